@@ -1,0 +1,34 @@
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { createControl, type Control } from '../devserver/client.mjs';
+
+export const BACKEND = 'http://127.0.0.1:' + (process.env.E2E_BACKEND_PORT ?? '8787');
+
+export const test = base.extend<{ backend: Control }>({
+  backend: async ({}, use) => {
+    const control = createControl(BACKEND);
+    await control.reset();
+    await use(control);
+  },
+});
+
+export { expect };
+
+/** The Ionic page the user sees now (visited pages stay in the DOM, hidden). */
+export function screen(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Signs in through the login screen and waits until the login screen has gone. */
+export async function loginAs(page: Page, username = 'relawan', password = 'relawan123'): Promise<void> {
+  await page.goto('/');
+  const s = screen(page);
+  await s.getByPlaceholder('Username').fill(username);
+  await s.getByPlaceholder('Password').fill(password);
+  await s.getByRole('button', { name: 'Masuk' }).click();
+  await expect(page.locator('.login-page')).toHaveCount(0);
+}
+
+/** The messages of the toasts and bars shown so far (dismissed ones stay in the DOM a while). */
+export function toasts(page: Page): Locator {
+  return page.locator('ion-toast');
+}

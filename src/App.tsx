@@ -1,0 +1,83 @@
+import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { iosTransitionAnimation } from '@ionic/core/components';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { TugasProvider, LaporanProvider, ProfileProvider } from './jaro';
+import { GlobalProvider } from './util/GlobalProvider';
+import { ReportCreateLocationProvider } from './provider/create_location_provider';
+import { HolderRegistry, HoldersContext } from './util/holder';
+import { bindNavigator, withArgs } from './util/nav';
+import { OverlayHost } from './util/OverlayHost';
+import { SplashPage } from './splash/splash';
+import { LoginPage } from './login/login';
+import { HomePage } from './home/home';
+import { PlaceholderPage } from './util/PlaceholderPage';
+import { utilRoutes } from './util/routes';
+import type { AppRoute } from './util/routing';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme.css';
+
+// Material components with the iOS page transitions on every platform.
+setupIonicReact({ mode: 'md', navAnimation: iosTransitionAnimation, swipeBackEnabled: false });
+
+/** The five app-wide holders, in the order they are made; never replaced. */
+export function createHolders(): HolderRegistry {
+  return new HolderRegistry([
+    new TugasProvider(),
+    new LaporanProvider(),
+    new ProfileProvider(),
+    new GlobalProvider(),
+    new ReportCreateLocationProvider(),
+  ]);
+}
+
+function NavBridge() {
+  const router = useIonRouter();
+  useEffect(() => {
+    bindNavigator({
+      push: (path, args) => router.push(withArgs(path, args), 'forward', 'push'),
+      back: () => router.goBack(),
+      replace: (path, args, animation) => router.push(withArgs(path, args), 'forward', 'replace', undefined, animation),
+      root: (path, args, animation) => router.push(withArgs(path, args), 'root', 'replace', undefined, animation),
+    });
+    return () => bindNavigator(null);
+  }, [router]);
+  return null;
+}
+
+/** Every screen address of the app; each area adds its own list. */
+const routes: AppRoute[] = [
+  ...utilRoutes,
+  { path: '/lupa-password', element: <PlaceholderPage title="Lupa Password" /> },
+  { path: '/daftar', element: <PlaceholderPage title="Pendaftaran Relawan" /> },
+];
+
+export function MyApp({ holders, children }: { holders?: HolderRegistry; children?: ReactNode }) {
+  const registry = useMemo(() => holders ?? createHolders(), [holders]);
+  return (
+    <HoldersContext.Provider value={registry}>
+      <IonApp>
+        <IonReactRouter>
+          <NavBridge />
+          <IonRouterOutlet>
+              <Route path="/" element={<SplashPage />} />
+              <Route path="/login" element={<LoginPage />} />
+              <Route path="/home" element={<HomePage />} />
+              <Route path="/home/:tab" element={<HomePage />} />
+              {routes.map((r) => (
+                <Route key={r.path} path={r.path} element={r.element} />
+              ))}
+              <Route path="*" element={<Navigate to="/" replace />} />
+          </IonRouterOutlet>
+          {children}
+        </IonReactRouter>
+        <OverlayHost />
+      </IonApp>
+    </HoldersContext.Provider>
+  );
+}

@@ -1,0 +1,76 @@
+import { buildStorage, type AxiosStorage, type StorageValue } from 'axios-cache-interceptor';
+import type { KeyValueDb } from '../platform/sqlite/types';
+
+export const DAY = 24 * 60 * 60 * 1000;
+
+/** How many answers are kept in memory in front of the database. */
+export const MEMORY_ENTRIES = 100;
+
+/**
+ * The storage behind every cached HTTP client: a small in-memory LRU in front of a SQLite
+ * key-value table. An answer older than the max age it was stored with is never handed out,
+ * whatever the caching library would make of it.
+ */
+export function createCacheStorage(openDb: () => Promise<KeyValueDb>, now: () => number = Date.now): AxiosStorage {
+  const memory = new Map<string, StorageValue>();
+  let dbPromise: Promise<KeyValueDb | null> | null = null;
+  const db = () => {
+    dbPromise ??= openDb().catch(() => null);
+    return dbPromise;
+  };
+
+  const remember = (key: string, value: StorageValue) => {
+    memory.delete(key);
+    memory.set(key, value);
+    while (memory.size > MEMORY_ENTRIES) {
+      const oldest = memory.keys().next().value as string;
+      memory.delete(oldest);
+    }
+  };
+
+  const expired = (v: StorageValue) =>
+    v.state !== 'loading' && v.state !== 'empty' && typeof v.ttl === 'number' && v.createdAt + v.ttl <= now();
+
+  return buildStorage({
+    async find(key) {
+      let value = memory.get(key);
+      if (!value) {
+        const store = await db();
+        const text = store ? await store.get(key).catch(() => null) : null;
+        if (text) {
+          try {
+            value = JSON.parse(text) as StorageValue;
+          } catch {
+            value = undefined;
+          }
+        }
+      }
+      if (!value) return undefined;
+      if (expired(value)) {
+        memory.delete(key);
+        const store = await db();
+        await store?.remove(key).catch(() => undefined);
+        return undefined;
+      }
+      remember(key, value);
+      return value;
+    },
+    async set(key, value) {
+      remember(key, value);
+      // An entry that is only loading has nothing worth keeping across restarts.
+      if (value.state === 'loading') return;
+      const store = await db();
+      await store?.set(key, JSON.stringify(value)).catch(() => undefined);
+    },
+    async remove(key) {
+      memory.delete(key);
+      const store = await db();
+      await store?.remove(key).catch(() => undefined);
+    },
+    async clear() {
+      memory.clear();
+      const store = await db();
+      await store?.clear().catch(() => undefined);
+    },
+  });
+}

@@ -1,0 +1,5 @@
+import type { DeviceService } from '../types';
+
+export function createBrowserDevice(): DeviceService {
+  return { os: () => 'web', getId: async () => '' };
+}

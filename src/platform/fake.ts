@@ -1,0 +1,279 @@
+import { memoryRawStore, createPreferenceStore, SECRET_PREFERENCE_KEYS } from './preferences/typed';
+import type {
+  HeadlessEvent,
+  HeadlessTask,
+  HeartbeatEvent,
+  OsName,
+  PackageInfo,
+  PermissionStatus,
+  Platform,
+  PushDelivery,
+  PushHandlers,
+  PushMessage,
+  TrackerConfig,
+  TrackerLocation,
+  TrackerLocationInput,
+  TrackerState,
+} from './types';
+
+export interface FakeCall {
+  /** "service.method", e.g. "tracker.stop". */
+  name: string;
+  args: unknown[];
+}
+
+export const FAKE_FIX: TrackerLocation = {
+  coords: { latitude: -2.9761, longitude: 104.7754, accuracy: 5 },
+  timestamp: '2024-01-01T00:00:00.000Z',
+  is_moving: true,
+  uuid: 'fake-fix',
+};
+
+export interface FakeControl {
+  /** Every call to the platform, in order. */
+  readonly calls: FakeCall[];
+  callsTo(name: string): unknown[][];
+  clearCalls(): void;
+  /** Makes every later call of "service.method" fail with `error` (null: succeed again). */
+  fail(name: string, error: unknown): void;
+
+  /** The readable preference texts (as stored) and the secret store's contents. */
+  readonly storedPreferences: Map<string, string>;
+  readonly storedSecrets: Map<string, string>;
+
+  setOs(os: OsName): void;
+  setDeviceId(id: string): void;
+  setPackageInfo(info: Partial<PackageInfo>): void;
+  setOpenUrlResult(ok: boolean): void;
+  clipboard(): string | null;
+
+  pressBack(): void;
+  resume(): void;
+  exited(): boolean;
+
+  /** Location permission now, and what a request turns it into (defaults: undetermined → granted). */
+  setLocationStatus(status: PermissionStatus): void;
+  setLocationRequestResult(status: PermissionStatus): void;
+
+  push: {
+    handlers(): PushHandlers | null;
+    /** Hands the message to the registered handler and waits for it. */
+    deliver(kind: PushDelivery, message: PushMessage): Promise<void>;
+    topics(): string[];
+    setToken(token: string | null): void;
+    emitSettings(settings: Record<string, unknown>): void;
+  };
+
+  tracker: {
+    config(): TrackerConfig | null;
+    state(): TrackerState;
+    setEnabled(enabled: boolean): void;
+    /** What getCurrentPosition yields next (a fix, or an error to reject with). */
+    setCurrentPosition(result: TrackerLocation | Error): void;
+    emit(location: TrackerLocationInput): void;
+    emitError(error: unknown): void;
+    heartbeat(event?: HeartbeatEvent): void;
+    headlessTask(): HeadlessTask | null;
+    runHeadless(event: HeadlessEvent): Promise<void>;
+  };
+}
+
+/** A scriptable platform for tests: records every call and lets the test play the phone's part. */
+export function createFakePlatform(): { platform: Platform; control: FakeControl } {
+  const calls: FakeCall[] = [];
+  const failures = new Map<string, unknown>();
+  const storedPreferences = new Map<string, string>();
+  const storedSecrets = new Map<string, string>();
+
+  const enter = (name: string, args: unknown[]) => {
+    calls.push({ name, args });
+    if (failures.has(name)) throw failures.get(name);
+  };
+  /** An async platform method: recorded, failing as scripted, else `body`. */
+  const method =
+    <A extends unknown[], R>(name: string, body: (...args: A) => R | Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      enter(name, args);
+      return body(...args);
+    };
+
+  let os: OsName = 'android';
+  let deviceId = 'fake-device-id';
+  let info: PackageInfo = { appName: 'Dravenka Nusantara', packageName: 'id.dravenka.nusantara', version: '0.0.32', buildNumber: '32' };
+  let openUrlResult = true;
+  let clipboardText: string | null = null;
+  let exited = false;
+  const backHandlers = new Set<() => void>();
+  const resumeHandlers = new Set<() => void>();
+  let locationStatus: PermissionStatus = 'undetermined';
+  let locationRequestResult: PermissionStatus = 'granted';
+
+  let handlers: PushHandlers | null = null;
+  const topics: string[] = [];
+  let pushToken: string | null = 'fake-push-token';
+  const settingsListeners = new Set<(s: Record<string, unknown>) => void>();
+
+  let trackerConfig: TrackerConfig | null = null;
+  let enabled = false;
+  let nextPosition: TrackerLocation | Error = FAKE_FIX;
+  let headless: HeadlessTask | null = null;
+  const locationListeners = new Set<{ onLocation: (l: TrackerLocation) => void; onError?: (e: unknown) => void }>();
+  const heartbeatListeners = new Set<(e: HeartbeatEvent) => void>();
+  let lastFix: TrackerLocation | null = null;
+
+  const fixFrom = (input: TrackerLocationInput): TrackerLocation => ({
+    timestamp: new Date().toISOString(),
+    is_moving: true,
+    ...input,
+    coords: { accuracy: 5, ...input.coords },
+  });
+  const emitFix = (l: TrackerLocation) => {
+    lastFix = l;
+    for (const e of [...locationListeners]) e.onLocation(l);
+  };
+  const listen = <T>(name: string, set: Set<T>, entry: T, args: unknown[]) => {
+    enter(name, args);
+    set.add(entry);
+    return () => void set.delete(entry);
+  };
+
+  const secrets = {
+    get: method('secrets.get', (key: string) => storedSecrets.get(key) ?? null),
+    set: method('secrets.set', (key: string, value: string) => void storedSecrets.set(key, value)),
+    remove: method('secrets.remove', (key: string) => void storedSecrets.delete(key)),
+  };
+  // The preferences route their secret keys to the same secret map, as the real stores do.
+  const typed = createPreferenceStore(
+    memoryRawStore(storedPreferences),
+    {
+      get: async (k) => storedSecrets.get(k) ?? null,
+      set: async (k, v) => void storedSecrets.set(k, v),
+      remove: async (k) => void storedSecrets.delete(k),
+    },
+    SECRET_PREFERENCE_KEYS,
+  );
+
+  const platform: Platform = {
+    preferences: {
+      getBool: method('preferences.getBool', (k: string) => typed.getBool(k)),
+      getInt: method('preferences.getInt', (k: string) => typed.getInt(k)),
+      getString: method('preferences.getString', (k: string) => typed.getString(k)),
+      setBool: method('preferences.setBool', (k: string, v: boolean) => typed.setBool(k, v)),
+      setInt: method('preferences.setInt', (k: string, v: number) => typed.setInt(k, v)),
+      setString: method('preferences.setString', (k: string, v: string) => typed.setString(k, v)),
+      remove: method('preferences.remove', (k: string) => typed.remove(k)),
+    },
+    secrets,
+    packageInfo: { get: method('packageInfo.get', () => ({ ...info })) },
+    launcher: {
+      openUrl: method('launcher.openUrl', (_url: string) => openUrlResult),
+      openStorePage: method('launcher.openStorePage', (_ids: { androidId: string; iosId: string }) => openUrlResult),
+    },
+    device: {
+      os: () => {
+        enter('device.os', []);
+        return os;
+      },
+      getId: method('device.getId', () => deviceId),
+    },
+    clipboard: { write: method('clipboard.write', (text: string) => void (clipboardText = text)) },
+    app: {
+      exit: method('app.exit', () => void (exited = true)),
+      onBackButton: (h) => listen('app.onBackButton', backHandlers, h, [h]),
+      onResume: (h) => listen('app.onResume', resumeHandlers, h, [h]),
+    },
+    permissions: {
+      locationStatus: method('permissions.locationStatus', () => locationStatus),
+      requestLocation: method('permissions.requestLocation', () => (locationStatus = locationRequestResult)),
+      openLocationSettings: method('permissions.openLocationSettings', () => undefined),
+    },
+    push: {
+      configure(h) {
+        enter('push.configure', [h]);
+        handlers = h;
+      },
+      requestPermission: method('push.requestPermission', (_o: { sound: boolean; alert: boolean; badge: boolean; provisional: boolean }) => undefined),
+      onSettingsRegistered: (l) => listen('push.onSettingsRegistered', settingsListeners, l, [l]),
+      subscribeToTopic: method('push.subscribeToTopic', (topic: string) => {
+        if (!topics.includes(topic)) topics.push(topic);
+      }),
+      unsubscribeFromTopic: method('push.unsubscribeFromTopic', (topic: string) => {
+        const i = topics.indexOf(topic);
+        if (i >= 0) topics.splice(i, 1);
+      }),
+      getToken: method('push.getToken', () => pushToken),
+    },
+    tracker: {
+      ready: method('tracker.ready', (config: TrackerConfig) => {
+        trackerConfig = structuredClone(config);
+        return { enabled };
+      }),
+      start: method('tracker.start', () => ({ enabled: (enabled = true) })),
+      stop: method('tracker.stop', () => ({ enabled: (enabled = false) })),
+      getCurrentPosition: method('tracker.getCurrentPosition', (_o: { samples: number; timeout?: number; persist?: boolean }) => {
+        if (nextPosition instanceof Error) throw nextPosition;
+        // As the service does: the fix also reaches the location listeners.
+        emitFix(nextPosition);
+        return nextPosition;
+      }),
+      onLocation: (onLocation, onError) => listen('tracker.onLocation', locationListeners, { onLocation, onError }, [onLocation, onError]),
+      onHeartbeat: (l) => listen('tracker.onHeartbeat', heartbeatListeners, l, [l]),
+      registerHeadlessTask(task) {
+        enter('tracker.registerHeadlessTask', [task]);
+        headless = task;
+      },
+    },
+  };
+
+  const control: FakeControl = {
+    calls,
+    callsTo: (name) => calls.filter((c) => c.name === name).map((c) => c.args),
+    clearCalls: () => void calls.splice(0),
+    fail(name, error) {
+      if (error === null) failures.delete(name);
+      else failures.set(name, error);
+    },
+    storedPreferences,
+    storedSecrets,
+    setOs: (o) => void (os = o),
+    setDeviceId: (id) => void (deviceId = id),
+    setPackageInfo: (i) => void (info = { ...info, ...i }),
+    setOpenUrlResult: (ok) => void (openUrlResult = ok),
+    clipboard: () => clipboardText,
+    pressBack: () => [...backHandlers].forEach((h) => h()),
+    resume: () => [...resumeHandlers].forEach((h) => h()),
+    exited: () => exited,
+    setLocationStatus: (s) => void (locationStatus = s),
+    setLocationRequestResult: (s) => void (locationRequestResult = s),
+    push: {
+      handlers: () => handlers,
+      async deliver(kind, message) {
+        const h = handlers;
+        if (!h) throw new Error('no push handlers registered');
+        await (kind === 'message' ? h.onMessage : kind === 'launch' ? h.onLaunch : h.onResume)(message);
+      },
+      topics: () => [...topics],
+      setToken: (t) => void (pushToken = t),
+      emitSettings: (s) => [...settingsListeners].forEach((l) => l(s)),
+    },
+    tracker: {
+      config: () => (trackerConfig ? structuredClone(trackerConfig) : null),
+      state: () => ({ enabled }),
+      setEnabled: (on) => void (enabled = on),
+      setCurrentPosition: (r) => void (nextPosition = r),
+      emit: (input) => emitFix(fixFrom(input)),
+      emitError: (error) => [...locationListeners].forEach((e) => e.onError?.(error)),
+      heartbeat(event) {
+        const e = event ?? { location: lastFix ?? FAKE_FIX };
+        [...heartbeatListeners].forEach((l) => l(e));
+      },
+      headlessTask: () => headless,
+      async runHeadless(event) {
+        if (!headless) throw new Error('no headless task registered');
+        await headless(event);
+      },
+    },
+  };
+
+  return { platform, control };
+}

@@ -1,0 +1,25 @@
+import { Capacitor } from '@capacitor/core';
+import { createBrowserPlatform } from './browser';
+import { createNativePlatform } from './native';
+import type { Platform } from './types';
+
+export type * from './types';
+export { SECRET_PREFERENCE_KEYS } from './preferences/typed';
+
+let active: Platform | null = null;
+
+/** The phone services of this run: the Capacitor bindings in the app, the browser's own on the web. Chosen once. */
+export function platform(): Platform {
+  active ??= Capacitor.isNativePlatform() ? createNativePlatform() : createBrowserPlatform();
+  return active;
+}
+
+/** Puts another implementation in place (tests: `setPlatform(createFakePlatform().platform)`). */
+export function setPlatform(p: Platform): void {
+  active = p;
+}
+
+/** Forgets the implementation in use; the next `platform()` chooses again. */
+export function resetPlatform(): void {
+  active = null;
+}

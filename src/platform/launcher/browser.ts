@@ -1,0 +1,53 @@
+import type { LauncherService } from '../types';
+import { APP_SCHEMES, appStoreWebUrl, playStoreWebUrl, schemeOf } from './links';
+
+export interface BrowserLauncherDeps {
+  open: (url: string) => void;
+  /** Location-style navigation that the browser hands to the app registered for the scheme. */
+  navigate: (url: string) => void;
+  /** The app's own package, the store page shown when the caller names none. */
+  ownPackage: string;
+}
+
+function openInNewTab(url: string): void {
+  window.open(url, '_blank', 'noopener');
+}
+
+function navigateByAnchor(url: string): void {
+  const a = document.createElement('a');
+  a.href = url;
+  a.rel = 'noopener';
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+}
+
+export function createBrowserLauncher(deps?: Partial<BrowserLauncherDeps>): LauncherService {
+  const open = deps?.open ?? openInNewTab;
+  const navigate = deps?.navigate ?? navigateByAnchor;
+  const ownPackage = deps?.ownPackage ?? 'id.dravenka.nusantara';
+  return {
+    async openUrl(url) {
+      const scheme = schemeOf(url);
+      if (scheme === 'http' || scheme === 'https') {
+        open(url);
+        return true;
+      }
+      // Any other scheme (javascript:, data:, blob: …) would act inside this page: refused.
+      if (scheme !== null && APP_SCHEMES.has(scheme)) {
+        navigate(url);
+        return true;
+      }
+      return false;
+    },
+    async openStorePage({ androidId, iosId }) {
+      if (!androidId && iosId) {
+        open(appStoreWebUrl(iosId));
+        return true;
+      }
+      open(playStoreWebUrl(androidId || ownPackage));
+      return true;
+    },
+  };
+}

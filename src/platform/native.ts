@@ -1,0 +1,74 @@
+import { capacitorOs } from './device/os';
+import { once, subscribeLater } from './lazy';
+import { createPreferenceStore, type RawStore } from './preferences/typed';
+import type { Platform, SecretStore } from './types';
+
+/**
+ * The Capacitor bindings. Each plugin is loaded on its service's first use, so that none of them
+ * (firebase, the background tracker) weighs on the first screen.
+ */
+export function createNativePlatform(): Platform {
+  const rawPrefs = once(() => import('./preferences/native').then((m) => m.nativeRawStore()));
+  const secretStore = once(() => import('./secrets/native').then((m) => m.createNativeSecretStore()));
+  const packageInfo = once(() => import('./packageInfo/native').then((m) => m.createNativePackageInfo()));
+  const launcher = once(() => import('./launcher/native').then((m) => m.createNativeLauncher(async () => (await (await packageInfo()).get()).packageName)));
+  const device = once(() => import('./device/native').then((m) => m.createNativeDevice()));
+  const clipboard = once(() => import('./clipboard/native').then((m) => m.createNativeClipboard()));
+  const app = once(() => import('./app/native').then((m) => m.createNativeApp()));
+  const permissions = once(() => import('./permissions/native').then((m) => m.createNativePermissions()));
+  const push = once(() => import('./push/native').then((m) => m.createNativePush()));
+  const tracker = once(() => import('./tracker/native').then((m) => m.createNativeTracker()));
+
+  // The app's lifecycle is followed from the start: a push tap tells launch from resume by it.
+  void app().catch(() => undefined);
+
+  const raw: RawStore = {
+    get: async (key) => (await rawPrefs()).get(key),
+    set: async (key, value) => (await rawPrefs()).set(key, value),
+    remove: async (key) => (await rawPrefs()).remove(key),
+  };
+  const secrets: SecretStore = {
+    get: async (key) => (await secretStore()).get(key),
+    set: async (key, value) => (await secretStore()).set(key, value),
+    remove: async (key) => (await secretStore()).remove(key),
+  };
+
+  return {
+    preferences: createPreferenceStore(raw, secrets),
+    secrets,
+    packageInfo: { get: async () => (await packageInfo()).get() },
+    launcher: {
+      openUrl: async (url) => (await launcher()).openUrl(url),
+      openStorePage: async (ids) => (await launcher()).openStorePage(ids),
+    },
+    device: { os: capacitorOs, getId: async () => (await device()).getId() },
+    clipboard: { write: async (text) => (await clipboard()).write(text) },
+    app: {
+      exit: async () => (await app()).exit(),
+      onBackButton: (handler) => subscribeLater(app().then((a) => a.onBackButton(handler))),
+      onResume: (handler) => subscribeLater(app().then((a) => a.onResume(handler))),
+    },
+    permissions: {
+      locationStatus: async () => (await permissions()).locationStatus(),
+      requestLocation: async () => (await permissions()).requestLocation(),
+      openLocationSettings: async () => (await permissions()).openLocationSettings(),
+    },
+    push: {
+      configure: (handlers) => void push().then((p) => p.configure(handlers), () => undefined),
+      requestPermission: async (options) => (await push()).requestPermission(options),
+      onSettingsRegistered: (listener) => subscribeLater(push().then((p) => p.onSettingsRegistered(listener))),
+      subscribeToTopic: async (topic) => (await push()).subscribeToTopic(topic),
+      unsubscribeFromTopic: async (topic) => (await push()).unsubscribeFromTopic(topic),
+      getToken: async () => (await push()).getToken(),
+    },
+    tracker: {
+      ready: async (config) => (await tracker()).ready(config),
+      start: async () => (await tracker()).start(),
+      stop: async () => (await tracker()).stop(),
+      getCurrentPosition: async (options) => (await tracker()).getCurrentPosition(options),
+      onLocation: (listener, onError) => subscribeLater(tracker().then((t) => t.onLocation(listener, onError))),
+      onHeartbeat: (listener) => subscribeLater(tracker().then((t) => t.onHeartbeat(listener))),
+      registerHeadlessTask: (task) => void tracker().then((t) => t.registerHeadlessTask(task), () => undefined),
+    },
+  };
+}

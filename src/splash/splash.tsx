@@ -1,0 +1,61 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { platform } from '../platform';
+import { CekApp } from '../util/CekApp';
+import { LoginPage } from '../login/login';
+import { HomePage } from '../home/home';
+import './splash.css';
+
+export interface LoginCheck {
+  logged: boolean;
+  intro: boolean;
+}
+
+export async function isLoggedIn(): Promise<LoginCheck> {
+  const logged = await platform().preferences.getBool('loggedIn');
+  return { logged: logged ?? false, intro: false };
+}
+
+export function LoadingScreen() {
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="splash-loading">
+          <div className="wave-spinner" aria-label="Memuat">
+            {[0, 1, 2, 3, 4].map((i) => (
+              <span key={i} style={{ animationDelay: `${-1.2 + i * 0.1}s` }} />
+            ))}
+          </div>
+          <div style={{ height: 20 }} />
+          <div className="splash-title">Memuat Data ...</div>
+          <div style={{ height: 5 }} />
+          <div>Pastikan Internet anda terhubung</div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The first route: starts the settings check and shows login or the home shell by the stored flag. */
+export function SplashPage() {
+  const [result, setResult] = useState<LoginCheck | null>(null);
+
+  useEffect(() => {
+    void new CekApp().cek();
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    isLoggedIn().then(
+      (r) => live && setResult(r),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!result) return <LoadingScreen />;
+  if (result.logged) return <HomePage initialTab={0} />;
+  return <LoginPage />;
+}

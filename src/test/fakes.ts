@@ -1,0 +1,19 @@
+import { vi } from 'vitest';
+import { createFakePlatform } from '../platform/fake';
+import { setPlatform } from '../platform';
+import { bindNavigator, type Navigator } from '../util/nav';
+import { overlayStore } from '../util/overlays';
+
+/** A fake phone and a recording navigator, installed for one test. */
+export function installFakes() {
+  const fake = createFakePlatform();
+  setPlatform(fake.platform);
+  const nav = { push: vi.fn(), back: vi.fn(), replace: vi.fn(), root: vi.fn() } satisfies Navigator;
+  bindNavigator(nav);
+  const shown: { kind: string; message: string; header?: string }[] = [];
+  const unsubscribe = overlayStore.subscribe(() => {
+    const last = overlayStore.snapshot().at(-1);
+    if (last) shown.push({ kind: last.kind, message: last.message, header: last.header });
+  });
+  return { ...fake, nav, shown, dispose: unsubscribe };
+}

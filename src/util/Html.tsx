@@ -1,0 +1,72 @@
+import DOMPurify from 'dompurify';
+import { useMemo, useRef, type MouseEvent } from 'react';
+import { debug } from '../config';
+import { platform } from '../platform';
+import { ToastInfo } from './overlays';
+
+/** Server HTML made safe to show: no scripts, no event handlers, no script links. */
+export function sanitizeHtml(html: string): string {
+  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'] });
+}
+
+/** The plain text of an HTML text, parsed twice so escaped markup is flattened too. */
+export function parseHtmlString(html: string): string {
+  const parser = new DOMParser();
+  const first = parser.parseFromString(html, 'text/html').body.textContent ?? '';
+  return parser.parseFromString(first, 'text/html').documentElement.textContent ?? '';
+}
+
+/** Opens a link tapped in server HTML in the outside app that handles it. */
+export function openLink(href: string): void {
+  console.log('Opening ' + href + '...');
+  debug(href);
+  void platform().launcher.openUrl(href).catch(() => false);
+}
+
+const LONG_PRESS_MS = 600;
+
+/**
+ * Renders server HTML. A tap on a link opens it outside the app; a long press copies the text
+ * (when `copyOnLongPress`).
+ */
+export function HtmlView({ html, className, copyOnLongPress = false }: { html: string; className?: string; copyOnLongPress?: boolean }) {
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pressed = useRef(false);
+
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const a = (e.target as HTMLElement).closest('a');
+    if (!a) return;
+    e.preventDefault();
+    if (pressed.current) return;
+    const href = a.getAttribute('href');
+    if (href) openLink(href);
+  };
+  const start = () => {
+    if (!copyOnLongPress) return;
+    pressed.current = false;
+    timer.current = setTimeout(() => {
+      pressed.current = true;
+      void platform()
+        .clipboard.write(parseHtmlString(html))
+        .then(() => ToastInfo.info('Copy Text'))
+        .catch((e: unknown) => debug(e));
+    }, LONG_PRESS_MS);
+  };
+  const end = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return (
+    <div
+      className={className}
+      onClick={onClick}
+      onPointerDown={start}
+      onPointerUp={end}
+      onPointerLeave={end}
+      onPointerCancel={end}
+      onContextMenu={copyOnLongPress ? (e) => e.preventDefault() : undefined}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}

@@ -1,0 +1,35 @@
+import { IonToast } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
+import { useSyncExternalStore } from 'react';
+import { overlayStore, type OverlayEntry } from './overlays';
+
+const colors: Record<OverlayEntry['kind'], string> = {
+  info: '#2196F3',
+  error: '#F44336',
+  success: '#4CAF50',
+  flush: '#303030',
+};
+
+/** Shows the app's toasts and notification bars; mounted once by the root. */
+export function OverlayHost() {
+  const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot, overlayStore.snapshot);
+  return (
+    <>
+      {entries.map((e) => (
+        <IonToast
+          key={e.id}
+          isOpen
+          data-kind={e.kind}
+          className={'app-toast app-toast-' + e.kind}
+          style={{ '--background': colors[e.kind], '--color': '#FFFFFF' }}
+          position="bottom"
+          header={e.header}
+          message={e.message}
+          duration={e.duration}
+          icon={e.kind === 'flush' ? alertCircleOutline : undefined}
+          buttons={e.kind === 'flush' ? [{ text: 'Close', role: 'cancel' }] : undefined}
+        />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,27 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+
+/** Stands in for a screen that is not built yet, and says so. */
+export function PlaceholderPage({ title, back = true, first = false }: { title: string; back?: boolean; first?: boolean }) {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          {back && (
+            <IonButtons slot="start">
+              <IonBackButton defaultHref="/" />
+            </IonButtons>
+          )}
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="placeholder-page" data-placeholder={title} data-first-screen={first ? '' : undefined}>
+          <p>
+            <strong>{title}</strong>
+          </p>
+          <p>Layar ini belum tersedia di versi ini.</p>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

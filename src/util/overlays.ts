@@ -1,0 +1,68 @@
+import { platform } from '../platform';
+
+export type ToastKind = 'info' | 'error' | 'success' | 'flush';
+
+export interface OverlayEntry {
+  id: number;
+  kind: ToastKind;
+  message: string;
+  header?: string;
+  duration: number;
+}
+
+/** What the overlay host shows; kept short, the newest last. */
+class OverlayStore {
+  private entries: OverlayEntry[] = [];
+  private listeners = new Set<() => void>();
+  private next = 1;
+
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  snapshot = () => this.entries;
+
+  show(entry: Omit<OverlayEntry, 'id'>): void {
+    // Dismissed toasts stay a little while so the host can animate them out.
+    this.entries = [...this.entries.slice(-5), { ...entry, id: this.next++ }];
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const overlayStore = new OverlayStore();
+
+const LONG = 3500;
+const SHORT = 2000;
+const WEB = 1000;
+
+function duration(android: number): number {
+  const os = platform().device.os();
+  return os === 'android' ? android : WEB;
+}
+
+export const ToastInfo = {
+  info_msg: 'Info',
+  error_msg: 'Terjadi Kesalahan',
+  success_msg: 'Success',
+
+  async info(message: string): Promise<void> {
+    overlayStore.show({ kind: 'info', message: message === '' ? ToastInfo.info_msg : message, duration: duration(LONG) });
+  },
+  async error(message: string): Promise<void> {
+    overlayStore.show({ kind: 'error', message: message === '' ? ToastInfo.error_msg : message, duration: duration(SHORT) });
+  },
+  async success(message: string): Promise<void> {
+    overlayStore.show({ kind: 'success', message: message === '' ? ToastInfo.success_msg : message, duration: duration(SHORT) });
+  },
+};
+
+export const Flush = {
+  /**
+   * The bottom notification bar; returns at once while the bar stays up for 3 seconds. The title
+   * is always "Maaf!", and the bar's Close acts on the bar this call made.
+   */
+  error(_title: string, message: string, _holder?: unknown, _context?: unknown): void {
+    overlayStore.show({ kind: 'flush', header: 'Maaf!', message, duration: 3000 });
+  },
+};
