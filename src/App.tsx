@@ -7,13 +7,17 @@ import { TugasProvider, LaporanProvider, ProfileProvider } from './jaro';
 import { GlobalProvider } from './util/GlobalProvider';
 import { ReportCreateLocationProvider } from './provider/create_location_provider';
 import { HolderRegistry, HoldersContext } from './util/holder';
-import { bindNavigator, withArgs } from './util/nav';
+import { bindNavigator, paths, withArgs } from './util/nav';
 import { OverlayHost } from './util/OverlayHost';
 import { SplashPage } from './splash/splash';
 import { LoginPage } from './login/login';
 import { HomePage } from './home/home';
 import { PlaceholderPage } from './util/PlaceholderPage';
 import { utilRoutes } from './util/routes';
+import { routes as homeRoutes } from './home/routes';
+import { routes as fireRoutes } from './lapor_kebakaran/routes';
+import { routes as signUpRoutes } from './daftar/routes';
+import { routes as profileRoutes } from './profile/routes';
 import type { AppRoute } from './util/routing';
 
 import '@ionic/react/css/core.css';
@@ -53,9 +57,16 @@ function NavBridge() {
 /** Every screen address of the app; each area adds its own list. */
 const routes: AppRoute[] = [
   ...utilRoutes,
-  { path: '/lupa-password', element: <PlaceholderPage title="Lupa Password" /> },
-  { path: '/daftar', element: <PlaceholderPage title="Pendaftaran Relawan" /> },
+  ...signUpRoutes,
+  ...homeRoutes,
+  ...profileRoutes,
+  ...fireRoutes,
 ];
+
+// Addresses no area has claimed yet open a page that says the screen is still to come.
+for (const [name, path] of Object.entries(paths)) {
+  if (!routes.some((r) => r.path === path)) routes.push({ path, element: <PlaceholderPage title={name} /> });
+}
 
 export function MyApp({ holders, children }: { holders?: HolderRegistry; children?: ReactNode }) {
   const registry = useMemo(() => holders ?? createHolders(), [holders]);

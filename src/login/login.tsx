@@ -7,7 +7,7 @@ import { multipart } from '../net/form';
 import { platform } from '../platform';
 import { HtmlView } from '../util/Html';
 import { storeLogin } from '../util/loginPrefs';
-import { appNav, routes } from '../util/nav';
+import { appNav, paths, routes } from '../util/nav';
 import { Flush } from '../util/overlays';
 import './login.css';
 
@@ -105,7 +105,7 @@ export function LoginPage() {
     if (stateRef.current === 0) void _login();
   };
   const _daftar = () => {
-    if (stateRef.current === 0) appNav.push('/daftar');
+    if (stateRef.current === 0) appNav.push(paths.daftar);
   };
 
   const setUpButtonChild = () => {
@@ -150,7 +150,7 @@ export function LoginPage() {
           <IonButton expand="block" className="daftar-button" onClick={_daftar}>
             Pendaftaran Relawan Baru
           </IonButton>
-          <button type="button" className="lupa-link" onClick={() => appNav.push('/lupa-password')}>
+          <button type="button" className="lupa-link" onClick={() => appNav.push(paths.lupaPassword)}>
             Lupa Password ?
           </button>
           <HtmlView className="login-info" html={info} copyOnLongPress />

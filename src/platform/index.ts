@@ -10,8 +10,15 @@ let active: Platform | null = null;
 
 /** The phone services of this run: the Capacitor bindings in the app, the browser's own on the web. Chosen once. */
 export function platform(): Platform {
-  active ??= Capacitor.isNativePlatform() ? createNativePlatform() : createBrowserPlatform();
+  active ??= Capacitor.isNativePlatform() ? createNativePlatform() : chooseBrowser();
   return active;
+}
+
+function chooseBrowser(): Platform {
+  if (typeof window === 'undefined') {
+    throw new Error('no phone services outside a browser: call setPlatform(createFakePlatform().platform) first');
+  }
+  return createBrowserPlatform();
 }
 
 /** Puts another implementation in place (tests: `setPlatform(createFakePlatform().platform)`). */

@@ -52,3 +52,40 @@ export const routes = {
   login: '/login',
   home: (tab = 0) => '/home/' + tab,
 } as const;
+
+/**
+ * Addresses of the screens that one area opens in another. Each area registers its own screens
+ * (its routes.tsx) under these.
+ */
+export const paths = {
+  lupaPassword: '/lupa-password',
+  daftar: '/daftar',
+  // home hub
+  inbox: '/inbox',
+  inboxDetail: '/inbox/detail',
+  panduan: '/panduan',
+  panduanDetail: '/panduan/detail',
+  masukan: '/masukan',
+  ubahProfile: '/profile/ubah',
+  chatDetail: '/chat/detail',
+  // location, fire and hotspot reports
+  hotspot: '/hotspot',
+  laporKebakaran: '/lapor-kebakaran',
+  kebakaranList: '/kebakaran',
+  kebakaranDetail: '/kebakaran/detail',
+  laporDariHotspot: '/lapor-dari-hotspot',
+  laporDariHotspotDetail: '/lapor-dari-hotspot/detail',
+  // assigned tasks and reports
+  taskList: '/task',
+  taskDetail: '/task/detail',
+  reportDetail: '/report/detail',
+  // the modules
+  tugasKhusus: '/tugas-khusus',
+  call110: '/call110',
+  jaro: '/jaro',
+  // partner bank
+  spread: '/selvora/spread',
+  mutasi: '/selvora/mutasi',
+  perwabkeu: '/selvora/perwabkeu',
+  sweep: '/selvora/sweep',
+} as const;

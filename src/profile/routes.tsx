@@ -1,0 +1,3 @@
+import type { AppRoute } from '../util/routing';
+
+export const routes: AppRoute[] = [];
