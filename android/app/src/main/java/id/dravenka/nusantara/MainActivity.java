@@ -1,0 +1,5 @@
+package id.dravenka.nusantara;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
