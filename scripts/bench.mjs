@@ -2,7 +2,8 @@
 // first screen, and the time from navigation until that screen answers input, with the CPU
 // slowed 4×. Budget: first-screen JavaScript ≤ 300 KB gzip.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium.mjs';
@@ -13,13 +14,15 @@ const APP = 'http://127.0.0.1:4174';
 const BACKEND_PORT = '8788';
 
 ensureModules();
-if (!existsSync('dist/index.html') || process.argv.includes('--build')) {
-  if (!run('npx', ['vite', 'build'], { env: { ...process.env, VITE_IP: `http://127.0.0.1:${BACKEND_PORT}` } })) process.exit(1);
+// Its own build, against its own back end, so that it never disturbs a running test.
+const OUT = join(tmpdir(), 'dravenka-bench-dist');
+if (!run('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], { env: { ...process.env, VITE_LOCAL_BACKEND: `http://127.0.0.1:${BACKEND_PORT}` } })) {
+  process.exit(1);
 }
 
 const children = [
   spawn('node', ['devserver/index.mjs'], { env: { ...process.env, DEVSERVER_PORT: BACKEND_PORT }, stdio: 'ignore' }),
-  spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', '4174', '--strictPort'], { stdio: 'ignore' }),
+  spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', '4174', '--strictPort', '--outDir', OUT], { stdio: 'ignore' }),
 ];
 const stop = () => children.forEach((c) => c.kill());
 process.on('exit', stop);
