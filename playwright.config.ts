@@ -44,7 +44,8 @@ export default defineConfig({
       env: { DEVSERVER_PORT: BACKEND_PORT },
     },
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort --outDir ${OUT_DIR}`,
+      // Several checkouts may preview their own builds at once; each serves its own folder.
+      command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort --bypass-lock --outDir ${OUT_DIR}`,
       url: APP,
       reuseExistingServer: !process.env.CI,
     },

@@ -2,7 +2,7 @@ import { test, expect, screen, loginAs } from './support';
 
 test.describe('sign-in', () => {
   test('first start shows the waiting view, then the login screen with the server information', async ({ page, backend }) => {
-    await backend.fault({ path: '/api/setting/info_login', delayMs: 300 });
+    await backend.fault({ path: '/api/setting/info_login', delayMs: 2000 });
     await page.goto('/');
     const s = screen(page);
     await expect(s.getByText('Masuk', { exact: true })).toBeVisible();

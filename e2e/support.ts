@@ -13,9 +13,9 @@ export const test = base.extend<{ backend: Control }>({
 
 export { expect };
 
-/** The Ionic page the user sees now (visited pages stay in the DOM, hidden). */
+/** The screen the user sees now (visited screens stay in the DOM, hidden; the hub's tab page sits inside its screen). */
 export function screen(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
 
 /** Signs in through the login screen and waits until the login screen has gone. */

@@ -1,7 +1,9 @@
 // Measures what a phone pays to open the app: the gzip size of the JavaScript loaded for the
 // first screen, and the time from navigation until that screen answers input, with the CPU
-// slowed 4×. Budget: first-screen JavaScript ≤ 300 KB gzip.
+// slowed 4×. Budget: first-screen JavaScript ≤ 300 KB gzip. Also the recompression of a camera
+// picture and the longest main-thread task while it runs (budget 100 ms).
 import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,6 +12,8 @@ import { chromiumPath } from './chromium.mjs';
 import { ensureModules, run } from './setup.mjs';
 
 const BUDGET_KB = 300;
+/** No main-thread task may be longer while a photo is recompressed. */
+const TASK_BUDGET_MS = 100;
 const APP = 'http://127.0.0.1:4174';
 const BACKEND_PORT = '8788';
 
@@ -75,6 +79,7 @@ for (let i = 0; i < 3; i++) {
   }
   await context.close();
 }
+const photo = await benchRecompression(browser);
 await browser.close();
 stop();
 
@@ -84,7 +89,97 @@ console.log('First-screen JavaScript (gzip):');
 for (const [url, n] of jsFiles) console.log(`  ${kb(n).padStart(7)} KB  ${url.replace(APP, '')}`);
 console.log(`  total ${kb(jsGzip)} KB (budget ${BUDGET_KB} KB)`);
 console.log(`Navigation → first screen interactive, 4× CPU throttling: median ${runs[1]} ms (runs: ${runs.join(', ')} ms)`);
-if (jsGzip > BUDGET_KB * 1024) {
+// Long tasks are reported from 50 ms on.
+const task = (ms) => (ms === 0 ? 'none over 50 ms' : `${ms} ms`);
+console.log(
+  `Recompressing a 4000×3000 camera JPEG (${kb(photo.inputBytes)} KB → ${kb(photo.outputBytes)} KB) to quality 30 (min 1920×1080), in the app's worker: ` +
+    `median ${photo.worker.ms} ms (runs: ${photo.worker.runs.join(', ')} ms), longest main-thread task ${task(photo.worker.longest)} (budget ${TASK_BUDGET_MS} ms)`,
+);
+console.log(`  for comparison, on the main thread: median ${photo.main.ms} ms, longest main-thread task ${task(photo.main.longest)}`);
+if (jsGzip > BUDGET_KB * 1024 || photo.worker.longest > TASK_BUDGET_MS) {
   console.log('OVER BUDGET');
   process.exit(1);
+}
+
+/**
+ * Recompression of a camera picture as the photo fields run it: the app's own worker (the built
+ * compress.worker asset) answering the page, with the page's long tasks observed meanwhile. The
+ * main-thread variant (the fallback where workers cannot draw) is measured beside it.
+ */
+async function benchRecompression(b) {
+  /* global OffscreenCanvas, Worker, createImageBitmap, document -- the page's own, inside evaluate */
+  const worker = readdirSync(join(OUT, 'assets')).find((f) => /^compress\.worker-.*\.js$/.test(f));
+  if (!worker) throw new Error('no compress worker in the build');
+  const context = await b.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(APP + '/', { waitUntil: 'load' });
+  const result = await page.evaluate(async (workerUrl) => {
+    const canvas = new OffscreenCanvas(4000, 3000);
+    const ctx = canvas.getContext('2d');
+    const g = ctx.createLinearGradient(0, 0, 4000, 3000);
+    g.addColorStop(0, '#8d99a6');
+    g.addColorStop(1, '#3b2a1a');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, 4000, 3000);
+    for (let i = 0; i < 20000; i++) {
+      ctx.fillStyle = `hsl(${(i * 37) % 360} 70% ${20 + (i % 50)}%)`;
+      ctx.fillRect((i * 7919) % 4000, (i * 104729) % 3000, 2 + (i % 30), 2 + (i % 45));
+    }
+    const image = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+    const idle = () => new Promise((r) => setTimeout(r, 300));
+    const observe = () => {
+      const tasks = [];
+      const o = new PerformanceObserver((l) => tasks.push(...l.getEntries().map((e) => e.duration)));
+      o.observe({ type: 'longtask' });
+      return () => {
+        tasks.push(...o.takeRecords().map((e) => e.duration));
+        o.disconnect();
+        return Math.round(Math.max(0, ...tasks));
+      };
+    };
+    const inWorker = () =>
+      new Promise((resolve, reject) => {
+        const w = new Worker(workerUrl, { type: 'module' });
+        w.onmessage = (e) => {
+          w.terminate();
+          if (e.data.ok) resolve(e.data.blob);
+          else reject(new Error(e.data.message));
+        };
+        w.onerror = (e) => reject(new Error(e.message));
+        w.postMessage({ image, quality: 30, options: { minWidth: 1920, minHeight: 1080 } });
+      });
+    const onMain = async () => {
+      const bmp = await createImageBitmap(image, { imageOrientation: 'from-image' });
+      const r = Math.max(1920 / bmp.width, 1080 / bmp.height);
+      const c = document.createElement('canvas');
+      c.width = Math.round(bmp.width * r);
+      c.height = Math.round(bmp.height * r);
+      c.getContext('2d').drawImage(bmp, 0, 0, c.width, c.height);
+      bmp.close();
+      return new Promise((res) => c.toBlob(res, 'image/jpeg', 0.3));
+    };
+    let outputBytes = 0;
+    const measure = async (run) => {
+      const runs = [];
+      let longest = 0;
+      for (let i = 0; i < 3; i++) {
+        await idle();
+        const stop = observe();
+        const t0 = performance.now();
+        const out = await run();
+        runs.push(Math.round(performance.now() - t0));
+        await idle();
+        longest = Math.max(longest, stop());
+        if (!(out instanceof Blob) || out.size >= image.size) throw new Error('recompression gave no smaller JPEG');
+        outputBytes = out.size;
+      }
+      const sorted = [...runs].sort((a, c) => a - c);
+      return { ms: sorted[1], runs, longest };
+    };
+    const worker = await measure(inWorker);
+    const workerOutput = outputBytes;
+    return { worker, main: await measure(onMain), inputBytes: image.size, outputBytes: workerOutput };
+  }, `${APP}/assets/${worker}`);
+  await context.close();
+  return result;
 }

@@ -6,12 +6,13 @@ import { Navigate, Route } from 'react-router-dom';
 import { TugasProvider, LaporanProvider, ProfileProvider } from './jaro';
 import { GlobalProvider } from './util/GlobalProvider';
 import { ReportCreateLocationProvider } from './provider/create_location_provider';
+import { onLogout } from './util/ForceLogout';
 import { HolderRegistry, HoldersContext } from './util/holder';
 import { bindNavigator, paths, withArgs } from './util/nav';
 import { OverlayHost } from './util/OverlayHost';
 import { SplashPage } from './splash/splash';
 import { LoginPage } from './login/login';
-import { HomePage } from './home/home';
+import { LazyHomePage } from './home/lazy';
 import { PlaceholderPage } from './util/PlaceholderPage';
 import { utilRoutes } from './util/routes';
 import { routes as homeRoutes } from './home/routes';
@@ -31,12 +32,15 @@ setupIonicReact({ mode: 'md', navAnimation: iosTransitionAnimation, swipeBackEna
 
 /** The five app-wide holders, in the order they are made; never replaced. */
 export function createHolders(): HolderRegistry {
+  const location = new ReportCreateLocationProvider();
+  // A logout forgets the held location, so the next member never sends the last one's position.
+  onLogout(() => location.clear());
   return new HolderRegistry([
     new TugasProvider(),
     new LaporanProvider(),
     new ProfileProvider(),
     new GlobalProvider(),
-    new ReportCreateLocationProvider(),
+    location,
   ]);
 }
 
@@ -78,8 +82,8 @@ export function MyApp({ holders, children }: { holders?: HolderRegistry; childre
           <IonRouterOutlet>
               <Route path="/" element={<SplashPage />} />
               <Route path="/login" element={<LoginPage />} />
-              <Route path="/home" element={<HomePage />} />
-              <Route path="/home/:tab" element={<HomePage />} />
+              <Route path="/home" element={<LazyHomePage />} />
+              <Route path="/home/:tab" element={<LazyHomePage />} />
               {routes.map((r) => (
                 <Route key={r.path} path={r.path} element={r.element} />
               ))}

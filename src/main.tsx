@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
 import { headlessTask } from './headlessTask';
 import { platform } from './platform';
+import { warmUpCache } from './net/http';
 import { installObserver, SimpleBlocDelegate } from './util/SimpleBlocDelegate';
 
 async function main(): Promise<void> {
@@ -10,6 +11,9 @@ async function main(): Promise<void> {
   installObserver(new SimpleBlocDelegate());
   createRoot(root).render(<MyApp />);
   platform().tracker.registerHeadlessTask(headlessTask);
+  // Once the first screen is up, the response database gets ready for the screens that use it.
+  const idle = window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 1500));
+  idle(() => warmUpCache());
 }
 
 void main();

@@ -11,7 +11,12 @@ export const MEMORY_ENTRIES = 100;
  * key-value table. An answer older than the max age it was stored with is never handed out,
  * whatever the caching library would make of it.
  */
-export function createCacheStorage(openDb: () => Promise<KeyValueDb>, now: () => number = Date.now): AxiosStorage {
+export type CacheStorage = AxiosStorage & {
+  /** Opens the database ahead of the first request that needs it. */
+  warmUp(): void;
+};
+
+export function createCacheStorage(openDb: () => Promise<KeyValueDb>, now: () => number = Date.now): CacheStorage {
   const memory = new Map<string, StorageValue>();
   let dbPromise: Promise<KeyValueDb | null> | null = null;
   const db = () => {
@@ -31,7 +36,7 @@ export function createCacheStorage(openDb: () => Promise<KeyValueDb>, now: () =>
   const expired = (v: StorageValue) =>
     v.state !== 'loading' && v.state !== 'empty' && typeof v.ttl === 'number' && v.createdAt + v.ttl <= now();
 
-  return buildStorage({
+  const storage = buildStorage({
     async find(key) {
       let value = memory.get(key);
       if (!value) {
@@ -59,8 +64,9 @@ export function createCacheStorage(openDb: () => Promise<KeyValueDb>, now: () =>
       remember(key, value);
       // An entry that is only loading has nothing worth keeping across restarts.
       if (value.state === 'loading') return;
-      const store = await db();
-      await store?.set(key, JSON.stringify(value)).catch(() => undefined);
+      // Written behind: the answer reaches the screen without waiting for the database.
+      const text = JSON.stringify(value);
+      void db().then((store) => store?.set(key, text).catch(() => undefined));
     },
     async remove(key) {
       memory.delete(key);
@@ -73,4 +79,5 @@ export function createCacheStorage(openDb: () => Promise<KeyValueDb>, now: () =>
       await store?.clear().catch(() => undefined);
     },
   });
+  return Object.assign(storage, { warmUp: () => void db() });
 }

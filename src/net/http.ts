@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { buildKeyGenerator, setupCache, type AxiosCacheInstance, type AxiosStorage, type CacheRequestConfig } from 'axios-cache-interceptor';
 import { fetchAdapter } from './adapter';
-import { createCacheStorage, DAY } from './cache';
+import { createCacheStorage, DAY, type CacheStorage } from './cache';
 import { openKeyValueDb } from '../platform/sqlite';
 
 export type CacheMode =
@@ -33,12 +33,18 @@ export interface HttpClient {
   readonly axios: AxiosInstance;
 }
 
-let sharedStorage: AxiosStorage | null = null;
+let sharedStorage: AxiosStorage | CacheStorage | null = null;
 
 /** The one response store every cached client shares. */
 export function cacheStorage(): AxiosStorage {
   sharedStorage ??= createCacheStorage(() => openKeyValueDb('http-cache'));
   return sharedStorage;
+}
+
+/** Opens the response database in the background, so the first cached screen does not wait for it. */
+export function warmUpCache(): void {
+  const s = cacheStorage() as Partial<CacheStorage>;
+  s.warmUp?.();
 }
 
 /** For tests: put another store behind the cached clients. */

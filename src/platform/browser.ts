@@ -1,6 +1,10 @@
 import { createBrowserApp } from './app/browser';
+import { lazyCamera } from './camera/lazy';
 import { createBrowserClipboard } from './clipboard/browser';
 import { createBrowserDevice } from './device/browser';
+import { createBrowserFiles } from './files/browser';
+import { lazyGeocoder } from './geocoder/lazy';
+import { lazyGeolocation } from './geolocation/lazy';
 import { createDeviceHook } from './hook';
 import { createBrowserLauncher } from './launcher/browser';
 import { createBrowserPackageInfo, WEB_PACKAGE_INFO } from './packageInfo/browser';
@@ -9,6 +13,8 @@ import { localStorageRawStore } from './preferences/browser';
 import { createPreferenceStore } from './preferences/typed';
 import { createBrowserPush } from './push/browser';
 import { createBrowserSecretStore } from './secrets/browser';
+import { createBrowserShare } from './share/browser';
+import { createBrowserSms } from './sms/browser';
 import { createBrowserTracker } from './tracker/browser';
 import type { Platform } from './types';
 
@@ -18,7 +24,8 @@ export function createBrowserPlatform(): Platform {
   const tracker = createBrowserTracker();
   const push = createBrowserPush();
   const app = createBrowserApp({ onExit: () => tracker.halt() });
-  window.dravenkaDevice = createDeviceHook(app, push, tracker);
+  const share = createBrowserShare();
+  window.dravenkaDevice = createDeviceHook(app, push, tracker, share);
   return {
     preferences: createPreferenceStore(localStorageRawStore(), secrets),
     secrets,
@@ -30,5 +37,11 @@ export function createBrowserPlatform(): Platform {
     permissions: createBrowserPermissions(),
     push,
     tracker,
+    sms: createBrowserSms(),
+    camera: lazyCamera(() => import('./camera/browser').then((m) => m.createBrowserCamera())),
+    files: createBrowserFiles(),
+    share,
+    geolocation: lazyGeolocation(() => import('./geolocation/browser').then((m) => m.createBrowserGeolocation())),
+    geocoder: lazyGeocoder(() => import('./geocoder/browser').then((m) => m.createBrowserGeocoder())),
   };
 }

@@ -1,5 +1,13 @@
 import { memoryRawStore, createPreferenceStore, SECRET_PREFERENCE_KEYS } from './preferences/typed';
 import type {
+  FileDirectory,
+  GeoPosition,
+  JpegOptions,
+  LocationPermission,
+  Place,
+  SavedFile,
+  ShareContent,
+  ShareOutcome,
   HeadlessEvent,
   HeadlessTask,
   HeartbeatEvent,
@@ -29,6 +37,11 @@ export const FAKE_FIX: TrackerLocation = {
   uuid: 'fake-fix',
 };
 
+/** What a scripted position request yields: a fix, none, an error to reject with, or no answer ever. */
+export type FakePositionResult = GeoPosition | null | Error | 'hang';
+
+export const FAKE_POSITION: GeoPosition = { latitude: -2.9761, longitude: 104.7754, accuracy: 5, timestamp: 1_704_067_200_000 };
+
 export interface FakeControl {
   /** Every call to the platform, in order. */
   readonly calls: FakeCall[];
@@ -45,6 +58,8 @@ export interface FakeControl {
   setDeviceId(id: string): void;
   setPackageInfo(info: Partial<PackageInfo>): void;
   setOpenUrlResult(ok: boolean): void;
+  /** What the SMS auto-fill service answers next: a signature, or an error to reject with. */
+  setSmsSignature(result: string | Error): void;
   clipboard(): string | null;
 
   pressBack(): void;
@@ -62,6 +77,36 @@ export interface FakeControl {
     topics(): string[];
     setToken(token: string | null): void;
     emitSettings(settings: Record<string, unknown>): void;
+  };
+
+  camera: {
+    /** What the next picks yield (default: a small JPEG blob); null plays a cancelled picker. */
+    setPick(result: Blob | null | Error): void;
+    /** How the recompressor answers (default: the same bytes as image/jpeg). */
+    setCompress(impl: ((image: Blob, quality: number, options?: JpegOptions) => Blob | Promise<Blob>) | Error): void;
+  };
+  files: {
+    stored(): { directory: FileDirectory; name: string; blob: Blob }[];
+  };
+  share: {
+    shared(): ShareContent[];
+    setOutcome(outcome: ShareOutcome | Error): void;
+  };
+  geolocation: {
+    setServiceEnabled(result: boolean | Error): void;
+    setPermission(result: LocationPermission | Error): void;
+    /** What each later request of that provider yields. */
+    setCurrentPosition(provider: 'preferred' | 'legacy', result: FakePositionResult): void;
+    setLastKnown(result: FakePositionResult): void;
+    /** Hands a fix to every open position stream. */
+    emit(position: Partial<GeoPosition> & { latitude: number; longitude: number }): void;
+    /** Fails every open position stream (it ends). */
+    emitError(error: unknown): void;
+    watchers(): number;
+  };
+  geocoder: {
+    /** The places every later lookup yields, or an error to reject with. */
+    setPlaces(result: Place[] | Error | ((latitude: number, longitude: number) => Place[])): void;
   };
 
   tracker: {
@@ -101,6 +146,7 @@ export function createFakePlatform(): { platform: Platform; control: FakeControl
   let deviceId = 'fake-device-id';
   let info: PackageInfo = { appName: 'Dravenka Nusantara', packageName: 'id.dravenka.nusantara', version: '0.0.32', buildNumber: '32' };
   let openUrlResult = true;
+  let smsSignature: string | Error = 'FakeHash01a';
   let clipboardText: string | null = null;
   let exited = false;
   const backHandlers = new Set<() => void>();
@@ -112,6 +158,25 @@ export function createFakePlatform(): { platform: Platform; control: FakeControl
   const topics: string[] = [];
   let pushToken: string | null = 'fake-push-token';
   const settingsListeners = new Set<(s: Record<string, unknown>) => void>();
+
+  let pickResult: Blob | null | Error = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
+  let compressImpl: ((image: Blob, quality: number, options?: JpegOptions) => Blob | Promise<Blob>) | Error = (image) =>
+    new Blob([image], { type: 'image/jpeg' });
+  const savedFiles: { directory: FileDirectory; name: string; blob: Blob }[] = [];
+  const sharedContent: ShareContent[] = [];
+  let shareOutcome: ShareOutcome | Error = 'shared';
+  let serviceEnabled: boolean | Error = true;
+  let permission: LocationPermission | Error = 'granted';
+  const currentPositions: Record<'preferred' | 'legacy', FakePositionResult> = { preferred: FAKE_POSITION, legacy: FAKE_POSITION };
+  let lastKnown: FakePositionResult = FAKE_POSITION;
+  const geoWatchers = new Set<{ onPosition: (p: GeoPosition) => void; onError: (e: unknown) => void }>();
+  let places: Place[] | Error | ((latitude: number, longitude: number) => Place[]) = [];
+  const answer = <T>(result: T | Error): T => {
+    if (result instanceof Error) throw result;
+    return result;
+  };
+  const positionAnswer = (result: FakePositionResult): Promise<GeoPosition | null> =>
+    result === 'hang' ? new Promise<GeoPosition | null>(() => undefined) : Promise.resolve().then(() => answer(result));
 
   let trackerConfig: TrackerConfig | null = null;
   let enabled = false;
@@ -177,6 +242,50 @@ export function createFakePlatform(): { platform: Platform; control: FakeControl
       getId: method('device.getId', () => deviceId),
     },
     clipboard: { write: method('clipboard.write', (text: string) => void (clipboardText = text)) },
+    sms: {
+      appSignature: method('sms.appSignature', () => {
+        if (smsSignature instanceof Error) throw smsSignature;
+        return smsSignature;
+      }),
+    },
+    camera: {
+      pickImage: method('camera.pickImage', (_source: 'camera' | 'gallery') => answer(pickResult)),
+      pickVideo: method('camera.pickVideo', (_source: 'camera' | 'gallery') => answer(pickResult)),
+      compressJpeg: method('camera.compressJpeg', (image: Blob, quality: number, options?: JpegOptions) => answer(compressImpl)(image, quality, options)),
+    },
+    files: {
+      save: method('files.save', (data: Blob, name: string, directory: FileDirectory): SavedFile => {
+        const i = savedFiles.findIndex((f) => f.directory === directory && f.name === name);
+        if (i >= 0) savedFiles.splice(i, 1);
+        savedFiles.push({ directory, name, blob: data });
+        return { name, blob: data, uri: `fake://${directory}/${name}` };
+      }),
+    },
+    share: {
+      share: method('share.share', (content: ShareContent) => {
+        sharedContent.push({ ...content });
+        return answer(shareOutcome);
+      }),
+    },
+    geolocation: {
+      isServiceEnabled: method('geolocation.isServiceEnabled', () => answer(serviceEnabled)),
+      permissionStatus: method('geolocation.permissionStatus', () => answer(permission)),
+      currentPosition: method('geolocation.currentPosition', (r: { highAccuracy: boolean; provider: 'preferred' | 'legacy'; timeoutMs?: number }) =>
+        positionAnswer(currentPositions[r.provider]),
+      ),
+      lastKnownPosition: method('geolocation.lastKnownPosition', () => positionAnswer(lastKnown)),
+      watchPosition(options, onPosition, onError) {
+        const entry = { onPosition, onError };
+        return listen('geolocation.watchPosition', geoWatchers, entry, [options, onPosition, onError]);
+      },
+      requestService: method('geolocation.requestService', () => serviceEnabled === true),
+    },
+    geocoder: {
+      reverse: method('geocoder.reverse', (latitude: number, longitude: number) => {
+        const p = answer(places);
+        return typeof p === 'function' ? p(latitude, longitude) : p.map((x) => ({ ...x }));
+      }),
+    },
     app: {
       exit: method('app.exit', () => void (exited = true)),
       onBackButton: (h) => listen('app.onBackButton', backHandlers, h, [h]),
@@ -239,6 +348,7 @@ export function createFakePlatform(): { platform: Platform; control: FakeControl
     setDeviceId: (id) => void (deviceId = id),
     setPackageInfo: (i) => void (info = { ...info, ...i }),
     setOpenUrlResult: (ok) => void (openUrlResult = ok),
+    setSmsSignature: (r) => void (smsSignature = r),
     clipboard: () => clipboardText,
     pressBack: () => [...backHandlers].forEach((h) => h()),
     resume: () => [...resumeHandlers].forEach((h) => h()),
@@ -256,6 +366,29 @@ export function createFakePlatform(): { platform: Platform; control: FakeControl
       setToken: (t) => void (pushToken = t),
       emitSettings: (s) => [...settingsListeners].forEach((l) => l(s)),
     },
+    camera: {
+      setPick: (r) => void (pickResult = r),
+      setCompress: (impl) => void (compressImpl = impl),
+    },
+    files: { stored: () => savedFiles.map((f) => ({ ...f })) },
+    share: {
+      shared: () => sharedContent.map((c) => ({ ...c })),
+      setOutcome: (o) => void (shareOutcome = o),
+    },
+    geolocation: {
+      setServiceEnabled: (r) => void (serviceEnabled = r),
+      setPermission: (r) => void (permission = r),
+      setCurrentPosition: (provider, r) => void (currentPositions[provider] = r),
+      setLastKnown: (r) => void (lastKnown = r),
+      emit: (p) => [...geoWatchers].forEach((w) => w.onPosition({ accuracy: 5, timestamp: Date.now(), ...p })),
+      emitError(error) {
+        const all = [...geoWatchers];
+        geoWatchers.clear();
+        all.forEach((w) => w.onError(error));
+      },
+      watchers: () => geoWatchers.size,
+    },
+    geocoder: { setPlaces: (r) => void (places = r) },
     tracker: {
       config: () => (trackerConfig ? structuredClone(trackerConfig) : null),
       state: () => ({ enabled }),

@@ -1,5 +1,6 @@
 import type { BrowserApp } from './app/browser';
 import type { BrowserPush } from './push/browser';
+import type { BrowserShare } from './share/browser';
 import type { BrowserTracker } from './tracker/browser';
 import type { DeviceHook } from './types';
 
@@ -10,7 +11,7 @@ declare global {
   }
 }
 
-export function createDeviceHook(app: BrowserApp, push: BrowserPush, tracker: BrowserTracker): DeviceHook {
+export function createDeviceHook(app: BrowserApp, push: BrowserPush, tracker: BrowserTracker, share?: BrowserShare): DeviceHook {
   return {
     pressBack: () => app.pressBack(),
     push: {
@@ -26,6 +27,7 @@ export function createDeviceHook(app: BrowserApp, push: BrowserPush, tracker: Br
       runHeadless: (event) => tracker.runHeadless(event),
       uploads: () => tracker.uploads(),
     },
+    shared: () => share?.shared() ?? [],
     closed: () => app.closed(),
   };
 }

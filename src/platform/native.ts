@@ -1,4 +1,7 @@
+import { lazyCamera } from './camera/lazy';
 import { capacitorOs } from './device/os';
+import { lazyGeocoder } from './geocoder/lazy';
+import { lazyGeolocation } from './geolocation/lazy';
 import { once, subscribeLater } from './lazy';
 import { createPreferenceStore, type RawStore } from './preferences/typed';
 import type { Platform, SecretStore } from './types';
@@ -18,6 +21,12 @@ export function createNativePlatform(): Platform {
   const permissions = once(() => import('./permissions/native').then((m) => m.createNativePermissions()));
   const push = once(() => import('./push/native').then((m) => m.createNativePush()));
   const tracker = once(() => import('./tracker/native').then((m) => m.createNativeTracker()));
+  const sms = once(() => import('./sms/native').then((m) => m.createNativeSms()));
+  const camera = once(() => import('./camera/native').then((m) => m.createNativeCamera()));
+  const files = once(() => import('./files/native').then((m) => m.createNativeFiles()));
+  const share = once(() => import('./share/native').then((m) => m.createNativeShare()));
+  const geolocation = once(() => import('./geolocation/native').then((m) => m.createNativeGeolocation()));
+  const geocoder = once(() => import('./geocoder/native').then((m) => m.createNativeGeocoder()));
 
   // The app's lifecycle is followed from the start: a push tap tells launch from resume by it.
   void app().catch(() => undefined);
@@ -70,5 +79,11 @@ export function createNativePlatform(): Platform {
       onHeartbeat: (listener) => subscribeLater(tracker().then((t) => t.onHeartbeat(listener))),
       registerHeadlessTask: (task) => void tracker().then((t) => t.registerHeadlessTask(task), () => undefined),
     },
+    sms: { appSignature: async () => (await sms()).appSignature() },
+    camera: lazyCamera(camera),
+    files: { save: async (data, name, directory) => (await files()).save(data, name, directory) },
+    share: { share: async (content) => (await share()).share(content) },
+    geolocation: lazyGeolocation(geolocation),
+    geocoder: lazyGeocoder(geocoder),
   };
 }

@@ -53,6 +53,139 @@ export interface ClipboardService {
   write(text: string): Promise<void>;
 }
 
+/** The SMS auto-fill service: the signature by which the platform hands an incoming SMS to this app. */
+export interface SmsService {
+  /** The app's SMS signature (on Android the 11-character app hash); "-" where the platform has none. */
+  appSignature(): Promise<string>;
+}
+
+/** Where a picker takes its picture or video from. */
+export type PickSource = 'camera' | 'gallery';
+
+export interface JpegOptions {
+  /**
+   * The picture is scaled down, keeping its proportions, until one side meets its minimum while
+   * neither falls below it; a picture already at or under the minimums keeps its size.
+   */
+  minWidth?: number;
+  minHeight?: number;
+}
+
+/** Camera and gallery pickers, and the JPEG recompressor every photo field uses. */
+export interface CameraService {
+  /**
+   * Opens the camera or the gallery and resolves with the picture as taken, or null when the user
+   * cancelled. Rejects when the picker cannot be opened. In the browser, call it from a tap: a file
+   * picker only opens with the user's gesture.
+   */
+  pickImage(source: PickSource): Promise<Blob | null>;
+  /** The same for a video (recorded or chosen); null when cancelled. */
+  pickVideo(source: PickSource): Promise<Blob | null>;
+  /**
+   * Re-encodes a picture as JPEG at `quality` (0–100), with its orientation applied and its
+   * metadata dropped. Runs off the main thread wherever the platform allows, so the screen keeps
+   * answering. Rejects when the picture cannot be decoded.
+   */
+  compressJpeg(image: Blob, quality: number, options?: JpegOptions): Promise<Blob>;
+}
+
+export type FileDirectory = 'documents' | 'temporary';
+
+/** A file the app saved: the bytes to upload or show, and where the platform keeps them. */
+export interface SavedFile {
+  name: string;
+  blob: Blob;
+  /** A platform address of the file (a file:// URI on the phone; a memory address in the browser). */
+  uri: string;
+}
+
+export interface FilesService {
+  /**
+   * Saves the bytes under `name` (a plain file name: no folder, no "..") in the app's documents or
+   * temporary directory; an existing file of that name is replaced.
+   */
+  save(data: Blob, name: string, directory: FileDirectory): Promise<SavedFile>;
+}
+
+export interface ShareContent {
+  text: string;
+  subject?: string;
+}
+
+/** "shared": the share sheet took it; "dismissed": the user closed the sheet; "copied": no sheet here, the text went to the clipboard. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+
+export interface ShareService {
+  share(content: ShareContent): Promise<ShareOutcome>;
+}
+
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+  /** Metres. */
+  accuracy: number;
+  /** Milliseconds since the epoch. */
+  timestamp: number;
+}
+
+/** The location permission as the location card reads it ("disabled": the location service is off). */
+export type LocationPermission = 'denied' | 'disabled' | 'granted' | 'restricted' | 'unknown';
+
+export interface PositionRequest {
+  highAccuracy: boolean;
+  /** "preferred": the platform's own choice (fused provider); "legacy": the platform location manager. */
+  provider: 'preferred' | 'legacy';
+  /** The platform's own limit for finding a fix, in milliseconds; absent: none. */
+  timeoutMs?: number;
+}
+
+export interface PositionStreamOptions {
+  highAccuracy: boolean;
+  /** Metres a fix must lie from the last one delivered. */
+  distanceFilter: number;
+  /** Milliseconds between fixes the platform is asked for. */
+  intervalMs: number;
+}
+
+/** The device's own positions (the report forms' location card). */
+export interface GeolocationService {
+  /** Whether the phone's location service is switched on. */
+  isServiceEnabled(): Promise<boolean>;
+  permissionStatus(): Promise<LocationPermission>;
+  /**
+   * One current position; asks for the permission first when it is not granted. Resolves with null
+   * when the platform ended without a position; rejects on a refusal, an error or its time limit.
+   */
+  currentPosition(request: PositionRequest): Promise<GeoPosition | null>;
+  /** The platform's last known position, without waiting for a new one; null when it has none. */
+  lastKnownPosition(): Promise<GeoPosition | null>;
+  /**
+   * Live positions until unsubscribed. A refused permission or a platform failure ends the stream:
+   * `onError` is called once and nothing follows.
+   */
+  watchPosition(options: PositionStreamOptions, onPosition: (position: GeoPosition) => void, onError: (error: unknown) => void): Unsubscribe;
+  /** Asks the user to switch the location service on (the system's own prompt where there is one). */
+  requestService(): Promise<boolean>;
+}
+
+/** One place of a reverse-geocoding answer; every field is text, empty when the geocoder gave none. */
+export interface Place {
+  name: string;
+  country: string;
+  postalCode: string;
+  administrativeArea: string;
+  subAdministrativeArea: string;
+  locality: string;
+  subLocality: string;
+  thoroughfare: string;
+  subThoroughfare: string;
+}
+
+export interface GeocoderService {
+  /** The places at a position, best first; an empty list when there are none. */
+  reverse(latitude: number, longitude: number): Promise<Place[]>;
+}
+
 export interface AppService {
   /** Closes the app from code (the browser shows a closed state). */
   exit(): Promise<void>;
@@ -177,6 +310,12 @@ export interface Platform {
   permissions: PermissionService;
   push: PushService;
   tracker: BackgroundTracker;
+  sms: SmsService;
+  camera: CameraService;
+  files: FilesService;
+  share: ShareService;
+  geolocation: GeolocationService;
+  geocoder: GeocoderService;
 }
 
 /** A fix handed to the browser stand-in as if the service had recorded it; the rest is filled in. */
@@ -207,5 +346,7 @@ export interface DeviceHook {
     /** Fixes the service has uploaded successfully since the page loaded. */
     uploads(): number;
   };
+  /** What the share sheet was handed since the page loaded, oldest first. */
+  shared(): ShareContent[];
   closed(): boolean;
 }

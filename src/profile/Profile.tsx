@@ -1,6 +1,143 @@
-import { PlaceholderPage } from '../util/PlaceholderPage';
+import { IonAlert, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { createOutline, logOutOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { uploads, web_tiv } from '../config';
+import { ForceLogout } from '../util/ForceLogout';
+import { textForm } from '../util/format';
+import { Loader } from '../util/Loader';
+import { appNav, paths } from '../util/nav';
+import { usePagedList } from '../util/usePagedList';
+import { _getUser, get_user, getTargetSuara, profileClient, reportPageFetcher, type ReportRow } from './profileApi';
+import { onScrollEnd } from './scroll';
+import { NetImage } from './ui';
+import './profile.css';
+import { placeholderPng, userPng } from './pictures';
 
-/** The profile tab; built with the profile screens. */
+/** Arguments of the report detail screen. */
+export interface ReportDetailArgs {
+  data: ReportRow;
+  notifyParent: () => void;
+}
+
+/** The tab "Profil": photo, name, user type, the number of reports sent and the grid of own reports. */
 export function Profile() {
-  return <PlaceholderPage title="Profil" back={false} />;
+  const [http] = useState(() => profileClient());
+  const [fetchPage] = useState(() => reportPageFetcher(http));
+  const list = usePagedList(fetchPage);
+  const [stored, setStored] = useState({ nama: '', foto: '' });
+  const [tipe, setTipe] = useState('');
+  const [count, setCount] = useState<unknown>(undefined);
+  const [logout, setLogout] = useState(false);
+  const mounted = useRef(true);
+
+  const loadStored = useCallback(() => {
+    void get_user().then((u) => mounted.current && setStored(u));
+  }, []);
+  const loadCount = useCallback(() => {
+    void getTargetSuara().then((c) => mounted.current && c !== undefined && setCount(c));
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    loadStored();
+    loadCount();
+    void _getUser(http).then((t) => mounted.current && t !== null && setTipe(t));
+    return () => {
+      mounted.current = false;
+    };
+  }, [http, loadStored, loadCount]);
+
+  const _handleRefresh = useCallback(() => {
+    setCount(undefined);
+    loadStored();
+    void list.refresh();
+    loadCount();
+  }, [list, loadStored, loadCount]);
+
+  const notifiy_parent = () => _handleRefresh();
+
+  const onDetail = (row: ReportRow) => {
+    const args: ReportDetailArgs = { data: row, notifyParent: notifiy_parent };
+    appNav.push(paths.reportDetail, args);
+  };
+
+  const ubah = () => appNav.push(paths.ubahProfile);
+
+  const createGridView = () => {
+    if (list.loading) return <div style={{ marginTop: 50 }}>{Loader.list()}</div>;
+    if (list.items.length === 0) return null;
+    return (
+      <div className="profile-grid">
+        {list.items.map((row, i) => {
+          const foto = row.foto === undefined || row.foto === null ? '' : textForm(row.foto);
+          return (
+            <div key={textForm(row._id) + ':' + i} className="profile-grid-cell" role="button" data-report-id={textForm(row._id)} onClick={() => onDetail(row)}>
+              <NetImage className="profile-grid-photo" src={foto === '' ? null : uploads + '/' + foto} placeholder={placeholderPng} />
+            </div>
+          );
+        })}
+        <div className="profile-grid-cell profile-grid-more" style={{ opacity: list.loadingMore ? 1 : 0 }}>
+          {Loader.loadmore()}
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <IonPage className="profile-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Profil</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Ubah Profil" onClick={ubah}>
+              <IonIcon slot="icon-only" icon={createOutline} style={{ fontSize: 24 }} />
+            </IonButton>
+            <IonButton onClick={() => setLogout(true)}>
+              <IonIcon slot="start" icon={logOutOutline} />
+              Keluar
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollEvents onIonScroll={onScrollEnd(() => void list.loadMore())}>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => {
+            _handleRefresh();
+            e.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="profile-header">
+          <div role="button" aria-label="Foto profil" onClick={ubah}>
+            <NetImage className="profile-photo" src={stored.foto === '' ? null : web_tiv + '/' + stored.foto} placeholder={userPng} />
+          </div>
+          <div className="profile-name">{stored.nama}</div>
+          {tipe !== '' && <div className="profile-tipe">{tipe}</div>}
+          <div className="profile-count">
+            {count === undefined ? (
+              <IonSpinner name="dots" style={{ color: '#9E9E9E', width: 28, height: 28 }} aria-label="Memuat jumlah laporan" />
+            ) : (
+              <span className="profile-count-value">{textForm(count)}</span>
+            )}
+            <span className="profile-count-label">Laporan</span>
+          </div>
+        </div>
+        <div className="profile-line" />
+        {createGridView()}
+      </IonContent>
+      <IonAlert
+        isOpen={logout}
+        header="Keluar"
+        message="Yakin ingin keluar dari aplikasi ?"
+        onDidDismiss={() => setLogout(false)}
+        buttons={[
+          { text: 'Tutup', role: 'cancel', handler: () => setLogout(false) },
+          // The logout replaces every screen, this dialog included, by the login screen.
+          { text: 'Ya', handler: () => void ForceLogout.logout() },
+        ]}
+      />
+    </IonPage>
+  );
 }

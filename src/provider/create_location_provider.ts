@@ -10,4 +10,10 @@ export class ReportCreateLocationProvider extends ChangeNotifier {
     this.location = location;
     this.notifyListeners();
   }
+
+  /** Forgets the location (at logout: one member's position must never go out in the next member's report). */
+  clear(): void {
+    this.location = null;
+    this.notifyListeners();
+  }
 }

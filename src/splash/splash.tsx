@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { platform } from '../platform';
 import { CekApp } from '../util/CekApp';
 import { LoginPage } from '../login/login';
-import { HomePage } from '../home/home';
+import { LazyHomePage } from '../home/lazy';
 import './splash.css';
 
 export interface LoginCheck {
@@ -56,6 +56,6 @@ export function SplashPage() {
   }, []);
 
   if (!result) return <LoadingScreen />;
-  if (result.logged) return <HomePage initialTab={0} />;
+  if (result.logged) return <LazyHomePage initialTab={0} fallback={<LoadingScreen />} />;
   return <LoginPage />;
 }

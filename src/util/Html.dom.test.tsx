@@ -9,8 +9,8 @@ describe('server HTML', () => {
     ['web link kept', '<a href="https://a.test/">x</a>', '<a href="https://a.test/">x</a>'],
     ['phone link kept', '<a href="tel:0761123">x</a>', '<a href="tel:0761123">x</a>'],
     ['iframe', '<iframe src="https://a.test"></iframe>b', 'b'],
-  ])('removes what could run: %s', (_n, html, clean) => {
-    expect(sanitizeHtml(html)).toBe(clean);
+  ])('removes what could run: %s', async (_n, html, clean) => {
+    expect(await sanitizeHtml(html)).toBe(clean);
   });
 
   it.each([

@@ -1,12 +1,21 @@
-import DOMPurify from 'dompurify';
-import { useMemo, useRef, type MouseEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { debug } from '../config';
 import { platform } from '../platform';
 import { ToastInfo } from './overlays';
 
+// The sanitiser is loaded with the first server HTML, so it does not weigh on the first screen.
+let purifier: Promise<(html: string) => string> | null = null;
+
+function loadPurifier(): Promise<(html: string) => string> {
+  purifier ??= import('dompurify').then(({ default: DOMPurify }) => (html: string) =>
+    DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'] }),
+  );
+  return purifier;
+}
+
 /** Server HTML made safe to show: no scripts, no event handlers, no script links. */
-export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'] });
+export async function sanitizeHtml(html: string): Promise<string> {
+  return (await loadPurifier())(html);
 }
 
 /** The plain text of an HTML text, parsed twice so escaped markup is flattened too. */
@@ -30,7 +39,16 @@ const LONG_PRESS_MS = 600;
  * (when `copyOnLongPress`).
  */
 export function HtmlView({ html, className, copyOnLongPress = false }: { html: string; className?: string; copyOnLongPress?: boolean }) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const [clean, setClean] = useState<{ html: string; safe: string } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void sanitizeHtml(html).then((safe) => live && setClean({ html, safe }));
+    return () => {
+      live = false;
+    };
+  }, [html]);
+  // Until the sanitiser is there (a moment, once), the text is shown without its markup.
+  const plain = useMemo(() => (clean?.html === html ? null : parseHtmlString(html)), [clean, html]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pressed = useRef(false);
 
@@ -66,7 +84,7 @@ export function HtmlView({ html, className, copyOnLongPress = false }: { html: s
       onPointerLeave={end}
       onPointerCancel={end}
       onContextMenu={copyOnLongPress ? (e) => e.preventDefault() : undefined}
-      dangerouslySetInnerHTML={{ __html: clean }}
+      {...(plain === null && clean ? { dangerouslySetInnerHTML: { __html: clean.safe } } : { children: plain })}
     />
   );
 }

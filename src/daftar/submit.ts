@@ -1,0 +1,220 @@
+import { api, debug } from '../config';
+import type { CancelToken } from '../net/cancel';
+import { failureStatus } from '../net/failure';
+import { multipart, type FormPart } from '../net/form';
+import { createHttp, isObject, isOk } from '../net/http';
+import { platform } from '../platform';
+import { NO_SIGNATURE } from '../platform/sms/signature';
+import { DioErrorMsg } from '../util/dio_error';
+import { storeLogin } from '../util/loginPrefs';
+import { appNav, routes } from '../util/nav';
+import { ToastInfo } from '../util/overlays';
+import { authHeaders } from '../util/Token';
+
+export type Gender = '' | 'LAKI-LAKI' | 'PEREMPUAN';
+export const GENDERS = ['LAKI-LAKI', 'PEREMPUAN'] as const;
+
+/** What the screen holds when "Submit" is pressed. */
+export interface DaftarValues {
+  photo: Blob | null;
+  posko_tipe: string;
+  posko_induk: string;
+  posko_subinduk: string;
+  posko_koordinator: string;
+  posko_subkoordinator: string;
+  nama: string;
+  jenis_kelamin: Gender;
+  /** As typed, without the "+62" the screen shows in front. */
+  phone: string;
+  alamat: string;
+  username: string;
+  password: string;
+  /** The form has no field for these two: they stay empty. */
+  nik: string;
+  koordinator: string;
+}
+
+export interface RegistrationRecord {
+  signature: string;
+  foto: Blob;
+  nama: string;
+  jenis_kelamin: string;
+  phone: string;
+  nik: string;
+  koordinator: string;
+  alamat: string;
+  username: string;
+  password: string;
+  posko_tipe: string;
+  posko_induk: string;
+  posko_subinduk: string;
+  posko_koordinator: string;
+  posko_subkoordinator: string;
+}
+
+/** The checks after the field rules, in order; the first that fails gives its toast. */
+export function missingChoice(v: DaftarValues): string | null {
+  if (v.photo === null) return 'Mohon unggah foto profil';
+  if (v.posko_tipe === '') return 'Harap pilih Tipe Posko';
+  if (v.posko_induk === '') return 'Harap pilih Posko Induk';
+  if (v.jenis_kelamin === '') return 'Jenis Kelamin harus di isi';
+  return null;
+}
+
+/** "-" on iOS; elsewhere what the platform's SMS auto-fill service gives. */
+export async function smsSignature(): Promise<string> {
+  if (platform().device.os() === 'ios') return NO_SIGNATURE;
+  return platform().sms.appSignature();
+}
+
+export function buildRecord(v: DaftarValues, photo: Blob, signature: string): RegistrationRecord {
+  return {
+    signature,
+    foto: photo,
+    nama: v.nama,
+    jenis_kelamin: v.jenis_kelamin,
+    phone: '62' + v.phone,
+    nik: v.nik,
+    koordinator: v.koordinator,
+    alamat: v.alamat,
+    username: v.username,
+    password: v.password,
+    posko_tipe: v.posko_tipe,
+    posko_induk: v.posko_induk,
+    posko_subinduk: v.posko_subinduk,
+    posko_koordinator: v.posko_koordinator,
+    posko_subkoordinator: v.posko_subkoordinator,
+  };
+}
+
+/** The registration on the wire: text parts in the back end's order, then the photo. */
+export function registrationParts(r: RegistrationRecord): FormPart[] {
+  return [
+    ['nama', r.nama],
+    ['signature', r.signature],
+    ['phone', r.phone],
+    // The back end expects this fixed value; the form has no national-id field.
+    ['nik', '123456'],
+    ['koordinator', r.koordinator],
+    ['jenis_kelamin', r.jenis_kelamin],
+    ['alamat', r.alamat],
+    ['username', r.username],
+    ['password', r.password],
+    ['posko_tipe', r.posko_tipe],
+    ['posko_induk', r.posko_induk],
+    ['posko_subinduk', r.posko_subinduk],
+    ['posko_koordinator', r.posko_koordinator],
+    ['posko_subkoordinator', r.posko_subkoordinator],
+    ['foto', { file: new Blob([r.foto], { type: 'application/octet-stream' }), filename: 'uploadfile' }],
+  ];
+}
+
+/**
+ * The registration is made by someone who is not logged in: a token still in the store belongs to a
+ * user who logged out on this phone and must not go along, or its refusal would end a login that
+ * does not exist and throw away the filled form.
+ */
+export async function registrationHeaders(): Promise<Record<string, string>> {
+  const loggedIn = await platform().preferences.getBool('loggedIn');
+  return loggedIn === true ? authHeaders() : {};
+}
+
+export interface LoadingControl {
+  show(): void;
+  hide(): void;
+}
+
+export type SubmitResult = { values: unknown } | false;
+
+/** Sends the registration; the answer's values when the back end accepted it, else false. */
+export async function _submit(record: RegistrationRecord, cancel: CancelToken, loading: LoadingControl): Promise<SubmitResult> {
+  loading.show();
+  let headers: Record<string, string> = {};
+  try {
+    headers = await registrationHeaders();
+    // The token is read only now: a Cancel while the login was read already has its fresh one.
+    const res = await createHttp({ headers }).post(api.api_daftar_daftar, multipart(registrationParts(record)), { signal: cancel.signal });
+    const body = res.data;
+    if (isOk(body)) return { values: body.values };
+    const message = isObject(body) && typeof body.values === 'string' ? body.values : '';
+    void ToastInfo.error(message);
+    return false;
+  } catch (e) {
+    debug(String(e));
+    if (failureStatus(e) === 401 && !('Authorization' in headers)) {
+      // No login was sent, so there is none to end: an ordinary refusal.
+      void ToastInfo.error('Received invalid status code: 401');
+    } else {
+      DioErrorMsg.handleError(e);
+    }
+    return false;
+  }
+}
+
+/**
+ * Logs the new volunteer in with the chosen username and password and opens the hub as the only
+ * screen. Nothing is shown when it fails: the registration itself went through, so the user is taken
+ * back to the login screen to log in there.
+ */
+export async function _login(username: string, password: string, loading: LoadingControl): Promise<void> {
+  debug('request login : ' + api.api_login);
+  try {
+    const res = await createHttp().post(
+      api.api_login,
+      multipart([
+        ['username', username],
+        ['password', password],
+      ]),
+    );
+    const body = res.data;
+    if (!isOk(body)) throw new Error('login refused');
+    // Stored as the login screen stores it, command posts included: the push topics are the new
+    // volunteer's, never those of whoever used this phone before.
+    await storeLogin(body.values, { withHierarchy: true, relawanFallback: true });
+  } catch (e) {
+    debug(String(e));
+    // A half-written login must not pass for a signed-in user at the next start.
+    await platform()
+      .preferences.setBool('loggedIn', false)
+      .catch(() => undefined);
+    loading.hide();
+    appNav.back();
+    return;
+  }
+  appNav.root(routes.home(0));
+}
+
+export interface SubmitDeps {
+  values: DaftarValues;
+  /** The field rules; true when every field passes. */
+  validate(): boolean;
+  cancel: CancelToken;
+  loading: LoadingControl;
+}
+
+/** "Submit": field rules, the choice checks, the signature, the registration, then the login. */
+export async function onSubmit({ values, validate, cancel, loading }: SubmitDeps): Promise<void> {
+  debug('form submit ..');
+  if (!validate()) return;
+  debug('form valid ..');
+  const missing = missingChoice(values);
+  const photo = values.photo;
+  if (missing !== null || photo === null) {
+    if (missing !== null) void ToastInfo.error(missing);
+    return;
+  }
+  let signature: string;
+  try {
+    signature = await smsSignature();
+  } catch (e) {
+    debug(String(e));
+    return;
+  }
+  const result = await _submit(buildRecord(values, photo, signature), cancel, loading);
+  if (result === false) {
+    loading.hide();
+    return;
+  }
+  // The dialog stays until the login has replaced every screen.
+  void _login(values.username, values.password, loading);
+}

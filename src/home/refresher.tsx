@@ -1,0 +1,37 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+
+// Loaded after the dashboard has been drawn, and built on the custom elements themselves: the
+// React wrappers would pull the refresher into the first screen's code.
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-refresher': DetailedHTMLProps<HTMLAttributes<HTMLIonRefresherElement>, HTMLIonRefresherElement>;
+      'ion-refresher-content': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
+    }
+  }
+}
+
+/** Pull-to-refresh of an IonContent; `onRefresh` gets the function that closes the indicator. */
+export default function PullToRefresh({ onRefresh }: { onRefresh: (complete: () => void) => void }) {
+  defineRefresher();
+  defineRefresherContent();
+  const handler = useRef(onRefresh);
+  useEffect(() => {
+    handler.current = onRefresh;
+  });
+  const attach = useCallback((el: HTMLIonRefresherElement | null) => {
+    if (!el) return;
+    const listener = () => handler.current(() => void el.complete());
+    el.addEventListener('ionRefresh', listener);
+    return () => el.removeEventListener('ionRefresh', listener);
+  }, []);
+  return (
+    <ion-refresher slot="fixed" ref={attach}>
+      <ion-refresher-content />
+    </ion-refresher>
+  );
+}

@@ -1,0 +1,135 @@
+import { api, config, debug, DEBUG, distanceFilter, heartbeat_interval } from '../config';
+import { platform, type TrackerConfig, type TrackerLocation } from '../platform';
+import { ToastInfo } from '../util/overlays';
+import { authHeaders } from '../util/Token';
+
+/** A dialog of the permission check; resolves with the text of the action taken, or null when closed otherwise. */
+export interface DialogRequest {
+  header: string;
+  message: string;
+  actions: string[];
+  /** A tap outside or the back key closes it. */
+  dismissible: boolean;
+}
+export type ShowDialog = (request: DialogRequest) => Promise<string | null>;
+
+export const MOCK_LOCATION_TEXT =
+  'Perangkat anda terdeteksi menggunakan Lokasi Palsu, Harap Gunakan Lokasi Asli saat ini dan restart perangkat anda';
+
+const RATIONALE_TITLE = "Allow this app to access this device's location even when the app is closed or not in use";
+
+/** The background tracker's settings, with the login token as stored now in the upload header. */
+export async function trackerConfig(): Promise<TrackerConfig> {
+  return {
+    desiredAccuracy: -1,
+    distanceFilter,
+    stopTimeout: 1,
+    stopOnTerminate: false,
+    startOnBoot: true,
+    enableHeadless: true,
+    foregroundService: true,
+    heartbeatInterval: heartbeat_interval,
+    url: api.api_location_push_new,
+    headers: await authHeaders(),
+    autoSync: true,
+    autoSyncThreshold: 1,
+    maxRecordsToPersist: 1,
+    locationAuthorizationRequest: 'Always',
+    debug: DEBUG,
+    logLevel: DEBUG ? 5 : 0,
+    notification: {
+      title: config.app_name,
+      text: '#SiapSiagaSelalu',
+      color: '#e5b007',
+      channelName: config.app_name,
+      smallIcon: 'drawable/ic_notif',
+    },
+    backgroundPermissionRationale: {
+      title: RATIONALE_TITLE,
+      message: 'This app collects location data to enable recording your trips to work and calculate distance-travelled',
+      positiveAction: 'Change to Allow all the time',
+      negativeAction: 'Cancel',
+    },
+    locationAuthorizationAlert: {
+      instructions: RATIONALE_TITLE,
+      cancelButton: 'Cancel',
+      settingsButton: 'Settings',
+    },
+  };
+}
+
+/** Asks for the location permission where it is missing; tracking starts once it is granted. */
+export async function getPermision(showDialog: ShowDialog): Promise<void> {
+  const permissions = platform().permissions;
+  if ((await permissions.locationStatus()) === 'granted') {
+    void connect();
+    return;
+  }
+  const header = config.app_name + " need you're location";
+  const ok = await showDialog({
+    header,
+    message: 'This app collects location data to enable feature history location from your account even when the app is closed or not in use.',
+    actions: ['OK'],
+    dismissible: false,
+  });
+  // Only "OK" closes it; anything else means the shell went away meanwhile.
+  if (ok !== 'OK') return;
+  await permissions.requestLocation();
+  if ((await permissions.locationStatus()) === 'granted') {
+    void connect();
+    return;
+  }
+  const choice = await showDialog({
+    header,
+    message:
+      "please allow the permission of location to use main feature this application, you can't send report and can't use history of location until you always allow location permissions",
+    actions: ['Settings'],
+    dismissible: true,
+  });
+  if (choice === 'Settings') await permissions.openLocationSettings();
+}
+
+// The listeners stay for the life of the app; a second shell start must not add a second pair,
+// or one mock fix would warn, stop and close as many times as the shell was opened.
+const listening = new WeakSet<object>();
+
+/** Configures the background tracker, starts it when stopped, and asks for one fix. */
+export async function connect(): Promise<void> {
+  try {
+    const tracker = platform().tracker;
+    if (!listening.has(tracker)) {
+      listening.add(tracker);
+      tracker.onLocation(
+        (location) => {
+          debug('[location] ' + JSON.stringify(location));
+          void sendServer(location).catch(() => undefined);
+        },
+        (error) => debug('[location] ERROR: ' + String(error)),
+      );
+      tracker.onHeartbeat((event) => debug('[heartbeat] ' + JSON.stringify(event)));
+    }
+    const settings = await trackerConfig();
+    const state = await tracker.ready(settings);
+    debug('[ready] enabled: ' + String(state.enabled));
+    if (!state.enabled) tracker.start().catch((e: unknown) => debug(e));
+    tracker.getCurrentPosition({ samples: 1 }).catch((e: unknown) => debug(e));
+  } catch (e) {
+    debug(e);
+  }
+}
+
+/** The guard against mock locations while the app is open: warn, stop tracking, close the app. */
+export async function sendServer(location: TrackerLocation): Promise<void> {
+  try {
+    const mocked = typeof location === 'object' && location !== null && 'mock' in location;
+    debug('[sendServer] ' + JSON.stringify(location) + ' mock: ' + String(mocked ? location.mock : null));
+    if (!mocked) return;
+    debug('Mock Location');
+    void ToastInfo.info(MOCK_LOCATION_TEXT);
+    const p = platform();
+    p.tracker.stop().catch((e: unknown) => debug(e));
+    await p.app.exit();
+  } catch (e) {
+    debug(e);
+  }
+}

@@ -1,0 +1,20 @@
+import { NoticeDetail, text, useNoticeRow, type NoticeRow } from './noticeScreens';
+
+/** One notice of the inbox with its HTML content. */
+export function InboxDetail({ data }: { data?: NoticeRow }) {
+  const row = useNoticeRow(data);
+  return (
+    <NoticeDetail
+      className="inbox-detail"
+      title={text(row.title)}
+      html={text(row.konten)}
+      head={
+        <>
+          <div className="notice-meta">dibuat pada : {text(row.created_at)}</div>
+          <div className="notice-meta">Kategori : {text(row.kategori)}</div>
+          <div className="notice-meta">Oleh : {text(row.oleh)}</div>
+        </>
+      }
+    />
+  );
+}

@@ -1,0 +1,156 @@
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { shareSocialOutline as shareIcon } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { useLocation } from 'react-router-dom';
+import { debug } from '../config';
+import { createHttp, isObject } from '../net/http';
+import { platform } from '../platform';
+import { DioErrorMsg } from '../util/dio_error';
+import { textForm } from '../util/format';
+import { HtmlView, parseHtmlString } from '../util/Html';
+import { InfoList } from '../util/InfoList';
+import { Loader } from '../util/Loader';
+import { appNav, argsOf } from '../util/nav';
+import { ToastInfo } from '../util/overlays';
+import { authHeaders } from '../util/Token';
+import { usePagedList, type PageFetcher } from '../util/usePagedList';
+import { onScrollEnd } from '../profile/scroll';
+import { shareText } from '../profile/share';
+import { useLongPress } from '../chat_new/useLongPress';
+import './notices.css';
+
+export type NoticeRow = Record<string, unknown>;
+
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : textForm(v);
+}
+
+/** One page (ten rows) of a plain list in `values`; null when it could not be had. */
+export function noticeFetcher(url: string, http = createHttp({ connectTimeout: 5000, receiveTimeout: 5000, cache: { mode: 'forceRefresh', maxAgeDays: 30 } })): PageFetcher<NoticeRow> {
+  return async (page, signal) => {
+    try {
+      const res = await http.get(url, { params: { page: String(page), per_page: '10' }, headers: await authHeaders(), signal });
+      debug(res.data);
+      const values = isObject(res.data) ? res.data.values : undefined;
+      // An answer without a list is not a page: the same page is asked for at the next end of scroll.
+      return Array.isArray(values) ? values.filter(isObject) : null;
+    } catch (error) {
+      debug(error);
+      if (!signal.aborted) DioErrorMsg.handleError(error);
+      return null;
+    }
+  };
+}
+
+/** A paged list of the back office's pages, without pull-to-refresh; a tap opens one. */
+export function NoticeList({ title, url, detailPath, className, icon, lines }: { title: string; url: string; detailPath: string; className: string; icon: string; lines: (row: NoticeRow) => ReactNode }) {
+  const [fetchPage] = useState(() => noticeFetcher(url));
+  const list = usePagedList(fetchPage);
+
+  const onDetail = (row: NoticeRow) => appNav.push(detailPath, row);
+
+  const createListView = () => {
+    if (list.loading) return Loader.list();
+    if (list.items.length === 0) return <div style={{ marginTop: 60 }}>{InfoList.no_result()}</div>;
+    return (
+      <div className="notice-list">
+        {list.items.map((row, i) => (
+          <div key={text(row.id) + ':' + i} className="notice-row" role="button" onClick={() => onDetail(row)}>
+            <div className="notice-badge">
+              <IonIcon icon={icon} />
+            </div>
+            <div className="notice-lines">{lines(row)}</div>
+          </div>
+        ))}
+        <div className="notice-more" style={{ opacity: list.loadingMore ? 1 : 0 }}>
+          {Loader.loadmore()}
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <IonPage className={className}>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent
+        scrollEvents
+        onIonScroll={onScrollEnd(() => {
+          debug('load more ..');
+          void list.loadMore();
+        })}
+      >
+        {createListView()}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The screen's row, handed over by the list through the address. */
+export function useNoticeRow(given: NoticeRow | undefined): NoticeRow {
+  const location = useLocation();
+  const row = given ?? argsOf(location.search);
+  return isObject(row) ? row : {};
+}
+
+/**
+ * One page of the back office with its HTML content (sanitised). "Bagikan" shares the title and
+ * the content as plain text; a long press on the content copies that text.
+ */
+export function NoticeDetail({ className, title, head, html }: { className: string; title: string; head: ReactNode; html: string }) {
+  const press = useLongPress(() => {
+    void platform()
+      .clipboard.write(parseHtmlString(html))
+      .then(() => ToastInfo.info('Success Copy'))
+      .catch((e: unknown) => debug(e));
+  });
+
+  const _share = () => {
+    void shareText(title + '\n\n' + parseHtmlString(html), title);
+  };
+
+  return (
+    <IonPage className={className}>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle>Detail</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={_share}>
+              <IonIcon slot="start" icon={shareIcon} />
+              Bagikan
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="notice-detail">
+          <h1 className="notice-detail-title">{title}</h1>
+          {head}
+          <div className="notice-rule" />
+          <div
+            className="notice-content"
+            {...press.handlers}
+            onClickCapture={(e) => {
+              // The click that ends a long press is no link tap.
+              if (press.wasLong()) {
+                e.preventDefault();
+                e.stopPropagation();
+              }
+            }}
+          >
+            <HtmlView html={html} />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,28 @@
+import { DetailHead, DetailPage, PositionLine, TimeLine, useRowArg } from '../lapor_kebakaran/KebakaranDetail';
+import { photoUrl, text, type Row } from '../lapor_kebakaran/rows';
+import { Divider } from '../lapor_kebakaran/ui';
+import { paths } from '../util/nav';
+
+/** One near-hotspot report, built from its row alone; no share action. */
+export function LaporDariHotspotDetail() {
+  const row = useRowArg();
+  const createUI = (r: Row) => (
+    <>
+      <DetailHead photo={photoUrl(r.foto)} nama={r.nama} flag={r.flag} />
+      <div className="report-detail-text">{text(r.keterangan)}</div>
+      <Divider />
+      <TimeLine value={r.report_created} />
+      <Divider />
+      <div className="report-detail-range">{text(r.range) + ' M dari Titik Hotspot'}</div>
+      <Divider />
+      <div className="report-detail-maps">Maps</div>
+      <div className="report-detail-address">{text(r.hotspot_alamat)}</div>
+      <PositionLine lat={r.report_lat} lon={r.report_lon} />
+    </>
+  );
+  return (
+    <DetailPage className="lapor-dari-hotspot-detail-page" backHref={paths.laporDariHotspot}>
+      {row ? createUI(row) : null}
+    </DetailPage>
+  );
+}

@@ -1,0 +1,123 @@
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { libraryOutline, shareSocialOutline, timeOutline } from 'ionicons/icons';
+import { useLocation } from 'react-router-dom';
+import { config } from '../config';
+import { platform } from '../platform';
+import { appNav, argsOf, paths } from '../util/nav';
+import { viewerPaths } from '../util/routes';
+import { detailChip, photoUrl, position, shareOf, text, type Row } from './rows';
+import { Divider, NetPhoto } from './ui';
+
+export function useRowArg(): Row | null {
+  const a = argsOf(useLocation().search);
+  return typeof a === 'object' && a !== null ? (a as Row) : null;
+}
+
+function openLink(url: string) {
+  void platform()
+    .launcher.openUrl(url)
+    .catch(() => undefined);
+}
+
+/** Photo, sender and situation chip: the head both detail pages share. */
+export function DetailHead({ photo, nama, flag }: { photo: string; nama: unknown; flag: unknown }) {
+  const chip = detailChip(flag);
+  return (
+    <>
+      <div className="report-detail-photo" onClick={() => appNav.push(viewerPaths.photo, { url: photo })}>
+        <NetPhoto src={photo} className="report-detail-img" height={250} />
+      </div>
+      <div className="report-detail-from">{'Dari : ' + text(nama)}</div>
+      <div className="report-detail-chip" style={{ background: chip.background, color: chip.color }}>
+        {text(flag)}
+      </div>
+    </>
+  );
+}
+
+export function TimeLine({ value }: { value: unknown }) {
+  return (
+    <div className="report-detail-time">
+      <IonIcon icon={timeOutline} style={{ fontSize: 14 }} />
+      <span>{' ' + text(value)}</span>
+    </div>
+  );
+}
+
+/** The report's position in its written-back form; tapping it opens the outside map. */
+export function PositionLine({ lat, lon }: { lat: unknown; lon: unknown }) {
+  const p = position(lat, lon);
+  if (!p) {
+    // A position that does not read as numbers has no map link; it is shown as received.
+    return (
+      <div className="report-detail-position" data-position="unreadable">
+        <IonIcon icon={libraryOutline} style={{ fontSize: 16, color: '#9E9E9E' }} />
+        <span style={{ color: config.main_color }}>{' ' + text(lat) + ', ' + text(lon)}</span>
+      </div>
+    );
+  }
+  return (
+    <button type="button" className="report-detail-position" onClick={() => openLink(p.link)}>
+      <IonIcon icon={libraryOutline} style={{ fontSize: 16, color: '#9E9E9E' }} />
+      <span style={{ color: config.main_color }}>{' ' + p.lat + ', ' + p.lon}</span>
+    </button>
+  );
+}
+
+export function DetailPage({ className, backHref, actions, children }: { className: string; backHref: string; actions?: React.ReactNode; children: React.ReactNode }) {
+  return (
+    <IonPage className={className}>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={backHref} />
+          </IonButtons>
+          <IonTitle>Detail</IonTitle>
+          {actions && <IonButtons slot="end">{actions}</IonButtons>}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="report-detail">{children}</div>
+        <div style={{ height: 100 }} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** One fire report, built from its row alone. */
+export function KebakaranDetail() {
+  const row = useRowArg();
+  const _share = () => {
+    if (!row) return;
+    void platform()
+      .share.share(shareOf(row))
+      .catch(() => undefined);
+  };
+  const createUI = (r: Row) => (
+    <>
+      <DetailHead photo={photoUrl(r.image)} nama={r.nama} flag={r.flag} />
+      <div className="report-detail-text">{text(r.keterangan)}</div>
+      <Divider />
+      <TimeLine value={r.created_at} />
+      <Divider />
+      <Divider />
+      <div className="report-detail-maps">Maps</div>
+      <div className="report-detail-address">{text(r.alamat)}</div>
+      <PositionLine lat={r.lat} lon={r.lon} />
+    </>
+  );
+  return (
+    <DetailPage
+      className="kebakaran-detail-page"
+      backHref={paths.kebakaranList}
+      actions={
+        <IonButton fill="clear" className="share-button" style={{ margin: 10 }} onClick={_share}>
+          <IonIcon slot="start" icon={shareSocialOutline} />
+          Bagikan
+        </IonButton>
+      }
+    >
+      {row ? createUI(row) : null}
+    </DetailPage>
+  );
+}

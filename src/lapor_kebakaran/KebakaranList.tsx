@@ -1,0 +1,47 @@
+import { IonIcon } from '@ionic/react';
+import { timeOutline } from 'ionicons/icons';
+import { api } from '../config';
+import { appNav, paths } from '../util/nav';
+import { ListPage, PagedReportList } from './PagedReportList';
+import { listFlagColor, photoUrl, text, type Row } from './rows';
+import { NetPhoto } from './ui';
+
+/** `get_flag`: the situation in its colour. */
+export function get_flag(flag: unknown) {
+  return (
+    <span className="report-card-flag" style={{ color: listFlagColor(flag) }}>
+      {text(flag)}
+    </span>
+  );
+}
+
+function FireCard({ row }: { row: Row }) {
+  return (
+    <div className="report-card-row">
+      <div className="report-card-photo">{text(row.image) === '' ? '' : <NetPhoto src={photoUrl(row.image)} className="report-card-img" height={100} width={100} />}</div>
+      <div className="report-card-text">
+        <div className="report-card-title">{text(row.keterangan)}</div>
+        <div className="report-card-time">
+          <IonIcon icon={timeOutline} style={{ fontSize: 13 }} />
+          <span>{text(row.created_at)}</span>
+        </div>
+        {get_flag(row.flag)}
+      </div>
+    </div>
+  );
+}
+
+export const onDetail = (row: Row) => appNav.push(paths.kebakaranDetail, row);
+
+/** The fire reports of the last 24 hours, page by page (the reports hub's fourth tab). */
+export function KebakaranList() {
+  return <PagedReportList name="kebakaran-list" url={api.api_list_kebakaran} card={(row) => <FireCard row={row} />} onDetail={onDetail} />;
+}
+
+export function KebakaranListPage() {
+  return (
+    <ListPage title="Laporan Kebakaran 24 Jam Terakhir" className="kebakaran-list-page">
+      <KebakaranList />
+    </ListPage>
+  );
+}

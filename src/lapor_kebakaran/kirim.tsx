@@ -1,0 +1,162 @@
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { cameraOutline, closeCircle, send } from 'ionicons/icons';
+import { useEffect, useMemo, useState } from 'react';
+import { api, config } from '../config';
+import { CancelToken } from '../net/cancel';
+import { platform } from '../platform';
+import { ReportCreateLocationProvider } from '../provider/create_location_provider';
+import { CompressDialog, LoadingDialog } from '../report/dialogs';
+import { hideKeyboard } from '../report/hideKeyboard';
+import { validateKeterangan } from '../report/keterangan';
+import { KeteranganField } from '../report/KeteranganField';
+import { printFormError, sendReport } from '../report/send';
+import { DioErrorMsg } from '../util/dio_error';
+import { useWatch } from '../util/holder';
+import { appNav, routes } from '../util/nav';
+import { ToastInfo } from '../util/overlays';
+import { fireReportParts, LEVELS, takeCamera, type FireReportData, type Level } from './kirim_data';
+import { ReportCreateLocation } from './location';
+import './lapor_kebakaran.css';
+
+const CHIP: Record<Level, { on: string; text: string }> = {
+  LOW: { on: '#4CAF50', text: '#FFFFFF' },
+  MEDIUM: { on: '#FFEB3B', text: '#000000' },
+  HIGH: { on: '#F44336', text: '#FFFFFF' },
+};
+
+const INFO =
+  'Laporkan Kebakaran yang tidak terdeteksi satellite sebagai hotspot,  tentukan kategori kebakaran mulai dari Kecil (LOW), Sedang (MEDIUM) dan Besar (HIGH),di Mohon sertakan Foto kebakaran sebagai penguat laporan kebakaran.';
+
+/** A picked photo shown through an object URL that lives as long as the thumbnail. */
+function Thumbnail({ photo, onClick }: { photo: Blob; onClick: () => void }) {
+  const url = useMemo(() => URL.createObjectURL(photo), [photo]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return <img className="lapor-thumb" src={url} width={60} height={60} alt="Foto" onClick={onClick} />;
+}
+
+/** The fire report form. */
+export function LaporKebakaran() {
+  const holder = useWatch(ReportCreateLocationProvider);
+  const [flag, setFlag] = useState<Level>('LOW');
+  const [keterangan, setKeterangan] = useState('');
+  const [photo, setPhoto] = useState<Blob | null>(null);
+  const [compressing, setCompressing] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [cancelToken] = useState(() => new CancelToken());
+
+  // fetchCurrentLocation: the system's prompt to switch the location service on; its answer is not used.
+  useEffect(() => {
+    void platform()
+      .geolocation.requestService()
+      .catch(() => undefined);
+  }, []);
+
+  const onPhoto = async () => {
+    const r = await takeCamera(setCompressing);
+    if (r !== 'unchanged') setPhoto(r);
+  };
+
+  const _submit = async (data: FireReportData) => {
+    const location = holder.location;
+    if (!location) return;
+    const outcome = await sendReport(api.api_lapor_kebakaran, fireReportParts(data, location), cancelToken.signal);
+    switch (outcome.kind) {
+      case 'ok':
+        void ToastInfo.success('Berhasil Kirim Laporan Kebakaran');
+        setLoading(false);
+        appNav.back();
+        return;
+      case 'refused':
+        // A refusal is a failure: the red toast, not the green one.
+        void ToastInfo.error('Gagal Kirim Laporan Kebakaran');
+        break;
+      case 'http':
+        DioErrorMsg.handleError(outcome.error);
+        break;
+      case 'other':
+        printFormError(outcome.error);
+        void ToastInfo.error('Gagal Kirim Laporan Kebakaran');
+        break;
+    }
+    setLoading(false);
+  };
+
+  const onSubmit = async () => {
+    if (validateKeterangan(keterangan) !== null) return;
+    setLoading(true);
+    if (!holder.location) {
+      void ToastInfo.error('Anda wajib  mengirimkan Lokasi terkini');
+      setLoading(false);
+      return;
+    }
+    if (!photo) {
+      void ToastInfo.error('Mohon Unggah Foto');
+      setLoading(false);
+      return;
+    }
+    await _submit({ image: photo, keterangan, flag });
+  };
+
+  return (
+    <IonPage className="lapor-kebakaran-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={routes.home(0)} />
+          </IonButtons>
+          <IonTitle>Lapor Kebakaran</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent onClick={hideKeyboard}>
+        <div className="report-form">
+          <div className="report-form-info" style={{ background: '#607D8B' }}>
+            {INFO}
+          </div>
+          <div className="lapor-levels">
+            <span className="lapor-levels-label">Status: </span>
+            {LEVELS.map((l) => (
+              <button
+                type="button"
+                key={l}
+                className="lapor-level"
+                data-selected={flag === l ? 'true' : 'false'}
+                aria-pressed={flag === l}
+                style={{ background: flag === l ? CHIP[l].on : '#F5F5F5', color: flag === l ? CHIP[l].text : '#000000' }}
+                onClick={() => setFlag(l)}
+              >
+                {l}
+              </button>
+            ))}
+          </div>
+          {photo && (
+            <div className="lapor-photo-strip">
+              <Thumbnail photo={photo} onClick={() => void onPhoto()} />
+              <IonButton fill="clear" className="lapor-photo-remove" aria-label="Hapus Foto" onClick={() => setPhoto(null)}>
+                <IonIcon icon={closeCircle} style={{ fontSize: 30, color: '#000' }} />
+              </IonButton>
+            </div>
+          )}
+          <KeteranganField value={keterangan} onChange={setKeterangan} hint="Keterangan" minRows={3} maxRows={14} />
+          <div className="report-form-actions">
+            {!photo && (
+              <IonButton className="add-photo-button" style={{ '--background': '#E0E0E0', '--color': '#000' }} onClick={() => void onPhoto()}>
+                <IonIcon slot="start" icon={cameraOutline} />
+                Add Photo
+              </IonButton>
+            )}
+            <IonButton className="submit-button" style={{ '--background': config.main_color }} onClick={() => void onSubmit()}>
+              <IonIcon slot="start" icon={send} />
+              Submit
+            </IonButton>
+          </div>
+        </div>
+        <div style={{ padding: '0 16px' }}>
+          <ReportCreateLocation />
+        </div>
+        <div style={{ height: 30 }} />
+      </IonContent>
+      <CompressDialog isOpen={compressing} />
+      <LoadingDialog isOpen={loading} onCancel={() => cancelToken.cancel('cancelled')} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../util/PlaceholderPage';
+
+/** The reports hub, tab "Laporan" of the home shell; built with the task-report screens. */
+export function ListBar() {
+  return <PlaceholderPage title="Laporan" back={false} />;
+}

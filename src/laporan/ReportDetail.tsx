@@ -1,0 +1,233 @@
+import { IonAlert, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonLoading, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { locationOutline, shareSocialOutline, timeOutline, trashOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { api, config, debug, uploads } from '../config';
+import { createHttp, isObject, isOk } from '../net/http';
+import { segment } from '../net/form';
+import { platform } from '../platform';
+import { decimalText, textForm } from '../util/format';
+import { GlobalProvider } from '../util/GlobalProvider';
+import { useHolder } from '../util/holder';
+import { appNav, argsOf } from '../util/nav';
+import { Flush, overlayStore } from '../util/overlays';
+import { viewerPaths } from '../util/routes';
+import { authHeaders } from '../util/Token';
+import { NetImage } from '../profile/ui';
+import { shareText } from '../profile/share';
+import './report_detail.css';
+import { placeholderPng } from '../profile/pictures';
+
+export type ReportRecord = Record<string, unknown>;
+
+// The web map service's search address; it takes the position in its query `q`.
+const MAP_SEARCH = ((import.meta.env.VITE_MAP_SEARCH as string | undefined) ?? '').trim() || 'https://maps.google.com/maps';
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : textForm(v);
+}
+
+/** A coordinate as the page prints it ("101" → "101.0"); null when it is no decimal number. */
+export function coordinateText(v: unknown): string | null {
+  const s = text(v).trim();
+  if (s === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(s)) return null;
+  return decimalText(Number.parseFloat(s));
+}
+
+export function mapAddress(lat: string, lon: string): string {
+  const url = new URL(MAP_SEARCH);
+  url.searchParams.set('q', lat + ',' + lon);
+  return url.toString();
+}
+
+const FLAG_COLOURS: Record<string, [background: string, color: string]> = {
+  LOW: ['#4CAF50', '#FFFFFF'],
+  MEDIUM: ['#FFEB3B', '#000000'],
+  HIGH: ['#F44336', '#FFFFFF'],
+  PEMADAMAN: ['#2196F3', '#FFFFFF'],
+};
+
+/** Loads a report by id; null when it could not be had (only written to the diagnostic print). */
+export async function load_detail(id: unknown): Promise<ReportRecord | null> {
+  const address = api.api_report_detail + '/' + segment(id);
+  debug('load detail task ...');
+  debug(address);
+  try {
+    const res = await createHttp().get(address, { headers: await authHeaders() });
+    const values = isObject(res.data) ? res.data.values : undefined;
+    if (!isObject(values)) return null;
+    return { ...(isObject(values._source) ? values._source : {}), _id: values._id, by_id_report: null };
+  } catch (e) {
+    debug(e);
+    return null;
+  }
+}
+
+export type DeleteOutcome = { ok: true } | { ok: false; message: string };
+
+/** Deletes a report; a failed request does not log out (it is not sent to the shared handler). */
+export async function deleteGalang(id: unknown): Promise<DeleteOutcome> {
+  try {
+    const res = await createHttp().post(api.api_report_delete + '/' + segment(id), undefined, { headers: await authHeaders() });
+    const body = res.data;
+    if (isOk(body)) return { ok: true };
+    const message = isObject(body) && typeof body.message === 'string' ? body.message : 'Terjadi Kesalahan';
+    return { ok: false, message };
+  } catch (e) {
+    debug(e);
+    return { ok: false, message: 'Terjadi Kesalahan' };
+  }
+}
+
+function Page({ record, onDelete, own }: { record: ReportRecord; onDelete: () => void; own: boolean }) {
+  const photo = uploads + '/' + text(record.foto);
+  const video = record.video === undefined || record.video === null || text(record.video) === '' ? null : uploads + '/' + text(record.video);
+  const lokasi = isObject(record.lokasi) ? record.lokasi : {};
+  const lat = coordinateText(lokasi.lat);
+  const lon = coordinateText(lokasi.lon);
+  const flag = text(record.flag);
+  const [bg, fg] = FLAG_COLOURS[flag] ?? ['#607D8B', '#FFFFFF'];
+
+  const _share = () => {
+    void shareText(text(record.task_judul) + '\n\n' + text(record.keterangan), text(record.task_judul));
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle>Detail</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={_share}>
+              <IonIcon slot="start" icon={shareSocialOutline} />
+              Bagikan
+            </IonButton>
+            {own && (
+              <IonButton aria-label="Hapus" onClick={onDelete}>
+                <IonIcon slot="icon-only" icon={trashOutline} style={{ fontSize: 24, color: '#000' }} />
+              </IonButton>
+            )}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div
+          className="report-detail-photo"
+          role="button"
+          onClick={() => (video === null ? appNav.push(viewerPaths.photo, photo) : appNav.push(viewerPaths.video, video))}
+        >
+          <NetImage src={text(record.foto) === '' ? null : photo} placeholder={placeholderPng} />
+        </div>
+        <div className="report-detail-body">
+          <div className="report-detail-from">Dari : {text(record.nama_relawan)}</div>
+          <span className="report-detail-flag" style={{ background: bg, color: fg }}>
+            {flag}
+          </span>
+          <div className="report-detail-text">{text(record.keterangan)}</div>
+          <div className="report-detail-divider" />
+          <div className="report-detail-time">
+            <IonIcon icon={timeOutline} /> {text(record.created)}
+          </div>
+          <div className="report-detail-divider" />
+          <div className="report-detail-task">{text(record.task_judul)}</div>
+          {video !== null && (
+            <>
+              <div className="report-detail-divider" />
+              <div className="report-detail-video">Laporan Video</div>
+            </>
+          )}
+          <div className="report-detail-divider" />
+          <div className="report-detail-text">Maps</div>
+          <div className="report-detail-address">{text(record.lokasi_alamat)}</div>
+          {lat !== null && lon !== null && (
+            <div className="report-detail-map" role="link" style={{ color: config.main_color }} onClick={() => void platform().launcher.openUrl(mapAddress(lat, lon)).catch(() => false)}>
+              <IonIcon icon={locationOutline} style={{ color: '#9E9E9E' }} /> {lat}, {lon}
+            </div>
+          )}
+          <div style={{ height: 100 }} />
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/**
+ * One general report: photo or video, reporter, situation level, text, time, task and place;
+ * shared as text, and deleted by the user who made it.
+ */
+export function ReportDetail(props: { data?: ReportRecord; notifyParent?: () => void }) {
+  const location = useLocation();
+  const args = argsOf(location.search) as { data?: ReportRecord; notifyParent?: () => void } | undefined;
+  const given = props.data ?? args?.data ?? {};
+  const notifyParent = props.notifyParent ?? args?.notifyParent;
+  const holder = useHolder(GlobalProvider);
+  const [record, setRecord] = useState<ReportRecord>(given);
+  const [busy, setBusy] = useState(false);
+  const [confirm, setConfirm] = useState(false);
+
+  const byId = given.by_id_report;
+  useEffect(() => {
+    if (byId === undefined || byId === null) return;
+    let live = true;
+    void load_detail(byId).then((r) => live && r !== null && setRecord(r));
+    return () => {
+      live = false;
+    };
+  }, [byId]);
+
+  const own = text(record.id_relawan) !== '' && text(record.id_relawan) === text(holder.user.id);
+
+  const run = async () => {
+    setConfirm(false);
+    setBusy(true);
+    const outcome = await deleteGalang(record._id);
+    setBusy(false);
+    if (outcome.ok) {
+      try {
+        notifyParent?.();
+      } catch (e) {
+        debug(e);
+      }
+      appNav.back();
+      overlayStore.show({ kind: 'flush', header: 'Berhasil!', message: 'Sukses Hapus Data', duration: 3000 });
+    } else {
+      Flush.error('Maaf!', outcome.message);
+    }
+  };
+
+  return (
+    <IonPage className="report-detail">
+      {record._id === undefined || record._id === null ? (
+        <>
+          <IonHeader>
+            <IonToolbar>
+              <IonButtons slot="start">
+                <IonBackButton defaultHref="/" />
+              </IonButtons>
+              <IonTitle>Detail</IonTitle>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent>
+            <div className="report-detail-body">Memuat Data</div>
+          </IonContent>
+        </>
+      ) : (
+        <Page record={record} own={own} onDelete={() => setConfirm(true)} />
+      )}
+      <IonLoading isOpen={busy} backdropDismiss={false} spinner="circular" />
+      <IonAlert
+        isOpen={confirm}
+        header="Hapus ?"
+        message="Data yang sudah di hapus, tidak dapat di kembalikan !"
+        onDidDismiss={() => setConfirm(false)}
+        buttons={[
+          { text: 'Batal', role: 'cancel' },
+          { text: 'Ya, Hapus', handler: () => void run() },
+        ]}
+      />
+    </IonPage>
+  );
+}

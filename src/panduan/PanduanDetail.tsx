@@ -1,0 +1,18 @@
+import { parseHtmlString } from '../util/Html';
+import { NoticeDetail, text, useNoticeRow, type NoticeRow } from '../inbox/noticeScreens';
+
+/** The plain text of a guide's HTML, as copied and shared. */
+export const _parseHtmlString = parseHtmlString;
+
+/** One guide with its HTML content. */
+export function PanduanDetail({ data }: { data?: NoticeRow }) {
+  const row = useNoticeRow(data);
+  return (
+    <NoticeDetail
+      className="panduan-detail"
+      title={text(row.judul)}
+      html={text(row.konten)}
+      head={<div className="notice-meta">Terakhir diperbaharui : {text(row.modified_at)}</div>}
+    />
+  );
+}

@@ -1,0 +1,23 @@
+import { bookOutline } from 'ionicons/icons';
+import { api } from '../config';
+import { paths } from '../util/nav';
+import { NoticeList, text } from '../inbox/noticeScreens';
+
+/** The guides, under the title "Informasi", ten at a time. */
+export function PanduanList() {
+  return (
+    <NoticeList
+      title="Informasi"
+      className="panduan-list"
+      url={api.api_panduan}
+      detailPath={paths.panduanDetail}
+      icon={bookOutline}
+      lines={(row) => (
+        <>
+          <div className="notice-line title">{text(row.judul)}</div>
+          <div className="notice-line">{text(row.modified_at)}</div>
+        </>
+      )}
+    />
+  );
+}

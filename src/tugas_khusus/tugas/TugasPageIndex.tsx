@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../util/PlaceholderPage';
+
+/** The special-task index page; built with the special-task module. */
+export function TugasPageIndex() {
+  return <PlaceholderPage title="Tugas Khusus" />;
+}

@@ -1,0 +1,12 @@
+import { EventBus } from '../../template/EventBus';
+import { ModuleEvent, type ModulePayload } from '../../template/ModuleEvent';
+
+/** An event of the special-task module. */
+export class TugasEvent extends ModuleEvent {
+  constructor(payload: ModulePayload) {
+    super(payload);
+  }
+}
+
+/** The special-task module's one bus, for the whole run; the dashboard refreshes its preview through it. */
+export const eventBus = new EventBus<TugasEvent>();
