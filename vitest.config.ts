@@ -57,6 +57,10 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          // One file at a time: video, workers and the OPFS database share one browser and time
+          // out when they fight for it.
+          fileParallelism: false,
+          testTimeout: 30_000,
           browser: {
             enabled: true,
             headless: true,

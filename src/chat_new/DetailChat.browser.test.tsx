@@ -110,7 +110,7 @@ describe('conversation screen', () => {
 
   it('the back key leaves for the hub on "Pesan" and no poll follows', async () => {
     mount();
-    await expect.poll(() => requests.filter((u) => u.includes('new_chat')).length).toBe(1);
+    await expect.poll(() => requests.filter((u) => u.includes('new_chat')).length, { timeout: 5000 }).toBe(1);
     fakes.control.pressBack();
     // A new hub on "Pesan", at an address of its own, with the fade.
     expect(fakes.nav.replace.mock.calls[0][0]).toMatch(new RegExp('^' + routes.home(1) + '/\\d+$'));

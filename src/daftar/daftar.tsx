@@ -18,7 +18,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { config } from '../config';
 import { CancelToken } from '../net/cancel';
 import { LEVEL_INFO, LEVELS, PoskoCascade, type CascadeState, type Level } from './cascade';
-import { CompressDialog, LoadingDialog } from './dialogs';
+import { CompressDialog, LoadingDialog } from '../util/dialogs';
 import { blurOutsideFields, FieldMessage } from './fields';
 import { openGallery, takeCamera, type PhotoSource } from './photo';
 import { GENDERS, onSubmit, type DaftarValues, type Gender } from './submit';

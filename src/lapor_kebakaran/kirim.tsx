@@ -5,7 +5,7 @@ import { api, config } from '../config';
 import { CancelToken } from '../net/cancel';
 import { platform } from '../platform';
 import { ReportCreateLocationProvider } from '../provider/create_location_provider';
-import { CompressDialog, LoadingDialog } from '../report/dialogs';
+import { CompressDialog, LoadingDialog } from '../util/dialogs';
 import { hideKeyboard } from '../report/hideKeyboard';
 import { validateKeterangan } from '../report/keterangan';
 import { KeteranganField } from '../report/KeteranganField';

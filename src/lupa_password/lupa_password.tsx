@@ -2,7 +2,7 @@ import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, 
 import { useMemo, useState } from 'react';
 import { debug } from '../config';
 import { CancelToken } from '../net/cancel';
-import { LoadingDialog } from '../daftar/dialogs';
+import { LoadingDialog } from '../util/dialogs';
 import { blurOutsideFields, FieldMessage } from '../daftar/fields';
 import { _submit, resetPhoneMessage } from './request';
 import './lupa_password.css';

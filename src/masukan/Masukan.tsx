@@ -6,7 +6,7 @@ import { ReportCreateLocation } from '../lapor_kebakaran/location';
 import { CancelToken } from '../net/cancel';
 import { platform } from '../platform';
 import { ReportCreateLocationProvider } from '../provider/create_location_provider';
-import { LoadingDialog } from '../report/dialogs';
+import { LoadingDialog } from '../util/dialogs';
 import { hideKeyboard } from '../report/hideKeyboard';
 import { validateKeterangan } from '../report/keterangan';
 import { KeteranganField } from '../report/KeteranganField';

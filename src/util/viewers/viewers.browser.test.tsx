@@ -66,9 +66,9 @@ describe('photo and video viewers', () => {
     const fab = document.querySelector('ion-fab-button') as HTMLElement;
     // A real tap: the browser lets a video play only on a user gesture.
     await userEvent.click(fab);
-    await expect.poll(() => fab.dataset.playing).toBe('true');
+    await expect.poll(() => fab.dataset.playing, { timeout: 5000 }).toBe('true');
     await userEvent.click(fab);
-    await expect.poll(() => fab.dataset.playing).toBe('false');
+    await expect.poll(() => fab.dataset.playing, { timeout: 5000 }).toBe('false');
     expect(video.loop).toBe(false);
   });
 

@@ -1,24 +1,15 @@
 import { IonButton, IonModal } from '@ionic/react';
-import { useEffect } from 'react';
 import { config } from '../config';
-import { platform } from '../platform';
+import { useSwallowBack } from './backKey';
 import './dialogs.css';
-
-/** While a modal dialog is open the phone's back key does nothing. */
-function useSwallowBack(active: boolean): void {
-  useEffect(() => {
-    if (!active) return;
-    return platform().app.onBackButton(() => undefined);
-  }, [active]);
-}
 
 function Ring() {
   return <span className="ring-spinner" style={{ color: config.main_color }} role="progressbar" aria-label="Loading" />;
 }
 
 /**
- * The sign-up screens' progress dialog. Cancel only asks the screen to cancel its request; the
- * request's own failure path closes the dialog.
+ * The progress dialog of the forms that send: modal, the back key does nothing. Cancel only asks
+ * the screen to cancel its request; the request's own failure path closes the dialog.
  */
 export function LoadingDialog({ isOpen, onCancel }: { isOpen: boolean; onCancel: () => void }) {
   useSwallowBack(isOpen);
