@@ -87,7 +87,12 @@ test.describe('fire report', () => {
   });
 
   test('validation: description, missing location, missing photo', async ({ page, backend, context }) => {
+    // The refused location is only known after the card's three 7-second tiers have run out.
+    test.setTimeout(120_000);
     await loginAs(page);
+    // The hub checks the location permission as it starts; take it away only once that check has
+    // passed and tracking is configured, or the hub's own permission dialog comes up instead.
+    await expect.poll(() => page.evaluate(() => window.dravenkaDevice!.tracker.config() !== null)).toBe(true);
     await context.clearPermissions();
     await screen(page).locator('.service-tile', { hasText: 'Lapor Kebakaran' }).click();
     const s = screen(page);
