@@ -51,12 +51,15 @@ const browser = await chromium.launch({ executablePath: chromiumPath() });
 const runs = [];
 let jsGzip = 0;
 let jsFiles = [];
+let later = [];
 for (let i = 0; i < 3; i++) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const scripts = new Map();
+  const requested = new Set();
+  page.on('request', (req) => requested.add(req.url()));
   page.on('response', async (res) => {
     const url = res.url();
     if (!url.startsWith(APP) || !/\.m?js(\?|$)/.test(url)) return;
@@ -73,8 +76,12 @@ for (let i = 0; i < 3; i++) {
   await page.evaluate(() => new Promise((r) => globalThis.requestAnimationFrame(() => setTimeout(r, 0))));
   runs.push(Date.now() - t0);
   if (i === 0) {
-    await page.waitForTimeout(300);
-    jsFiles = [...scripts.entries()];
+    // What had been asked for when the screen became interactive is the first screen's share;
+    // what comes after (the HTML sanitiser, the response database's worker) is listed apart.
+    const atInteractive = new Set(requested);
+    await page.waitForTimeout(1500);
+    jsFiles = [...scripts.entries()].filter(([url]) => atInteractive.has(url));
+    later = [...scripts.entries()].filter(([url]) => !atInteractive.has(url));
     jsGzip = jsFiles.reduce((a, [, n]) => a + n, 0);
   }
   await context.close();
@@ -88,6 +95,10 @@ runs.sort((a, b) => a - b);
 console.log('First-screen JavaScript (gzip):');
 for (const [url, n] of jsFiles) console.log(`  ${kb(n).padStart(7)} KB  ${url.replace(APP, '')}`);
 console.log(`  total ${kb(jsGzip)} KB (budget ${BUDGET_KB} KB)`);
+if (later.length) {
+  console.log('Loaded after the first screen was interactive (gzip):');
+  for (const [url, n] of later) console.log(`  ${kb(n).padStart(7)} KB  ${url.replace(APP, '')}`);
+}
 console.log(`Navigation → first screen interactive, 4× CPU throttling: median ${runs[1]} ms (runs: ${runs.join(', ')} ms)`);
 // Long tasks are reported from 50 ms on.
 const task = (ms) => (ms === 0 ? 'none over 50 ms' : `${ms} ms`);

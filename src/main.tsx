@@ -11,9 +11,10 @@ async function main(): Promise<void> {
   installObserver(new SimpleBlocDelegate());
   createRoot(root).render(<MyApp />);
   platform().tracker.registerHeadlessTask(headlessTask);
-  // Once the first screen is up, the response database gets ready for the screens that use it.
-  const idle = window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 1500));
-  idle(() => warmUpCache());
+  // A little after the first screen is up, the response database gets ready for the screens
+  // that use it, so neither waits for the other.
+  const idle = window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 0));
+  setTimeout(() => idle(() => warmUpCache()), 3000);
 }
 
 void main();

@@ -1,8 +1,16 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { buildKeyGenerator, setupCache, type AxiosCacheInstance, type AxiosStorage, type CacheRequestConfig } from 'axios-cache-interceptor';
+import type { AxiosCacheInstance, AxiosStorage, CacheRequestConfig } from 'axios-cache-interceptor';
 import { fetchAdapter } from './adapter';
-import { createCacheStorage, DAY, type CacheStorage } from './cache';
+import type { CacheStorage } from './cache';
 import { openKeyValueDb } from '../platform/sqlite';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+// The caching library and the store behind it load with the first cached request, not with the
+// first screen.
+type CacheModules = [typeof import('axios-cache-interceptor'), typeof import('./cache')];
+let cacheModules: Promise<CacheModules> | null = null;
+const loadCache = () => (cacheModules ??= Promise.all([import('axios-cache-interceptor'), import('./cache')]));
 
 export type CacheMode =
   /** Network first; the stored answer (no older than maxAgeDays) only when the request fails. */
@@ -36,15 +44,19 @@ export interface HttpClient {
 let sharedStorage: AxiosStorage | CacheStorage | null = null;
 
 /** The one response store every cached client shares. */
-export function cacheStorage(): AxiosStorage {
-  sharedStorage ??= createCacheStorage(() => openKeyValueDb('http-cache'));
+export async function cacheStorage(): Promise<AxiosStorage> {
+  if (sharedStorage) return sharedStorage;
+  const [, cache] = await loadCache();
+  sharedStorage ??= cache.createCacheStorage(() => openKeyValueDb('http-cache'));
   return sharedStorage;
 }
 
 /** Opens the response database in the background, so the first cached screen does not wait for it. */
 export function warmUpCache(): void {
-  const s = cacheStorage() as Partial<CacheStorage>;
-  s.warmUp?.();
+  void cacheStorage().then(
+    (s) => (s as Partial<CacheStorage>).warmUp?.(),
+    () => undefined,
+  );
 }
 
 /** For tests: put another store behind the cached clients. */
@@ -52,13 +64,6 @@ export function setCacheStorageForTests(storage: AxiosStorage | null): void {
   sharedStorage = storage;
 }
 
-// Answers are stored per login: a stale answer of one user must never reach the next one.
-const keyGenerator = buildKeyGenerator((req) => ({
-  url: (req.baseURL ?? '') + (req.url ?? ''),
-  method: req.method,
-  params: req.params as unknown,
-  auth: String((req.headers as Record<string, unknown> | undefined)?.['Authorization'] ?? ''),
-}));
 
 /**
  * A new HTTP client over the one configured library. Cheap: screens and calls make their own.
@@ -72,12 +77,21 @@ export function createHttp(options: HttpOptions = {}): HttpClient {
     receiveTimeout: options.receiveTimeout,
   });
 
-  let cached: AxiosCacheInstance | null = null;
-  if (options.cache) {
-    cached = setupCache(instance, {
-      storage: cacheStorage(),
-      generateKey: keyGenerator,
-      ttl: options.cache.maxAgeDays * DAY,
+  const cacheOptions = options.cache;
+  let cachedInstance: Promise<AxiosCacheInstance> | null = null;
+  const cached = () =>
+    (cachedInstance ??= (async () => {
+      const [lib] = await loadCache();
+      return lib.setupCache(instance, {
+      storage: await cacheStorage(),
+      // Answers are stored per login: a stale answer of one user must never reach the next one.
+      generateKey: lib.buildKeyGenerator((req) => ({
+        url: (req.baseURL ?? '') + (req.url ?? ''),
+        method: req.method,
+        params: req.params as unknown,
+        auth: String((req.headers as Record<string, unknown> | undefined)?.['Authorization'] ?? ''),
+      })),
+      ttl: (cacheOptions?.maxAgeDays ?? 0) * DAY,
       interpretHeader: false,
       cacheTakeover: false,
       etag: false,
@@ -90,23 +104,22 @@ export function createHttp(options: HttpOptions = {}): HttpClient {
         return status !== 401;
       },
     });
-  }
+    })());
   const mode = options.cache?.mode;
 
   const requestConfig = (o: RequestOptions | undefined): AxiosRequestConfig & CacheRequestConfig => {
     const c: AxiosRequestConfig & CacheRequestConfig = { params: o?.params, headers: o?.headers, signal: o?.signal };
-    if (cached) {
+    if (cacheOptions) {
       const override = mode === 'forceRefresh' || o?.refresh === true;
       c.cache = { override };
     }
     return c;
   };
 
-  const target: AxiosInstance = cached ?? instance;
   return {
-    axios: target,
-    get: (url, o) => target.get(url, requestConfig(o)),
-    post: (url, body, o) => target.post(url, body, { ...requestConfig(o), cache: false } as CacheRequestConfig),
+    axios: instance,
+    get: async (url, o) => (cacheOptions ? await cached() : instance).get(url, requestConfig(o)),
+    post: (url, body, o) => instance.post(url, body, { ...requestConfig(o), cache: false } as CacheRequestConfig),
   };
 }
 
