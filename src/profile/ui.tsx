@@ -44,14 +44,20 @@ export function FileImage({ file, className, style, alt = '' }: { file: Blob; cl
 export function ProgressDialog({ isOpen, text, title, onCancel }: { isOpen: boolean; text: string; title?: string; onCancel?: () => void }) {
   // A dialog asked to close while it is still opening would stay half-open (the page hidden from
   // the accessibility tree); it closes once it has finished opening.
+  // "Opening" starts in the very render that asks for the dialog, so an answer that comes back
+  // before the dialog has begun to present cannot leave it open for good.
   const [opening, setOpening] = useState(false);
+  const [wasOpen, setWasOpen] = useState(isOpen);
+  if (isOpen !== wasOpen) {
+    setWasOpen(isOpen);
+    if (isOpen) setOpening(true);
+  }
   return (
     <IonModal
       isOpen={isOpen || opening}
       backdropDismiss={false}
       className="hub-progress-dialog"
       keyboardClose={false}
-      onWillPresent={() => setOpening(true)}
       onDidPresent={() => setOpening(false)}
     >
       <div className="hub-progress-dialog-body" role="dialog" aria-label={text}>
