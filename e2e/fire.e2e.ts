@@ -102,7 +102,7 @@ test.describe('fire report', () => {
     await field.fill('abc');
     await expect(message).toHaveText('Keterangan harus lebih dari 3 karakter');
     await s.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.locator('ion-modal.loading-dialog').getByText('Please Wait ...')).toBeHidden();
+    await expect(page.locator('.progress-dialog.loading-dialog').getByText('Please Wait ...')).toBeHidden();
     await field.fill('abcd');
     await expect(message).toHaveCount(0);
 
@@ -116,7 +116,7 @@ test.describe('fire report', () => {
     await located(page);
     await s.getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page, 'Mohon Unggah Foto')).toHaveAttribute('data-kind', 'error');
-    await expect(page.locator('ion-modal.loading-dialog').getByText('Please Wait ...')).toBeHidden();
+    await expect(page.locator('.progress-dialog.loading-dialog').getByText('Please Wait ...')).toBeHidden();
     expect(await backend.log({ path: '/api/lapor/kebakaran', method: 'POST' })).toEqual([]);
   });
 
@@ -129,7 +129,7 @@ test.describe('fire report', () => {
     await backend.fault({ method: 'POST', path: '/api/lapor/kebakaran', status: 500, times: 1 });
     await s.getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page, 'Server Timeout')).toHaveCount(1);
-    await expect(page.locator('ion-modal.loading-dialog').getByText('Please Wait ...')).toBeHidden();
+    await expect(page.locator('.progress-dialog.loading-dialog').getByText('Please Wait ...')).toBeHidden();
 
     await backend.fault({ method: 'POST', path: '/api/lapor/kebakaran', body: { statusCode: 400, message: 'Ditolak', values: null }, times: 1 });
     await s.getByRole('button', { name: 'Submit' }).click();
@@ -148,14 +148,14 @@ test.describe('fire report', () => {
     await backend.fault({ method: 'POST', path: '/api/lapor/kebakaran', delayMs: 10_000, times: 1 });
     const s = screen(page);
     await s.getByRole('button', { name: 'Submit' }).click();
-    const dialog = page.locator('ion-modal.loading-dialog');
+    const dialog = page.locator('.progress-dialog.loading-dialog');
     await expect(dialog.getByText('Please Wait ...')).toBeVisible();
     // The back key does nothing while the dialog is open.
     await page.evaluate(() => window.dravenkaDevice!.pressBack());
     await expect(dialog.getByText('Please Wait ...')).toBeVisible();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(toast(page, 'Permintaan di Batalkan')).toHaveCount(1);
-    await expect(page.locator('ion-modal.loading-dialog').getByText('Please Wait ...')).toBeHidden();
+    await expect(page.locator('.progress-dialog.loading-dialog').getByText('Please Wait ...')).toBeHidden();
     await expect(s.getByPlaceholder('Keterangan')).toHaveValue('Titik api baru di tepi sungai');
     await expect(page.locator('.lapor-kebakaran-page')).toHaveCount(1);
   });

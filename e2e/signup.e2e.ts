@@ -14,7 +14,7 @@ async function messageOf(field: Locator): Promise<string | null> {
 
 /** An open dialog (a closed inline modal stays in the DOM, hidden). */
 function dialog(page: Page, name: 'loading-dialog' | 'compress-dialog') {
-  return page.locator(`ion-modal.${name}:not(.overlay-hidden)`);
+  return page.locator(`.progress-dialog.${name}`);
 }
 
 /** A text field of the visible screen by its label (not the copy Ionic's scroll assist makes while focusing). */
@@ -104,7 +104,6 @@ test.describe('password reset', () => {
     await page.mouse.click(10, 880);
     await page.waitForTimeout(300);
     await expect(dialog(page, 'loading-dialog')).toHaveCount(1);
-    // (The open dialog is itself an Ionic page: look for the screen by its own class.)
     await expect(page.locator('.lupa-password-page:not(.ion-page-hidden) ion-title')).toHaveText('Lupa Password');
     await dialog(page, 'loading-dialog').getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator('ion-toast[message="Permintaan di Batalkan"]')).toHaveCount(1);

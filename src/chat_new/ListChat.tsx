@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { refreshOutline, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { api, web_profile_tiv } from '../config';
@@ -10,7 +10,7 @@ import { Loader } from '../util/Loader';
 import { appNav, paths } from '../util/nav';
 import { usePagedList, type PageFetcher } from '../util/usePagedList';
 import { NetImage } from '../profile/ui';
-import { onScrollEnd } from '../profile/scroll';
+import { LoadMore, PagedContent } from '../util/PagedContent';
 import { textForm } from '../util/format';
 import './chat.css';
 import { userPng } from '../profile/pictures';
@@ -78,9 +78,7 @@ export function ListChat() {
         {list.items.map((row, i) => (
           <ItemData key={text(row.id) + ':' + i} row={row} />
         ))}
-        <div className="chat-list-more" style={{ opacity: list.loadingMore ? 1 : 0 }}>
-          {Loader.loadmore()}
-        </div>
+        <LoadMore active={list.loadingMore} className="chat-list-more" />
       </div>
     );
   };
@@ -97,18 +95,9 @@ export function ListChat() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollEvents onIonScroll={onScrollEnd(() => void list.loadMore())}>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => {
-            _refresh();
-            e.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+      <PagedContent onEnd={() => void list.loadMore()} onRefresh={_refresh}>
         {createListView()}
-      </IonContent>
+      </PagedContent>
     </IonPage>
   );
 }

@@ -1,18 +1,4 @@
-import {
-  IonActionSheet,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonActionSheet, IonButton, IonContent, IonIcon, IonInput, IonPage, IonSelect, IonSelectOption } from '@ionic/react';
 import { camera, image } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { config } from '../config';
@@ -25,6 +11,7 @@ import { GENDERS, onSubmit, type DaftarValues, type Gender } from './submit';
 import { confirmationMessage, validateAlamat, validateNama, validatePassword, validatePhone, validateUsername } from './validators';
 import placeholder from './user-placeholder.svg';
 import './daftar.css';
+import { BackHeader } from '../util/BackHeader';
 
 /** The screen's cascade: its centre list loads when the screen is shown, answers after it is gone are dropped. */
 function useCascade(): [PoskoCascade, CascadeState] {
@@ -131,14 +118,7 @@ export function Daftar() {
 
   return (
     <IonPage className="daftar-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>Pendaftaran Relawan</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="Pendaftaran Relawan" />
       <IonContent onPointerDown={blurOutsideFields}>
         <form className="daftar-form" onSubmit={(e) => e.preventDefault()} noValidate>
           <div className="daftar-banner" style={{ background: config.main_color }}>

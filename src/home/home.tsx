@@ -36,6 +36,7 @@ const NOT_A_SCREEN = { registerIonPage: () => undefined, isInOutlet: () => false
 
 const PRESENTED_OVERLAY = ['ion-alert', 'ion-modal', 'ion-loading', 'ion-action-sheet', 'ion-popover', 'ion-picker-legacy']
   .map((t) => t + ':not(.overlay-hidden)')
+  .concat('.progress-dialog')
   .join(',');
 
 function tabOf(value: unknown): number {

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonModal, IonPage, IonSpinner, IonTitle, IonToolbar, useIonViewDidEnter } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonModal, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
 import { locateOutline, refreshOutline } from 'ionicons/icons';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
@@ -12,6 +12,7 @@ import { authHeaders } from '../util/Token';
 import { routes } from '../util/nav';
 import { _kGooglePlex, classOf, hotspotsOf, markersOf, receivedPosition, sheetLines, type ClassIcon, type Hotspot, type HotspotClass } from './hotspots';
 import './hotspot.css';
+import { BackHeader } from '../util/BackHeader';
 
 /** Satellite tiles and their labels (the hybrid map): deployment settings; without them the markers show on a blank map. */
 const TILES = ((import.meta.env.VITE_MAP_TILES as string | undefined) ?? '').trim();
@@ -148,14 +149,7 @@ export function HotspotMap() {
 
   return (
     <IonPage className="hotspot-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={routes.home(0)} />
-          </IonButtons>
-          <IonTitle>Hotspot 24 Jam terakhir</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="Hotspot 24 Jam terakhir" defaultHref={routes.home(0)} />
       <IonContent scrollY={false}>
         <MapContainer
           className="hotspot-map"

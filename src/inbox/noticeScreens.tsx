@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { shareSocialOutline as shareIcon } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -14,10 +14,11 @@ import { appNav, argsOf } from '../util/nav';
 import { ToastInfo } from '../util/overlays';
 import { authHeaders } from '../util/Token';
 import { usePagedList, type PageFetcher } from '../util/usePagedList';
-import { onScrollEnd } from '../profile/scroll';
+import { LoadMore, PagedContent } from '../util/PagedContent';
 import { shareText } from '../profile/share';
 import { useLongPress } from '../chat_new/useLongPress';
 import './notices.css';
+import { BackHeader } from '../util/BackHeader';
 
 export type NoticeRow = Record<string, unknown>;
 
@@ -62,32 +63,22 @@ export function NoticeList({ title, url, detailPath, className, icon, lines }: {
             <div className="notice-lines">{lines(row)}</div>
           </div>
         ))}
-        <div className="notice-more" style={{ opacity: list.loadingMore ? 1 : 0 }}>
-          {Loader.loadmore()}
-        </div>
+        <LoadMore active={list.loadingMore} className="notice-more" />
       </div>
     );
   };
 
   return (
     <IonPage className={className}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent
-        scrollEvents
-        onIonScroll={onScrollEnd(() => {
+      <BackHeader title={title} />
+      <PagedContent
+        onEnd={() => {
           debug('load more ..');
           void list.loadMore();
-        })}
+        }}
       >
         {createListView()}
-      </IonContent>
+      </PagedContent>
     </IonPage>
   );
 }
@@ -117,20 +108,17 @@ export function NoticeDetail({ className, title, head, html }: { className: stri
 
   return (
     <IonPage className={className}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>Detail</IonTitle>
-          <IonButtons slot="end">
+      <BackHeader
+        title="Detail"
+        actions={
+          <>
             <IonButton onClick={_share}>
               <IonIcon slot="start" icon={shareIcon} />
               Bagikan
             </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent>
         <div className="notice-detail">
           <h1 className="notice-detail-title">{title}</h1>

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { libraryOutline, shareSocialOutline, timeOutline } from 'ionicons/icons';
 import { useLocation } from 'react-router-dom';
 import { config } from '../config';
@@ -7,6 +7,7 @@ import { appNav, argsOf, paths } from '../util/nav';
 import { viewerPaths } from '../util/routes';
 import { detailChip, photoUrl, position, shareOf, text, type Row } from './rows';
 import { Divider, NetPhoto } from './ui';
+import { BackHeader } from '../util/BackHeader';
 
 export function useRowArg(): Row | null {
   const a = argsOf(useLocation().search);
@@ -67,15 +68,7 @@ export function PositionLine({ lat, lon }: { lat: unknown; lon: unknown }) {
 export function DetailPage({ className, backHref, actions, children }: { className: string; backHref: string; actions?: React.ReactNode; children: React.ReactNode }) {
   return (
     <IonPage className={className}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={backHref} />
-          </IonButtons>
-          <IonTitle>Detail</IonTitle>
-          {actions && <IonButtons slot="end">{actions}</IonButtons>}
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="Detail" defaultHref={backHref} actions={actions} />
       <IonContent>
         <div className="report-detail">{children}</div>
         <div style={{ height: 100 }} />

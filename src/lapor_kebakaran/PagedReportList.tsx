@@ -1,12 +1,14 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, type RefresherEventDetail, type ScrollDetail } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useMemo, useState, type ReactNode } from 'react';
 import { createHttp } from '../net/http';
 import { InfoList } from '../util/InfoList';
 import { Loader } from '../util/Loader';
 import { routes } from '../util/nav';
 import { usePagedList } from '../util/usePagedList';
+import { LoadMore, PagedContent } from '../util/PagedContent';
 import { pageFetcher, type Row } from './rows';
 import './lists.css';
+import { BackHeader } from '../util/BackHeader';
 
 /**
  * A paged list of report rows from 1: the end of the scroll asks for the next page, pull-to-refresh
@@ -21,8 +23,7 @@ export function PagedReportList({ url, card, onDetail, name }: { url: string; ca
   const rows = list.items === cleared ? [] : list.items;
 
   // The pull indicator goes at once; the list spinner shows until the first page is in.
-  const _refresh = (e: CustomEvent<RefresherEventDetail>) => {
-    void e.detail.complete();
+  const _refresh = () => {
     setCleared(list.items);
     void list.refresh();
   };
@@ -37,27 +38,15 @@ export function PagedReportList({ url, card, onDetail, name }: { url: string; ca
             {card(row)}
           </div>
         ))}
-        <div className="report-list-more" style={{ visibility: list.loadingMore ? 'visible' : 'hidden' }}>
-          {Loader.loadmore()}
-        </div>
+        <LoadMore active={list.loadingMore} className="report-list-more" />
       </div>
     );
   };
 
-  // The very end of the scroll range asks for the next page (one request at a time, none after an empty page).
-  const onScroll = async (e: CustomEvent<ScrollDetail>) => {
-    if (list.loading || list.noMore) return;
-    const el = await (e.target as HTMLIonContentElement).getScrollElement();
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void list.loadMore();
-  };
-
   return (
-    <IonContent className={'report-list-content ' + name} scrollEvents onIonScroll={(e) => void onScroll(e)}>
-      <IonRefresher slot="fixed" onIonRefresh={_refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+    <PagedContent className={'report-list-content ' + name} onEnd={() => void list.loadMore()} onRefresh={_refresh}>
       {createListView()}
-    </IonContent>
+    </PagedContent>
   );
 }
 
@@ -65,14 +54,7 @@ export function PagedReportList({ url, card, onDetail, name }: { url: string; ca
 export function ListPage({ title, className, children }: { title: string; className: string; children: ReactNode }) {
   return (
     <IonPage className={className}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={routes.home(0)} />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={title} defaultHref={routes.home(0)} />
       {children}
     </IonPage>
   );

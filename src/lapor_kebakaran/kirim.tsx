@@ -1,22 +1,20 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cameraOutline, closeCircle, send } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { api, config } from '../config';
-import { CancelToken } from '../net/cancel';
-import { platform } from '../platform';
 import { ReportCreateLocationProvider } from '../provider/create_location_provider';
 import { CompressDialog, LoadingDialog } from '../util/dialogs';
 import { hideKeyboard } from '../report/hideKeyboard';
 import { validateKeterangan } from '../report/keterangan';
 import { KeteranganField } from '../report/KeteranganField';
-import { printFormError, sendReport } from '../report/send';
-import { DioErrorMsg } from '../util/dio_error';
+import { useLocationServicePrompt, useReportSend } from '../report/useReportSend';
 import { useWatch } from '../util/holder';
-import { appNav, routes } from '../util/nav';
+import { routes } from '../util/nav';
 import { ToastInfo } from '../util/overlays';
 import { fireReportParts, LEVELS, takeCamera, type FireReportData, type Level } from './kirim_data';
 import { ReportCreateLocation } from './location';
 import './lapor_kebakaran.css';
+import { BackHeader } from '../util/BackHeader';
 
 const CHIP: Record<Level, { on: string; text: string }> = {
   LOW: { on: '#4CAF50', text: '#FFFFFF' },
@@ -41,15 +39,9 @@ export function LaporKebakaran() {
   const [keterangan, setKeterangan] = useState('');
   const [photo, setPhoto] = useState<Blob | null>(null);
   const [compressing, setCompressing] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [cancelToken] = useState(() => new CancelToken());
-
-  // fetchCurrentLocation: the system's prompt to switch the location service on; its answer is not used.
-  useEffect(() => {
-    void platform()
-      .geolocation.requestService()
-      .catch(() => undefined);
-  }, []);
+  const report = useReportSend({ success: 'Berhasil Kirim Laporan Kebakaran', failure: 'Gagal Kirim Laporan Kebakaran' });
+  const setLoading = report.setLoading;
+  useLocationServicePrompt();
 
   const onPhoto = async () => {
     const r = await takeCamera(setCompressing);
@@ -59,26 +51,7 @@ export function LaporKebakaran() {
   const _submit = async (data: FireReportData) => {
     const location = holder.location;
     if (!location) return;
-    const outcome = await sendReport(api.api_lapor_kebakaran, fireReportParts(data, location), cancelToken.signal);
-    switch (outcome.kind) {
-      case 'ok':
-        void ToastInfo.success('Berhasil Kirim Laporan Kebakaran');
-        setLoading(false);
-        appNav.back();
-        return;
-      case 'refused':
-        // A refusal is a failure: the red toast, not the green one.
-        void ToastInfo.error('Gagal Kirim Laporan Kebakaran');
-        break;
-      case 'http':
-        DioErrorMsg.handleError(outcome.error);
-        break;
-      case 'other':
-        printFormError(outcome.error);
-        void ToastInfo.error('Gagal Kirim Laporan Kebakaran');
-        break;
-    }
-    setLoading(false);
+    await report.send(api.api_lapor_kebakaran, fireReportParts(data, location));
   };
 
   const onSubmit = async () => {
@@ -99,14 +72,7 @@ export function LaporKebakaran() {
 
   return (
     <IonPage className="lapor-kebakaran-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={routes.home(0)} />
-          </IonButtons>
-          <IonTitle>Lapor Kebakaran</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="Lapor Kebakaran" defaultHref={routes.home(0)} />
       <IonContent onClick={hideKeyboard}>
         <div className="report-form">
           <div className="report-form-info" style={{ background: '#607D8B' }}>
@@ -156,7 +122,7 @@ export function LaporKebakaran() {
         <div style={{ height: 30 }} />
       </IonContent>
       <CompressDialog isOpen={compressing} />
-      <LoadingDialog isOpen={loading} onCancel={() => cancelToken.cancel('cancelled')} />
+      <LoadingDialog isOpen={report.loading} onCancel={report.cancel} />
     </IonPage>
   );
 }

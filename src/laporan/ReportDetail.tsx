@@ -1,4 +1,4 @@
-import { IonAlert, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonLoading, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonAlert, IonButton, IonContent, IonIcon, IonLoading, IonPage } from '@ionic/react';
 import { locationOutline, shareSocialOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -17,6 +17,7 @@ import { NetImage } from '../profile/ui';
 import { shareText } from '../profile/share';
 import './report_detail.css';
 import { placeholderPng } from '../profile/pictures';
+import { BackHeader } from '../util/BackHeader';
 
 export type ReportRecord = Record<string, unknown>;
 
@@ -94,13 +95,10 @@ function Page({ record, onDelete, own }: { record: ReportRecord; onDelete: () =>
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>Detail</IonTitle>
-          <IonButtons slot="end">
+      <BackHeader
+        title="Detail"
+        actions={
+          <>
             <IonButton onClick={_share}>
               <IonIcon slot="start" icon={shareSocialOutline} />
               Bagikan
@@ -110,9 +108,9 @@ function Page({ record, onDelete, own }: { record: ReportRecord; onDelete: () =>
                 <IonIcon slot="icon-only" icon={trashOutline} style={{ fontSize: 24, color: '#000' }} />
               </IonButton>
             )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent>
         <div
           className="report-detail-photo"
@@ -202,14 +200,7 @@ export function ReportDetail(props: { data?: ReportRecord; notifyParent?: () => 
     <IonPage className="report-detail">
       {record._id === undefined || record._id === null ? (
         <>
-          <IonHeader>
-            <IonToolbar>
-              <IonButtons slot="start">
-                <IonBackButton defaultHref="/" />
-              </IonButtons>
-              <IonTitle>Detail</IonTitle>
-            </IonToolbar>
-          </IonHeader>
+          <BackHeader title="Detail" />
           <IonContent>
             <div className="report-detail-body">Memuat Data</div>
           </IonContent>

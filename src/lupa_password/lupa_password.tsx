@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { debug } from '../config';
 import { CancelToken } from '../net/cancel';
@@ -6,6 +6,7 @@ import { LoadingDialog } from '../util/dialogs';
 import { blurOutsideFields, FieldMessage } from '../daftar/fields';
 import { _submit, resetPhoneMessage } from './request';
 import './lupa_password.css';
+import { BackHeader } from '../util/BackHeader';
 
 /** Asks the back end to send a new username and password by SMS to the registered number. */
 export function LupaPassword() {
@@ -24,14 +25,7 @@ export function LupaPassword() {
 
   return (
     <IonPage className="lupa-password-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>Lupa Password</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="Lupa Password" />
       <IonContent onPointerDown={blurOutsideFields}>
         <div className="lupa-column">
           <p className="lupa-heading">Kami akan mengirim SMS berisi username dan password baru ke nomor hp kamu yang terdaftar di aplikasi</p>

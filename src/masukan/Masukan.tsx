@@ -1,59 +1,32 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { send } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { api, config } from '../config';
 import { ReportCreateLocation } from '../lapor_kebakaran/location';
-import { CancelToken } from '../net/cancel';
-import { platform } from '../platform';
 import { ReportCreateLocationProvider } from '../provider/create_location_provider';
 import { LoadingDialog } from '../util/dialogs';
 import { hideKeyboard } from '../report/hideKeyboard';
 import { validateKeterangan } from '../report/keterangan';
 import { KeteranganField } from '../report/KeteranganField';
-import { printFormError, sendReport } from '../report/send';
-import { DioErrorMsg } from '../util/dio_error';
+import { useLocationServicePrompt, useReportSend } from '../report/useReportSend';
 import { useWatch } from '../util/holder';
-import { appNav, routes } from '../util/nav';
+import { routes } from '../util/nav';
 import { ToastInfo } from '../util/overlays';
 import { masukanParts } from './masukan';
+import { BackHeader } from '../util/BackHeader';
 
 /** "Beri Masukan": feedback about the app, sent with the held location. */
 export function Masukan() {
   const holder = useWatch(ReportCreateLocationProvider);
   const [text, setText] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [cancelToken] = useState(() => new CancelToken());
-
-  // fetchCurrentLocation: the system's prompt to switch the location service on; not waited for.
-  useEffect(() => {
-    void platform()
-      .geolocation.requestService()
-      .catch(() => undefined);
-  }, []);
+  const report = useReportSend({ success: 'Terimakasih, Masukan anda sangat berarti', failure: 'Gagal Kirim Masukan' });
+  const setLoading = report.setLoading;
+  useLocationServicePrompt();
 
   const _submit = async (data: { keterangan: string }) => {
     const location = holder.location;
     if (!location) return;
-    const outcome = await sendReport(api.api_kirim_masukan, masukanParts(data, location), cancelToken.signal);
-    switch (outcome.kind) {
-      case 'ok':
-        void ToastInfo.success('Terimakasih, Masukan anda sangat berarti');
-        setLoading(false);
-        appNav.back();
-        return;
-      case 'refused':
-        // A refusal is a failure: the red toast, not the green one.
-        void ToastInfo.error('Gagal Kirim Masukan');
-        break;
-      case 'http':
-        DioErrorMsg.handleError(outcome.error);
-        break;
-      case 'other':
-        printFormError(outcome.error);
-        void ToastInfo.error('Gagal Kirim Masukan');
-        break;
-    }
-    setLoading(false);
+    await report.send(api.api_kirim_masukan, masukanParts(data, location));
   };
 
   const onSubmit = async () => {
@@ -70,14 +43,7 @@ export function Masukan() {
 
   return (
     <IonPage className="masukan-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={routes.home(0)} />
-          </IonButtons>
-          <IonTitle>Beri Masukan</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="Beri Masukan" defaultHref={routes.home(0)} />
       <IonContent onClick={hideKeyboard}>
         <div className="report-form">
           <div className="report-form-info" style={{ background: config.main_color }}>
@@ -94,7 +60,7 @@ export function Masukan() {
         </div>
         <div style={{ height: 30 }} />
       </IonContent>
-      <LoadingDialog isOpen={loading} onCancel={() => cancelToken.cancel('cancelled')} />
+      <LoadingDialog isOpen={report.loading} onCancel={report.cancel} />
     </IonPage>
   );
 }

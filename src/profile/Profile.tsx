@@ -1,4 +1,4 @@
-import { IonAlert, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonAlert, IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { createOutline, logOutOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { uploads, web_tiv } from '../config';
@@ -8,7 +8,7 @@ import { Loader } from '../util/Loader';
 import { appNav, paths } from '../util/nav';
 import { usePagedList } from '../util/usePagedList';
 import { _getUser, get_user, getTargetSuara, profileClient, reportPageFetcher, type ReportRow } from './profileApi';
-import { onScrollEnd } from './scroll';
+import { LoadMore, PagedContent } from '../util/PagedContent';
 import { NetImage } from './ui';
 import './profile.css';
 import { placeholderPng, userPng } from './pictures';
@@ -76,9 +76,7 @@ export function Profile() {
             </div>
           );
         })}
-        <div className="profile-grid-cell profile-grid-more" style={{ opacity: list.loadingMore ? 1 : 0 }}>
-          {Loader.loadmore()}
-        </div>
+        <LoadMore active={list.loadingMore} className="profile-grid-cell profile-grid-more" />
       </div>
     );
   };
@@ -99,16 +97,7 @@ export function Profile() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollEvents onIonScroll={onScrollEnd(() => void list.loadMore())}>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => {
-            _handleRefresh();
-            e.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+      <PagedContent onEnd={() => void list.loadMore()} onRefresh={_handleRefresh}>
         <div className="profile-header">
           <div role="button" aria-label="Foto profil" onClick={ubah}>
             <NetImage className="profile-photo" src={stored.foto === '' ? null : web_tiv + '/' + stored.foto} placeholder={userPng} />
@@ -126,7 +115,7 @@ export function Profile() {
         </div>
         <div className="profile-line" />
         {createGridView()}
-      </IonContent>
+      </PagedContent>
       <IonAlert
         isOpen={logout}
         header="Keluar"

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useState } from 'react';
 import { web_tiv } from '../config';
@@ -10,11 +10,12 @@ import { useWatch } from '../util/holder';
 import { appNav, routes } from '../util/nav';
 import { ToastInfo } from '../util/overlays';
 import { compressProfilePhoto, pickPhoto } from './photo';
-import { FileImage, NetImage, PhotoSourceSheet, ProgressDialog, type PhotoSource } from './ui';
-import { useSwallowBack } from '../util/backKey';
+import { FileImage, NetImage, PhotoSourceSheet, type PhotoSource } from './ui';
+import { CompressDialog, LoadingDialog } from '../util/dialogs';
 import { _submit, fieldMessages, storeProfile, type ProfileFields } from './ubahProfile';
 import './profile.css';
 import { userPng } from './pictures';
+import { BackHeader } from '../util/BackHeader';
 
 function initialText(v: unknown): string {
   return v === undefined || v === null ? '' : textForm(v);
@@ -74,7 +75,6 @@ export function UbahProfile() {
   const [compressing, setCompressing] = useState(false);
   const [loading, setLoading] = useState(false);
   const [cancelToken] = useState(() => new CancelToken());
-  useSwallowBack(compressing || loading);
 
   const messages = fieldMessages(fields);
   const set = (key: keyof ProfileFields) => (v: string) => setFields((f) => ({ ...f, [key]: v }));
@@ -126,14 +126,7 @@ export function UbahProfile() {
 
   return (
     <IonPage className="ubah-profile">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>Ubah Profil</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="Ubah Profil" />
       <IonContent>
         <form
           className="ubah-profile-form"
@@ -176,8 +169,8 @@ export function UbahProfile() {
           </IonButton>
         </form>
         <PhotoSourceSheet isOpen={sheet} onClose={() => setSheet(false)} onChoose={(s) => void takePhoto(s)} />
-        <ProgressDialog isOpen={compressing} text="Compress Foto ..." />
-        <ProgressDialog isOpen={loading} title="Loading .." text="Please Wait ..." onCancel={() => cancelToken.cancel('cancelled')} />
+        <CompressDialog isOpen={compressing} />
+        <LoadingDialog isOpen={loading} onCancel={() => cancelToken.cancel('cancelled')} />
       </IonContent>
     </IonPage>
   );

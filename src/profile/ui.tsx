@@ -1,9 +1,7 @@
-import { IonActionSheet, IonButton, IonModal, IonSpinner } from '@ionic/react';
+import { IonActionSheet } from '@ionic/react';
 import { camera, image } from 'ionicons/icons';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
-import { config } from '../config';
 import type { PickSource } from '../platform';
-import './ui.css';
 
 /**
  * A network picture with a local stand-in while it loads and when it fails (also for an empty
@@ -35,47 +33,6 @@ export function FileImage({ file, className, style, alt = '' }: { file: Blob; cl
   const url = useMemo(() => URL.createObjectURL(file), [file]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   return <img className={className} style={style} src={url} alt={alt} />;
-}
-
-/**
- * A modal dialog with a ring spinner and a text; a tap outside does not close it (the back key
- * is ignored by the screens while it is open). With `onCancel` it has a "Cancel" button.
- */
-export function ProgressDialog({ isOpen, text, title, onCancel }: { isOpen: boolean; text: string; title?: string; onCancel?: () => void }) {
-  // A dialog asked to close while it is still opening would stay half-open (the page hidden from
-  // the accessibility tree); it closes once it has finished opening.
-  // "Opening" starts in the very render that asks for the dialog, so an answer that comes back
-  // before the dialog has begun to present cannot leave it open for good.
-  const [opening, setOpening] = useState(false);
-  const [wasOpen, setWasOpen] = useState(isOpen);
-  if (isOpen !== wasOpen) {
-    setWasOpen(isOpen);
-    if (isOpen) setOpening(true);
-  }
-  return (
-    <IonModal
-      isOpen={isOpen || opening}
-      backdropDismiss={false}
-      className="hub-progress-dialog"
-      keyboardClose={false}
-      onDidPresent={() => setOpening(false)}
-    >
-      <div className="hub-progress-dialog-body" role="dialog" aria-label={text}>
-        {title && <div className="hub-progress-dialog-title">{title}</div>}
-        <div className="hub-progress-dialog-row">
-          <IonSpinner name="circular" style={{ color: config.main_color, width: 30, height: 30 }} />
-          <span className="hub-progress-dialog-text">{text}</span>
-        </div>
-        {onCancel && (
-          <div className="hub-progress-dialog-actions">
-            <IonButton fill="clear" onClick={onCancel}>
-              Cancel
-            </IonButton>
-          </div>
-        )}
-      </div>
-    </IonModal>
-  );
 }
 
 export type PhotoSource = PickSource;

@@ -1,9 +1,10 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { platform } from '../platform';
 import { isWebLink, type UpdateAppData } from './CekApp';
 import { argsOf } from './nav';
 import { textForm } from './format';
+import { BackHeader } from './BackHeader';
 
 /** Asks the user to install the newer build the server demands. */
 export function UpdateApp({ data: given }: { data?: UpdateAppData }) {
@@ -25,14 +26,7 @@ export function UpdateApp({ data: given }: { data?: UpdateAppData }) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>Update App</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="Update App" />
       <IonContent>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ height: 100 }} />

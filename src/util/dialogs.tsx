@@ -1,4 +1,6 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { createPortal } from 'react-dom';
 import { config } from '../config';
 import { useSwallowBack } from './backKey';
 import './dialogs.css';
@@ -8,40 +10,51 @@ function Ring() {
 }
 
 /**
- * The progress dialog of the forms that send: modal, the back key does nothing. Cancel only asks
- * the screen to cancel its request; the request's own failure path closes the dialog.
+ * The modal progress dialog of the screens that send or recompress: a tap beside it and the back
+ * key do nothing. Cancel only asks the screen to cancel its request; the request's own failure
+ * path closes the dialog.
+ *
+ * It is plain markup drawn while `isOpen` holds rather than a framework overlay: an answer that
+ * comes back while an overlay is still opening, or a screen that is replaced while its dialog is
+ * open, must never leave a dialog (or a page hidden from screen readers) behind.
  */
-export function LoadingDialog({ isOpen, onCancel }: { isOpen: boolean; onCancel: () => void }) {
+export function ProgressDialog({ isOpen, text, title, onCancel, className }: { isOpen: boolean; text: string; title?: string; onCancel?: () => void; className?: string }) {
   useSwallowBack(isOpen);
-  return (
-    <IonModal isOpen={isOpen} backdropDismiss={false} className="progress-dialog loading-dialog" aria-label="Loading ..">
-      <div className="progress-dialog-body">
-        <h2 className="progress-dialog-title">Loading ..</h2>
+  const body = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Keyboard focus leaves the form behind it, so Enter cannot send the form a second time.
+    if (isOpen) body.current?.focus();
+  }, [isOpen]);
+  if (!isOpen) return null;
+  const host = document.querySelector('ion-app') ?? document.body;
+  return createPortal(
+    <div className={'progress-dialog' + (className ? ' ' + className : '')}>
+      <div className="progress-dialog-backdrop" />
+      <div ref={body} className="progress-dialog-body" role="dialog" aria-modal="true" aria-label={title ?? text} tabIndex={-1}>
+        {title && <h2 className="progress-dialog-title">{title}</h2>}
         <div className="progress-dialog-row">
           <Ring />
-          <span>Please Wait ...</span>
+          <span>{text}</span>
         </div>
-        <div className="progress-dialog-actions">
-          <IonButton fill="clear" onClick={onCancel}>
-            Cancel
-          </IonButton>
-        </div>
+        {onCancel && (
+          <div className="progress-dialog-actions">
+            <IonButton fill="clear" onClick={onCancel}>
+              Cancel
+            </IonButton>
+          </div>
+        )}
       </div>
-    </IonModal>
+    </div>,
+    host,
   );
+}
+
+/** The dialog while a form is sent. */
+export function LoadingDialog({ isOpen, onCancel }: { isOpen: boolean; onCancel: () => void }) {
+  return <ProgressDialog isOpen={isOpen} title="Loading .." text="Please Wait ..." onCancel={onCancel} className="loading-dialog" />;
 }
 
 /** Shown while a picked photo is recompressed; no title, no button. */
 export function CompressDialog({ isOpen }: { isOpen: boolean }) {
-  useSwallowBack(isOpen);
-  return (
-    <IonModal isOpen={isOpen} backdropDismiss={false} className="progress-dialog compress-dialog" aria-label="Compress Foto ...">
-      <div className="progress-dialog-body">
-        <div className="progress-dialog-row">
-          <Ring />
-          <span>Compress Foto ...</span>
-        </div>
-      </div>
-    </IonModal>
-  );
+  return <ProgressDialog isOpen={isOpen} text="Compress Foto ..." className="compress-dialog" />;
 }

@@ -1,21 +1,15 @@
-import { IonBackButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type PointerEvent as RPointerEvent } from 'react';
 import { useLocation } from 'react-router-dom';
 import { argsOf } from '../nav';
 import './viewers.css';
+import { BackHeader } from '../BackHeader';
 
 function ViewerPage({ title, children, fab }: { title: string; children: React.ReactNode; fab?: React.ReactNode }) {
   return (
     <IonPage className="viewer-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={title} />
       <IonContent scrollY={false}>
         {children}
         {fab}
