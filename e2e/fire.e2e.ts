@@ -87,13 +87,17 @@ test.describe('fire report', () => {
   });
 
   test('validation: description, missing location, missing photo', async ({ page, backend, context }) => {
-    // The refused location is only known after the card's three 7-second tiers have run out.
+    // Should the refusal not come at once, the card only ends after its three 7-second tiers.
     test.setTimeout(120_000);
-    await loginAs(page);
-    // The hub checks the location permission as it starts; take it away only once that check has
-    // passed and tracking is configured, or the hub's own permission dialog comes up instead.
-    await expect.poll(() => page.evaluate(() => window.dravenkaDevice!.tracker.config() !== null)).toBe(true);
+    // Refused from the start: had the page ever had a fix (the tracker's, say), the browser would
+    // still hand that out as the last known position.
     await context.clearPermissions();
+    await loginAs(page);
+    // The hub asks for the permission first; the browser refuses it and the second dialog is closed.
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Settings' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await page.evaluate(() => window.dravenkaDevice!.tracker.config())).toBeNull();
     await screen(page).locator('.service-tile', { hasText: 'Lapor Kebakaran' }).click();
     const s = screen(page);
     const field = s.getByPlaceholder('Keterangan');
