@@ -153,7 +153,7 @@ test.describe('profile editing', () => {
     const s = page.locator('.ubah-profile:not(.ion-page-hidden)');
     await expect(s.locator('ion-title')).toHaveText('Ubah Profil');
     await expect(s.getByText('Perhatian : akun dengan foto palsu akan di blokir secara sepihak oleh admin')).toBeVisible();
-    const nama = s.locator('ion-input').filter({ hasText: 'Nama Lengkap' }).locator('input');
+    const nama = s.locator('ion-input').filter({ hasText: 'Nama Lengkap' }).locator('input:not(.cloned-input)');
     await expect(nama).toHaveValue('Budi Santoso');
 
     // No photo yet: Submit asks for one and sends nothing.
@@ -168,7 +168,7 @@ test.describe('profile editing', () => {
     await expect(s.locator('img.ubah-profile-photo')).toHaveAttribute('src', /^blob:/);
 
     await nama.fill('Budi Santoso Putra');
-    const username = s.locator('ion-input').filter({ hasText: 'Username' }).locator('input');
+    const username = s.locator('ion-input').filter({ hasText: 'Username' }).locator('input:not(.cloned-input)');
     await username.fill('budi');
     await expect(s.getByText('Username harus lebih dari 5 karakter')).toBeVisible();
     await s.getByRole('button', { name: 'Submit' }).click();
@@ -212,7 +212,7 @@ test.describe('profile editing', () => {
     // The user holder now carries the saved answer: the editor starts from it.
     await profile(page).getByRole('button', { name: 'Ubah Profil' }).click();
     const again = page.locator('.ubah-profile:not(.ion-page-hidden)');
-    await expect(again.locator('ion-input').filter({ hasText: 'Username' }).locator('input')).toHaveValue('budi_santoso');
+    await expect(again.locator('ion-input').filter({ hasText: 'Username' }).locator('input:not(.cloned-input)')).toHaveValue('budi_santoso');
     await expect(again.locator('img.ubah-profile-photo:not([data-placeholder])')).toHaveAttribute('src', new RegExp('/web/' + saved + '$'));
 
     // The gate stays away after a restart too.
@@ -228,7 +228,7 @@ test.describe('profile editing', () => {
     await profile(page).getByRole('button', { name: 'Ubah Profil' }).click();
     const s = page.locator('.ubah-profile:not(.ion-page-hidden)');
     await expect(s.locator('ion-title')).toHaveText('Ubah Profil');
-    const username = s.locator('ion-input').filter({ hasText: 'Username' }).locator('input');
+    const username = s.locator('ion-input').filter({ hasText: 'Username' }).locator('input:not(.cloned-input)');
     await expect(username).toHaveValue('relawan');
     await backend.seed({ merge: { users: [{ id: 3, username: 'relawan_riau', password: 'x', profile: {} }] } });
     await username.fill('relawan_riau');

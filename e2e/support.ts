@@ -22,8 +22,10 @@ export function screen(page: Page): Locator {
 export async function loginAs(page: Page, username = 'relawan', password = 'relawan123'): Promise<void> {
   await page.goto('/');
   const s = screen(page);
-  await s.getByPlaceholder('Username').fill(username);
-  await s.getByPlaceholder('Password').fill(password);
+  // While a field is focused low on the screen, the framework shows a disabled copy of it for a moment.
+  const field = (placeholder: string) => s.getByPlaceholder(placeholder).and(page.locator(':not(.cloned-input)'));
+  await field('Username').fill(username);
+  await field('Password').fill(password);
   await s.getByRole('button', { name: 'Masuk' }).click();
   await expect(page.locator('.login-page')).toHaveCount(0);
 }
