@@ -20,6 +20,7 @@ export default defineConfig({
       '@testing-library/react',
       '@ionic/react',
       '@ionic/react-router',
+      '@ionic/core/components',
       'react-router-dom',
       'ionicons/icons',
       'axios',

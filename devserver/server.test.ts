@@ -1,29 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from './server.mjs';
-import { createControl, type Control } from './client.mjs';
+import { describe, expect, it } from 'vitest';
+import { useDevServer } from './testing';
 
-let server: DevServer;
-let control: Control;
-let base: string;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  base = server.url;
-  control = createControl(base);
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await control.reset();
-});
+const dev = useDevServer();
 
 // Answers are read loosely here; each test asserts the shape it depends on.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>;
 
 async function getJson(path: string, init?: RequestInit): Promise<{ status: number; body: Json; res: Response }> {
-  const res = await fetch(base + path, init);
+  const res = await fetch(dev.base + path, init);
   return { status: res.status, body: await res.json(), res };
 }
 
@@ -84,7 +69,7 @@ describe('login', () => {
     ['username with a trailing blank', 'relawan ', 'relawan123'],
     ['empty fields', '', ''],
   ])('refuses a %s with HTTP 200 and the body statusCode 400', async (_label, u, p) => {
-    const res = await fetch(base + '/api/auth/login', { method: 'POST', body: form([['username', u], ['password', p]]) });
+    const res = await fetch(dev.base + '/api/auth/login', { method: 'POST', body: form([['username', u], ['password', p]]) });
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({ statusCode: 400, message: 'Username atau password salah', values: null });
   });
@@ -127,7 +112,7 @@ describe('authenticated endpoints', () => {
     it.each(badTokens)(`${method} ${path.split('?')[0]} with %s gives HTTP 401 Unauthorized`, async (_label, headers) => {
       const t = await token();
       const i = init();
-      const res = await fetch(base + path, { method, ...i, headers: { ...(i.headers as Record<string, string>), ...headers(t) } });
+      const res = await fetch(dev.base + path, { method, ...i, headers: { ...(i.headers as Record<string, string>), ...headers(t) } });
       expect(res.status).toBe(401);
       expect(await res.json()).toEqual({ statusCode: 401, message: 'Unauthorized', values: null });
     });
@@ -186,13 +171,13 @@ describe('authenticated endpoints', () => {
       body: JSON.stringify(fix),
     });
     expect(push.body.statusCode).toBe(200);
-    const state = await control.state();
+    const state = await dev.control.state();
     expect(state.fcm_tokens).toMatchObject([{ user_id: 1, fcm_token: 'dev-token-1', versi_app: 'Versi-0.0.32' }]);
     expect(state.locations).toMatchObject([{ user_id: 1, json: fix }]);
   });
 
   it('accepts a token seeded through the control API', async () => {
-    await control.seed({ state: { tokens: { 'seeded-token': 2 } } });
+    await dev.control.seed({ state: { tokens: { 'seeded-token': 2 } } });
     const { status, body } = await getJson('/api/selvora/saldo', { headers: { Authorization: 'seeded-token' } });
     expect(status).toBe(200);
     expect(body.values.atas_nama).toBe('BUDI SANTOSO');
@@ -225,7 +210,7 @@ describe('settings', () => {
   });
 
   it('takes a single key, a whole list and the info text from seeds', async () => {
-    await control.seed({ set: { 'settings.redirect.versi_aplikasi_varnu': '33' } });
+    await dev.control.seed({ set: { 'settings.redirect.versi_aplikasi_varnu': '33' } });
     let map = Object.fromEntries((await getJson('/api/setting/get_redirect')).body.values.map((e: Json) => [e.key, e.value]));
     expect(map.versi_aplikasi_varnu).toBe('33');
     expect(map.update_aplikasi_varnu).toBe('TIDAK');
@@ -235,7 +220,7 @@ describe('settings', () => {
       { key: 'redirect_status_varnu', value: 'YA' },
       { key: 'versi_aplikasi_varnu', value: 33 },
     ];
-    await control.seed({ replace: { 'settings.redirect': list, 'settings.info_login': '<p>Halo</p>' } });
+    await dev.control.seed({ replace: { 'settings.redirect': list, 'settings.info_login': '<p>Halo</p>' } });
     expect((await getJson('/api/setting/get_redirect')).body.values).toEqual(list);
     map = (await getJson('/api/setting/info_login')).body.values[0];
     expect(map.value).toBe('<p>Halo</p>');
@@ -252,8 +237,8 @@ describe('request log', () => {
       ['a_first', 'lagi'],
       ['catatan', 'Api di lahan gambut, Desa Sepahat'],
     ]);
-    await fetch(base + '/api/some/upload?x=1&x=2', { method: 'POST', body: fd, headers: { Authorization: 'abc' } });
-    const [entry] = await control.log({ path: '/api/some/upload' });
+    await fetch(dev.base + '/api/some/upload?x=1&x=2', { method: 'POST', body: fd, headers: { Authorization: 'abc' } });
+    const [entry] = await dev.control.log({ path: '/api/some/upload' });
     expect(entry.method).toBe('POST');
     expect(entry.query).toEqual({ x: ['1', '2'] });
     expect(entry.headers.authorization).toBe('abc');
@@ -264,8 +249,8 @@ describe('request log', () => {
       ['catatan', 'Api di lahan gambut, Desa Sepahat'],
     ]);
     expect(entry.files).toEqual([{ field: 'foto', filename: 'kebakaran.jpg', mimeType: 'image/jpeg', size: bytes.length, name: expect.stringMatching(/\.jpg$/) }]);
-    expect(await control.file(entry.files[0].name)).toEqual(bytes);
-    const served = await fetch(base + '/uploads/' + entry.files[0].name);
+    expect(await dev.control.file(entry.files[0].name)).toEqual(bytes);
+    const served = await fetch(dev.base + '/uploads/' + entry.files[0].name);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
   });
@@ -276,8 +261,8 @@ describe('request log', () => {
       ['keterangan', 'x'],
       ['foto[]', new Blob([], { type: 'image/jpeg' }), 'b.jpg'],
     ]);
-    await fetch(base + '/api/x', { method: 'POST', body: fd });
-    const [entry] = await control.log({ path: '/api/x' });
+    await fetch(dev.base + '/api/x', { method: 'POST', body: fd });
+    const [entry] = await dev.control.log({ path: '/api/x' });
     expect(entry.files.map((f) => [f.filename, f.size])).toEqual([
       ['a.png', 3],
       ['b.jpg', 0],
@@ -286,10 +271,10 @@ describe('request log', () => {
   });
 
   it('records urlencoded fields and JSON bodies', async () => {
-    await fetch(base + '/api/a', { method: 'POST', body: new URLSearchParams([['k', '1'], ['j', '2']]) });
-    await fetch(base + '/api/b', { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: '{"lat":0.5}' });
-    await fetch(base + '/api/c', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{oops' });
-    const log = await control.log({ path: '/api/' });
+    await fetch(dev.base + '/api/a', { method: 'POST', body: new URLSearchParams([['k', '1'], ['j', '2']]) });
+    await fetch(dev.base + '/api/b', { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: '{"lat":0.5}' });
+    await fetch(dev.base + '/api/c', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{oops' });
+    const log = await dev.control.log({ path: '/api/' });
     expect(log.map((e) => [e.method, e.path])).toEqual([
       ['POST', '/api/a'],
       ['PUT', '/api/b'],
@@ -302,17 +287,17 @@ describe('request log', () => {
   });
 
   it('filters by path prefix and method, leaves preflights out and never logs control calls', async () => {
-    await fetch(base + '/api/setting/get_redirect');
-    await fetch(base + '/api/setting/info_login');
-    await fetch(base + '/api/auth/login', { method: 'POST', body: form([['username', 'x'], ['password', 'y']]) });
-    await fetch(base + '/api/auth/login', { method: 'OPTIONS', headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST' } });
-    await control.health();
-    expect((await control.log()).map((e) => e.path)).toEqual(['/api/setting/get_redirect', '/api/setting/info_login', '/api/auth/login']);
-    expect((await control.log({ path: '/api/setting' })).length).toBe(2);
-    expect((await control.log({ method: 'post' })).map((e) => e.path)).toEqual(['/api/auth/login']);
-    expect((await control.log({ method: 'OPTIONS' })).length).toBe(1);
-    await control.clearLog();
-    expect(await control.log()).toEqual([]);
+    await fetch(dev.base + '/api/setting/get_redirect');
+    await fetch(dev.base + '/api/setting/info_login');
+    await fetch(dev.base + '/api/auth/login', { method: 'POST', body: form([['username', 'x'], ['password', 'y']]) });
+    await fetch(dev.base + '/api/auth/login', { method: 'OPTIONS', headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST' } });
+    await dev.control.health();
+    expect((await dev.control.log()).map((e) => e.path)).toEqual(['/api/setting/get_redirect', '/api/setting/info_login', '/api/auth/login']);
+    expect((await dev.control.log({ path: '/api/setting' })).length).toBe(2);
+    expect((await dev.control.log({ method: 'post' })).map((e) => e.path)).toEqual(['/api/auth/login']);
+    expect((await dev.control.log({ method: 'OPTIONS' })).length).toBe(1);
+    await dev.control.clearLog();
+    expect(await dev.control.log()).toEqual([]);
   });
 });
 
@@ -320,7 +305,7 @@ describe('CORS', () => {
   it.each(['http://127.0.0.1:5173', 'http://localhost:4173', 'https://localhost', 'capacitor://localhost'])(
     'answers a preflight from %s with 204 and the allowed methods and headers',
     async (origin) => {
-      const res = await fetch(base + '/api/task/list_tersedia', {
+      const res = await fetch(dev.base + '/api/task/list_tersedia', {
         method: 'OPTIONS',
         headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,cache-control,x-trace-id' },
       });
@@ -336,14 +321,14 @@ describe('CORS', () => {
   );
 
   it('gives no CORS grant to another origin', async () => {
-    const res = await fetch(base + '/api/setting/get_redirect', { headers: { Origin: 'https://evil.example' } });
+    const res = await fetch(dev.base + '/api/setting/get_redirect', { headers: { Origin: 'https://evil.example' } });
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   it('grants normal and 401 answers to a local origin', async () => {
-    const ok = await fetch(base + '/api/setting/get_redirect', { headers: { Origin: 'http://127.0.0.1:5173' } });
-    const denied = await fetch(base + '/api/selvora/saldo', { headers: { Origin: 'http://127.0.0.1:5173' } });
+    const ok = await fetch(dev.base + '/api/setting/get_redirect', { headers: { Origin: 'http://127.0.0.1:5173' } });
+    const denied = await fetch(dev.base + '/api/selvora/saldo', { headers: { Origin: 'http://127.0.0.1:5173' } });
     expect(ok.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
     expect(denied.status).toBe(401);
     expect(denied.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
@@ -352,36 +337,36 @@ describe('CORS', () => {
 
 describe('faults', () => {
   it('answers with an injected status and the default envelope, still with CORS', async () => {
-    await control.fault({ path: '/api/setting/get_redirect', status: 503 });
-    const res = await fetch(base + '/api/setting/get_redirect', { headers: { Origin: 'http://localhost:5173' } });
+    await dev.control.fault({ path: '/api/setting/get_redirect', status: 503 });
+    const res = await fetch(dev.base + '/api/setting/get_redirect', { headers: { Origin: 'http://localhost:5173' } });
     expect(res.status).toBe(503);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
     expect(await res.json()).toEqual({ statusCode: 503, message: 'Service Unavailable', values: null });
   });
 
   it('answers an injected 401 exactly like a missing login', async () => {
-    await control.fault({ path: '/api/task/list_tersedia', status: 401 });
+    await dev.control.fault({ path: '/api/task/list_tersedia', status: 401 });
     const { status, body } = await getJson('/api/task/list_tersedia', { headers: { Authorization: await token() } });
     expect(status).toBe(401);
     expect(body).toEqual({ statusCode: 401, message: 'Unauthorized', values: null });
   });
 
   it('sends an injected body with HTTP 200 when no status is given', async () => {
-    await control.fault({ path: '/api/selvora/saldo', body: { statusCode: '200', message: 'text status', values: null } });
+    await dev.control.fault({ path: '/api/selvora/saldo', body: { statusCode: '200', message: 'text status', values: null } });
     const { status, body } = await getJson('/api/selvora/saldo');
     expect(status).toBe(200);
     expect(body.statusCode).toBe('200');
   });
 
   it('uses the partner envelope under the partner prefix', async () => {
-    await control.fault({ path: '/jaro/api-zq/v1/*', status: 500 });
+    await dev.control.fault({ path: '/jaro/api-zq/v1/*', status: 500 });
     const { status, body } = await getJson('/jaro/api-zq/v1/tugas/list');
     expect(status).toBe(500);
     expect(body).toEqual({ statusCode: 500, message: 'Internal Server Error', data: null });
   });
 
   it('delays an answer and then answers normally', async () => {
-    await control.fault({ path: '/api/setting/info_login', delayMs: 300 });
+    await dev.control.fault({ path: '/api/setting/info_login', delayMs: 300 });
     const t0 = Date.now();
     const { body } = await getJson('/api/setting/info_login');
     expect(Date.now() - t0).toBeGreaterThanOrEqual(280);
@@ -392,27 +377,27 @@ describe('faults', () => {
   });
 
   it('drops the connection without an answer and still logs the request', async () => {
-    await control.fault({ method: 'POST', path: '/api/auth/login', drop: true });
+    await dev.control.fault({ method: 'POST', path: '/api/auth/login', drop: true });
     await expect(
-      fetch(base + '/api/auth/login', { method: 'POST', body: form([['username', 'relawan'], ['password', 'relawan123']]) }),
+      fetch(dev.base + '/api/auth/login', { method: 'POST', body: form([['username', 'relawan'], ['password', 'relawan123']]) }),
     ).rejects.toThrow();
-    const [entry] = await control.log({ path: '/api/auth/login' });
+    const [entry] = await dev.control.log({ path: '/api/auth/login' });
     expect(entry.fields).toEqual([['username', 'relawan'], ['password', 'relawan123']]);
   });
 
   it('sends a body that is not JSON with HTTP 200', async () => {
-    await control.fault({ path: '/api/setting/get_redirect', malformed: true });
-    const res = await fetch(base + '/api/setting/get_redirect');
+    await dev.control.fault({ path: '/api/setting/get_redirect', malformed: true });
+    const res = await fetch(dev.base + '/api/setting/get_redirect');
     expect(res.status).toBe(200);
     expect(await res.text()).toBe('{not json');
   });
 
   it('applies a fault the given number of times only', async () => {
-    await control.fault({ path: '/api/setting/get_redirect', status: 500, times: 2 });
+    await dev.control.fault({ path: '/api/setting/get_redirect', status: 500, times: 2 });
     const statuses = [];
-    for (let i = 0; i < 4; i++) statuses.push((await fetch(base + '/api/setting/get_redirect')).status);
+    for (let i = 0; i < 4; i++) statuses.push((await fetch(dev.base + '/api/setting/get_redirect')).status);
     expect(statuses).toEqual([500, 500, 200, 200]);
-    expect(await control.faults()).toEqual([]);
+    expect(await dev.control.faults()).toEqual([]);
   });
 
   it.each([
@@ -422,30 +407,30 @@ describe('faults', () => {
     ['a method is matched case-insensitively', { path: '/api/auth/login', method: 'post' }, 'POST', '/api/auth/login', 500],
     ['the query is not part of the path', { path: '/api/task/list_tersedia' }, 'GET', '/api/task/list_tersedia?page=2', 500],
   ])('matching: %s', async (_label, rule, method, path, expected) => {
-    await control.fault({ ...rule, status: 500 });
-    const res = await fetch(base + path, { method, body: method === 'POST' ? form([['username', 'relawan'], ['password', 'relawan123']]) : undefined });
+    await dev.control.fault({ ...rule, status: 500 });
+    const res = await fetch(dev.base + path, { method, body: method === 'POST' ? form([['username', 'relawan'], ['password', 'relawan123']]) : undefined });
     expect(res.status).toBe(expected);
   });
 
   it('leaves preflights alone unless OPTIONS is named, and does not use up its count on them', async () => {
-    await control.fault({ path: '/api/task/list_tersedia', status: 500, times: 1 });
-    const pre = await fetch(base + '/api/task/list_tersedia', {
+    await dev.control.fault({ path: '/api/task/list_tersedia', status: 500, times: 1 });
+    const pre = await fetch(dev.base + '/api/task/list_tersedia', {
       method: 'OPTIONS',
       headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'GET' },
     });
     expect(pre.status).toBe(204);
-    expect((await fetch(base + '/api/task/list_tersedia')).status).toBe(500);
-    await control.fault({ method: 'OPTIONS', path: '/api/task/list_tersedia', status: 500 });
-    expect((await fetch(base + '/api/task/list_tersedia', { method: 'OPTIONS' })).status).toBe(500);
+    expect((await fetch(dev.base + '/api/task/list_tersedia')).status).toBe(500);
+    await dev.control.fault({ method: 'OPTIONS', path: '/api/task/list_tersedia', status: 500 });
+    expect((await fetch(dev.base + '/api/task/list_tersedia', { method: 'OPTIONS' })).status).toBe(500);
   });
 
   it('lets the newest matching fault win and clears all faults at once', async () => {
-    await control.fault({ path: '/api/*', status: 500 });
-    await control.fault({ path: '/api/setting/get_redirect', status: 502 });
-    expect((await fetch(base + '/api/setting/get_redirect')).status).toBe(502);
-    expect((await fetch(base + '/api/setting/info_login')).status).toBe(500);
-    await control.clearFaults();
-    expect((await fetch(base + '/api/setting/get_redirect')).status).toBe(200);
+    await dev.control.fault({ path: '/api/*', status: 500 });
+    await dev.control.fault({ path: '/api/setting/get_redirect', status: 502 });
+    expect((await fetch(dev.base + '/api/setting/get_redirect')).status).toBe(502);
+    expect((await fetch(dev.base + '/api/setting/info_login')).status).toBe(500);
+    await dev.control.clearFaults();
+    expect((await fetch(dev.base + '/api/setting/get_redirect')).status).toBe(200);
   });
 
   it.each([
@@ -456,14 +441,14 @@ describe('faults', () => {
     [{ path: '/api/x', drop: 'yes' }],
     [{ path: '/api/x', colour: 'red' }],
   ])('rejects the malformed fault %j', async (rule) => {
-    await expect(control.fault(rule as never)).rejects.toThrow(/HTTP 400/);
+    await expect(dev.control.fault(rule as never)).rejects.toThrow(/HTTP 400/);
   });
 });
 
 describe('seed and reset', () => {
   it('deep-merges state, upserts rows by id and rejects prototype keys', async () => {
-    await control.seed({ state: { selvora: { accounts: { '1': { saldo: 0 } } } } });
-    await control.seed({
+    await dev.control.seed({ state: { selvora: { accounts: { '1': { saldo: 0 } } } } });
+    await dev.control.seed({
       merge: {
         tasks: [
           { id: 113, judul: 'Diganti', date_start: '@today', date_end: '@today+1', status: 'OPEN', task_from: 'Posko' },
@@ -471,7 +456,7 @@ describe('seed and reset', () => {
         ],
       },
     });
-    const state = await control.state();
+    const state = await dev.control.state();
     const account = (state.selvora as Json).accounts['1'];
     expect(account.saldo).toBe(0);
     expect(account.va).toBe('9881220310004521');
@@ -482,35 +467,35 @@ describe('seed and reset', () => {
     expect(tasks.at(-1)!.date_start).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 
     for (const bad of [{ set: { '__proto__.polluted': 1 } }, { state: JSON.parse('{"__proto__": {"polluted": 1}}') }, { wipe: {} }]) {
-      await expect(control.seed(bad)).rejects.toThrow(/HTTP 400/);
+      await expect(dev.control.seed(bad)).rejects.toThrow(/HTTP 400/);
     }
     expect(({} as Json).polluted).toBeUndefined();
   });
 
   it('replaces a whole collection', async () => {
-    await control.seed({ replace: { tasks: [] } });
+    await dev.control.seed({ replace: { tasks: [] } });
     const { body } = await getJson('/api/task/list_tersedia?page=1&per_page=10', { headers: { Authorization: await token() } });
     expect(body.values).toEqual([]);
   });
 
   it('brings back the fixtures and clears tokens, log, faults and uploads', async () => {
     const t = await token();
-    await control.seed({ replace: { tasks: [] }, set: { 'settings.redirect.redirect_status_varnu': 'YA' } });
-    await control.fault({ path: '/api/selvora/saldo', status: 500 });
-    await fetch(base + '/api/x', { method: 'POST', body: form([['f', new Blob([new Uint8Array(4)]), 'a.bin']]) });
-    const [uploaded] = (await control.log({ path: '/api/x' }))[0].files;
+    await dev.control.seed({ replace: { tasks: [] }, set: { 'settings.redirect.redirect_status_varnu': 'YA' } });
+    await dev.control.fault({ path: '/api/selvora/saldo', status: 500 });
+    await fetch(dev.base + '/api/x', { method: 'POST', body: form([['f', new Blob([new Uint8Array(4)]), 'a.bin']]) });
+    const [uploaded] = (await dev.control.log({ path: '/api/x' }))[0].files;
 
-    await control.reset();
+    await dev.control.reset();
 
-    expect(await control.log()).toEqual([]);
-    expect((await fetch(base + '/api/selvora/saldo', { headers: { Authorization: t } })).status).toBe(401);
+    expect(await dev.control.log()).toEqual([]);
+    expect((await fetch(dev.base + '/api/selvora/saldo', { headers: { Authorization: t } })).status).toBe(401);
     const t2 = await token();
-    expect((await fetch(base + '/api/selvora/saldo', { headers: { Authorization: t2 } })).status).toBe(200);
+    expect((await fetch(dev.base + '/api/selvora/saldo', { headers: { Authorization: t2 } })).status).toBe(200);
     const { body } = await getJson('/api/task/list_tersedia?page=1&per_page=50', { headers: { Authorization: t2 } });
     expect(body.values).toHaveLength(13);
     const redirect = (await getJson('/api/setting/get_redirect')).body.values.find((e: Json) => e.key === 'redirect_status_varnu');
     expect(redirect.value).toBe('TIDAK');
-    await expect(control.file(uploaded.name)).rejects.toThrow(/HTTP 404/);
+    await expect(dev.control.file(uploaded.name)).rejects.toThrow(/HTTP 404/);
   });
 });
 
@@ -523,7 +508,7 @@ describe('file hosts and unknown paths', () => {
     ['/uploads/peta-posko.png', 'image/png', [0x89, 0x50, 0x4e, 0x47]],
     ['/jaro-cdn/uploads/patroli-sungai.jpg', 'image/jpeg', [0xff, 0xd8, 0xff]],
   ])('serves %s', async (path, type, magic) => {
-    const res = await fetch(base + path);
+    const res = await fetch(dev.base + path);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe(type);
     const bytes = new Uint8Array(await res.arrayBuffer());
@@ -531,7 +516,7 @@ describe('file hosts and unknown paths', () => {
   });
 
   it.each(['/uploads/tidak-ada.jpg', '/uploads/..%2F..%2Fpackage.json', '/web/..%2fserver.mjs', '/uploads/%E0%A4%A'])('answers 404 for %s', async (path) => {
-    expect((await fetch(base + path)).status).toBe(404);
+    expect((await fetch(dev.base + path)).status).toBe(404);
   });
 
   it('answers unknown main-API and partner paths with their own 404 envelopes', async () => {

@@ -1,22 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server.mjs';
-import { createControl, type Control } from '../client.mjs';
+import { describe, expect, it } from 'vitest';
+import { useDevServer } from '../testing';
 
-let server: DevServer;
-let control: Control;
-let base: string;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  base = server.url;
-  control = createControl(base);
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await control.reset();
-});
+const dev = useDevServer();
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>;
@@ -25,11 +10,11 @@ async function token(): Promise<string> {
   const fd = new FormData();
   fd.append('username', 'relawan');
   fd.append('password', 'relawan123');
-  return ((await (await fetch(base + '/api/auth/login', { method: 'POST', body: fd })).json()) as Json).values.token;
+  return ((await (await fetch(dev.base + '/api/auth/login', { method: 'POST', body: fd })).json()) as Json).values.token;
 }
 
 const get = async (path: string, auth?: string) => {
-  const res = await fetch(base + path, { headers: auth ? { Authorization: auth } : {} });
+  const res = await fetch(dev.base + path, { headers: auth ? { Authorization: auth } : {} });
   return { status: res.status, body: (await res.json()) as Json };
 };
 
@@ -56,17 +41,17 @@ describe('fire and hotspot routes', () => {
     fd.append('lon', '101.0');
     fd.append('lokasi_alamat', 'Alamat');
     fd.append('foto', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'application/octet-stream' }), 'uploadfile.jpg');
-    const res = (await (await fetch(base + '/api/lapor/kebakaran', { method: 'POST', body: fd, headers: { Authorization: t } })).json()) as Json;
+    const res = (await (await fetch(dev.base + '/api/lapor/kebakaran', { method: 'POST', body: fd, headers: { Authorization: t } })).json()) as Json;
     expect(res.statusCode).toBe(200);
     const first = (await get('/api/kebakaran/list?page=1&per_page=10', t)).body.values[0];
     expect([first.flag, first.keterangan, first.lat, first.alamat]).toEqual(['HIGH', 'Api', '0.5', 'Alamat']);
-    expect((await fetch(base + '/uploads/' + first.image)).status).toBe(200);
+    expect((await fetch(dev.base + '/uploads/' + first.image)).status).toBe(200);
   });
 
   it('refuses a fire report without a photo', async () => {
     const fd = new FormData();
     fd.append('flag', 'LOW');
-    const res = (await (await fetch(base + '/api/lapor/kebakaran', { method: 'POST', body: fd, headers: { Authorization: await token() } })).json()) as Json;
+    const res = (await (await fetch(dev.base + '/api/lapor/kebakaran', { method: 'POST', body: fd, headers: { Authorization: await token() } })).json()) as Json;
     expect(res.statusCode).toBe(400);
   });
 

@@ -1,22 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server.mjs';
-import { createControl, type Control } from '../client.mjs';
+import { describe, expect, it } from 'vitest';
+import { useDevServer } from '../testing';
 
-let server: DevServer;
-let control: Control;
-let base: string;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  base = server.url;
-  control = createControl(base);
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await control.reset();
-});
+const dev = useDevServer();
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>;
@@ -25,12 +10,12 @@ async function login(username = 'relawan', password = 'relawan123'): Promise<str
   const fd = new FormData();
   fd.append('username', username);
   fd.append('password', password);
-  const res = await fetch(base + '/api/auth/login', { method: 'POST', body: fd });
+  const res = await fetch(dev.base + '/api/auth/login', { method: 'POST', body: fd });
   return ((await res.json()) as Json).values.token;
 }
 
 async function call(token: string, path: string, init: RequestInit = {}): Promise<{ status: number; body: Json }> {
-  const res = await fetch(base + path, { ...init, headers: { Authorization: token } });
+  const res = await fetch(dev.base + path, { ...init, headers: { Authorization: token } });
   return { status: res.status, body: (await res.json()) as Json };
 }
 
@@ -112,7 +97,7 @@ describe('chat', () => {
     expect((await call(t, '/api/chat/detail/21?page=3&per_page=10')).body.values).toEqual([]);
     // History counts as received.
     expect((await call(t, '/api/chat/new_chat/21?page=2&per_page=10')).body.values).toEqual([]);
-    await control.seed({ merge: { 'chats.messages': [{ id: 9001, chat_id: 21, tipe: 'ADMIN', body: 'Halo', file: '', created_at: 'x', seen: false }] } });
+    await dev.control.seed({ merge: { 'chats.messages': [{ id: 9001, chat_id: 21, tipe: 'ADMIN', body: 'Halo', file: '', created_at: 'x', seen: false }] } });
     expect((await call(t, '/api/chat/new_chat/21?page=2&per_page=10')).body.values).toEqual([{ id: 9001, tipe: 'ADMIN', body: 'Halo', file: '', created_at: 'x' }]);
     expect((await call(t, '/api/chat/new_chat/21?page=2&per_page=10')).body.values).toEqual([]);
     // Another member's room is not reachable.
@@ -142,6 +127,6 @@ describe('inbox and guides', () => {
     const got = [];
     for (const page of [1, 2, 3]) got.push((await call(t, `${path}?page=${page}&per_page=10`)).body.values.length);
     expect(got).toEqual(sizes);
-    expect((await fetch(base + path)).status).toBe(401);
+    expect((await fetch(dev.base + path)).status).toBe(401);
   });
 });

@@ -1,26 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server.mjs';
-import { createControl, type Control } from '../client.mjs';
+import { describe, expect, it } from 'vitest';
+import { useDevServer } from '../testing';
 
-let server: DevServer;
-let control: Control;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  control = createControl(server.url);
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await control.reset();
-});
+const dev = useDevServer();
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>;
 
 async function call(path: string, init?: RequestInit): Promise<{ status: number; body: Json }> {
-  const res = await fetch(server.url + path, init);
+  const res = await fetch(dev.server.url + path, init);
   return { status: res.status, body: await res.json() };
 }
 
@@ -126,7 +113,7 @@ describe('registration', () => {
 
   it('anonymous; a token that is sent along must be a known one', async () => {
     expect((await register({}, { Authorization: 'stale-token' })).status).toBe(401);
-    await control.seed({ state: { tokens: { 'live-token': 1 } } });
+    await dev.control.seed({ state: { tokens: { 'live-token': 1 } } });
     expect((await register({}, { Authorization: 'live-token' })).body.statusCode).toBe(200);
   });
 });

@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { createControl, type Control } from './client.mjs';
+import { startDevServer, type DevServer } from './server.mjs';
+
+/** A local back end of the test file's own on a free port, reset before each test. */
+export function useDevServer(): { readonly server: DevServer; readonly base: string; readonly control: Control } {
+  let server: DevServer | undefined;
+  let control: Control | undefined;
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0 });
+    control = createControl(server.url);
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(async () => {
+    await control?.reset();
+  });
+  const started = <T,>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the local back end has not started');
+    return value;
+  };
+  return {
+    get server() {
+      return started(server);
+    },
+    get base() {
+      return started(server).url;
+    },
+    get control() {
+      return started(control);
+    },
+  };
+}
