@@ -7,7 +7,7 @@ const dev = useDevServer();
 type Json = Record<string, any>;
 
 async function call(path: string, init?: RequestInit): Promise<{ status: number; body: Json }> {
-  const res = await fetch(dev.server.url + path, init);
+  const res = await fetch(dev.base + path, init);
   return { status: res.status, body: await res.json() };
 }
 

@@ -111,12 +111,10 @@ export function NoticeDetail({ className, title, head, html }: { className: stri
       <BackHeader
         title="Detail"
         actions={
-          <>
-            <IonButton onClick={_share}>
-              <IonIcon slot="start" icon={shareIcon} />
-              Bagikan
-            </IonButton>
-          </>
+          <IonButton onClick={_share}>
+            <IonIcon slot="start" icon={shareIcon} />
+            Bagikan
+          </IonButton>
         }
       />
       <IonContent>

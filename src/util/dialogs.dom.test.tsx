@@ -35,14 +35,26 @@ describe('progress dialog', () => {
   });
 
   it('Cancel asks the screen to cancel; neither the back key nor a tap beside it does anything', async () => {
+    // The router's "go back" answers the back key through this event unless something holds it.
+    const backKey = () => {
+      const register = vi.fn();
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+      return register;
+    };
     const onCancel = vi.fn();
-    render(<LoadingDialog isOpen onCancel={onCancel} />);
+    const { rerender } = render(<LoadingDialog isOpen onCancel={onCancel} />);
+    const held = backKey();
+    expect(held).toHaveBeenCalledWith(150, expect.any(Function));
+    held.mock.calls[0][1]();
     await act(async () => fakes.control.pressBack());
     fireEvent.click(document.querySelector('.progress-dialog-backdrop')!);
     expect(document.querySelector('.progress-dialog')).not.toBeNull();
     expect(onCancel).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('Cancel'));
     expect(onCancel).toHaveBeenCalledTimes(1);
+    // Once closed, the back key is the screen's again.
+    rerender(<LoadingDialog isOpen={false} onCancel={onCancel} />);
+    expect(backKey()).not.toHaveBeenCalled();
   });
 
   it('takes keyboard focus from the form, so Enter cannot send it twice', () => {
