@@ -1,5 +1,5 @@
-import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
 
 // Ionic's component modules declare side effects, which stops the bundler from dropping the
 // components no screen uses; they only register custom elements when imported, so they are

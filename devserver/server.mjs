@@ -1,16 +1,17 @@
 // The local back end: one HTTP server that plays the main API, the micro API, the image
 // host, the web application base and the partner API by path prefix, with an in-memory
 // state seeded from fixtures/, a log of every request and injectable faults (/__control).
-import http from 'node:http';
 import { readdirSync } from 'node:fs';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import http from 'node:http';
 import { join } from 'node:path';
-import { parseBody, BodyError } from './lib/body.mjs';
-import { loadFixtures, applySeed, stateSnapshot, findUserByToken, FIXTURE_DIR } from './lib/state.mjs';
-import { loadFixtureFiles, uploadName, findFile } from './lib/files.mjs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { BodyError, parseBody } from './lib/body.mjs';
 import { FaultList } from './lib/faults.mjs';
+import { findFile, loadFixtureFiles, uploadName } from './lib/files.mjs';
 import { RequestLog } from './lib/log.mjs';
-import { UNAUTHORIZED, errorEnvelope } from './lib/reply.mjs';
+import { errorEnvelope, UNAUTHORIZED } from './lib/reply.mjs';
+import { applySeed, findUserByToken, FIXTURE_DIR, loadFixtures, stateSnapshot } from './lib/state.mjs';
 
 const ROUTE_DIR = fileURLToPath(new URL('./routes/', import.meta.url));
 const CONTROL = '/__control';
@@ -102,7 +103,16 @@ function sendResult(res, result) {
   else sendJson(res, status, result.body ?? null);
 }
 
-const REASONS = { 400: 'Bad Request', 401: 'Unauthorized', 403: 'Forbidden', 404: 'Not Found', 500: 'Internal Server Error', 502: 'Bad Gateway', 503: 'Service Unavailable', 504: 'Gateway Timeout' };
+const REASONS = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  500: 'Internal Server Error',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
 
 /**
  * Starts the back end. `port` 0 picks a free port. Resolves to { port, url, close() }.
@@ -163,7 +173,11 @@ export async function startDevServer({ port = 8787, host = '127.0.0.1', fixtures
     }
     if (sub === '/state' && m === 'GET') return sendJson(res, 200, stateSnapshot(state));
     if (sub === '/log' && m === 'GET') {
-      return sendJson(res, 200, log.list({ path: url.searchParams.get('path') ?? undefined, method: url.searchParams.get('method') ?? undefined }));
+      return sendJson(
+        res,
+        200,
+        log.list({ path: url.searchParams.get('path') ?? undefined, method: url.searchParams.get('method') ?? undefined }),
+      );
     }
     if (sub === '/log' && m === 'DELETE') {
       log.clear();
@@ -206,7 +220,8 @@ export async function startDevServer({ port = 8787, host = '127.0.0.1', fixtures
     if (rule.status === undefined && rule.body === undefined) return false;
     const status = rule.status ?? 200;
     if (rule.body === undefined) {
-      const envelope = status === 401 && !pathname.startsWith('/jaro') ? UNAUTHORIZED : errorEnvelope(pathname, status, REASONS[status] ?? 'Fault');
+      const envelope =
+        status === 401 && !pathname.startsWith('/jaro') ? UNAUTHORIZED : errorEnvelope(pathname, status, REASONS[status] ?? 'Fault');
       sendJson(res, status, envelope);
     } else if (typeof rule.body === 'string') {
       sendRaw(res, status, rule.body, rule.contentType ?? 'text/plain; charset=utf-8');

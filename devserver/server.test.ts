@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { useDevServer } from './testing';
 
 const dev = useDevServer();
@@ -22,7 +23,13 @@ function form(parts: [string, string | Blob, string?][]): FormData {
 }
 
 async function login(username = 'relawan', password = 'relawan123'): Promise<Json> {
-  const { body } = await getJson('/api/auth/login', { method: 'POST', body: form([['username', username], ['password', password]]) });
+  const { body } = await getJson('/api/auth/login', {
+    method: 'POST',
+    body: form([
+      ['username', username],
+      ['password', password],
+    ]),
+  });
   return body;
 }
 
@@ -69,7 +76,13 @@ describe('login', () => {
     ['username with a trailing blank', 'relawan ', 'relawan123'],
     ['empty fields', '', ''],
   ])('refuses a %s with HTTP 200 and the body statusCode 400', async (_label, u, p) => {
-    const res = await fetch(dev.base + '/api/auth/login', { method: 'POST', body: form([['username', u], ['password', p]]) });
+    const res = await fetch(dev.base + '/api/auth/login', {
+      method: 'POST',
+      body: form([
+        ['username', u],
+        ['password', p],
+      ]),
+    });
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({ statusCode: 400, message: 'Username atau password salah', values: null });
   });
@@ -98,8 +111,21 @@ describe('authenticated endpoints', () => {
   const endpoints: [string, string, () => RequestInit][] = [
     ['GET', '/api/task/list_tersedia?page=1&per_page=10', () => ({})],
     ['GET', '/api/selvora/saldo', () => ({})],
-    ['POST', '/api/init/fcm_token', () => ({ body: form([['fcm_token', 'x'], ['versi_app', 'Versi-0.0.32']]) })],
-    ['POST', '/micro/api/location-new/push', () => ({ body: JSON.stringify({ location: {} }), headers: { 'Content-Type': 'application/json' } })],
+    [
+      'POST',
+      '/api/init/fcm_token',
+      () => ({
+        body: form([
+          ['fcm_token', 'x'],
+          ['versi_app', 'Versi-0.0.32'],
+        ]),
+      }),
+    ],
+    [
+      'POST',
+      '/micro/api/location-new/push',
+      () => ({ body: JSON.stringify({ location: {} }), headers: { 'Content-Type': 'application/json' } }),
+    ],
   ];
   const badTokens: [string, (t: string) => Record<string, string>][] = [
     ['no Authorization header', () => ({})],
@@ -161,7 +187,10 @@ describe('authenticated endpoints', () => {
     const fcm = await getJson('/api/init/fcm_token', {
       method: 'POST',
       headers: { Authorization: t },
-      body: form([['fcm_token', 'dev-token-1'], ['versi_app', 'Versi-0.0.32']]),
+      body: form([
+        ['fcm_token', 'dev-token-1'],
+        ['versi_app', 'Versi-0.0.32'],
+      ]),
     });
     expect(fcm.body).toEqual({ statusCode: 200, message: 'OK', values: null });
     const fix = { location: { coords: { latitude: 0.5071, longitude: 101.4478 }, is_moving: false } };
@@ -248,7 +277,9 @@ describe('request log', () => {
       ['a_first', 'lagi'],
       ['catatan', 'Api di lahan gambut, Desa Sepahat'],
     ]);
-    expect(entry.files).toEqual([{ field: 'foto', filename: 'kebakaran.jpg', mimeType: 'image/jpeg', size: bytes.length, name: expect.stringMatching(/\.jpg$/) }]);
+    expect(entry.files).toEqual([
+      { field: 'foto', filename: 'kebakaran.jpg', mimeType: 'image/jpeg', size: bytes.length, name: expect.stringMatching(/\.jpg$/) },
+    ]);
     expect(await dev.control.file(entry.files[0].name)).toEqual(bytes);
     const served = await fetch(dev.base + '/uploads/' + entry.files[0].name);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
@@ -271,7 +302,13 @@ describe('request log', () => {
   });
 
   it('records urlencoded fields and JSON bodies', async () => {
-    await fetch(dev.base + '/api/a', { method: 'POST', body: new URLSearchParams([['k', '1'], ['j', '2']]) });
+    await fetch(dev.base + '/api/a', {
+      method: 'POST',
+      body: new URLSearchParams([
+        ['k', '1'],
+        ['j', '2'],
+      ]),
+    });
     await fetch(dev.base + '/api/b', { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: '{"lat":0.5}' });
     await fetch(dev.base + '/api/c', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{oops' });
     const log = await dev.control.log({ path: '/api/' });
@@ -280,7 +317,10 @@ describe('request log', () => {
       ['PUT', '/api/b'],
       ['POST', '/api/c'],
     ]);
-    expect(log[0].fields).toEqual([['k', '1'], ['j', '2']]);
+    expect(log[0].fields).toEqual([
+      ['k', '1'],
+      ['j', '2'],
+    ]);
     expect(log[1].json).toEqual({ lat: 0.5 });
     expect(log[2].json).toBeNull();
     expect(log[2].text).toBe('{oops');
@@ -289,10 +329,23 @@ describe('request log', () => {
   it('filters by path prefix and method, leaves preflights out and never logs control calls', async () => {
     await fetch(dev.base + '/api/setting/get_redirect');
     await fetch(dev.base + '/api/setting/info_login');
-    await fetch(dev.base + '/api/auth/login', { method: 'POST', body: form([['username', 'x'], ['password', 'y']]) });
-    await fetch(dev.base + '/api/auth/login', { method: 'OPTIONS', headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST' } });
+    await fetch(dev.base + '/api/auth/login', {
+      method: 'POST',
+      body: form([
+        ['username', 'x'],
+        ['password', 'y'],
+      ]),
+    });
+    await fetch(dev.base + '/api/auth/login', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST' },
+    });
     await dev.control.health();
-    expect((await dev.control.log()).map((e) => e.path)).toEqual(['/api/setting/get_redirect', '/api/setting/info_login', '/api/auth/login']);
+    expect((await dev.control.log()).map((e) => e.path)).toEqual([
+      '/api/setting/get_redirect',
+      '/api/setting/info_login',
+      '/api/auth/login',
+    ]);
     expect((await dev.control.log({ path: '/api/setting' })).length).toBe(2);
     expect((await dev.control.log({ method: 'post' })).map((e) => e.path)).toEqual(['/api/auth/login']);
     expect((await dev.control.log({ method: 'OPTIONS' })).length).toBe(1);
@@ -307,14 +360,29 @@ describe('CORS', () => {
     async (origin) => {
       const res = await fetch(dev.base + '/api/task/list_tersedia', {
         method: 'OPTIONS',
-        headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,cache-control,x-trace-id' },
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization,cache-control,x-trace-id',
+        },
       });
       expect(res.status).toBe(204);
       expect(res.headers.get('access-control-allow-origin')).toBe(origin);
       expect(res.headers.get('access-control-allow-methods')).toBe('GET,POST,PUT,DELETE,OPTIONS');
       expect(res.headers.get('access-control-max-age')).toBe('600');
       const allowed = res.headers.get('access-control-allow-headers')!.toLowerCase().split(/,\s*/);
-      for (const h of ['authorization', 'content-type', 'cache-control', 'pragma', 'expires', 'if-none-match', 'if-modified-since', 'x-api-key', 'x-user-id', 'x-trace-id']) {
+      for (const h of [
+        'authorization',
+        'content-type',
+        'cache-control',
+        'pragma',
+        'expires',
+        'if-none-match',
+        'if-modified-since',
+        'x-api-key',
+        'x-user-id',
+        'x-trace-id',
+      ]) {
         expect(allowed).toContain(h);
       }
     },
@@ -379,10 +447,19 @@ describe('faults', () => {
   it('drops the connection without an answer and still logs the request', async () => {
     await dev.control.fault({ method: 'POST', path: '/api/auth/login', drop: true });
     await expect(
-      fetch(dev.base + '/api/auth/login', { method: 'POST', body: form([['username', 'relawan'], ['password', 'relawan123']]) }),
+      fetch(dev.base + '/api/auth/login', {
+        method: 'POST',
+        body: form([
+          ['username', 'relawan'],
+          ['password', 'relawan123'],
+        ]),
+      }),
     ).rejects.toThrow();
     const [entry] = await dev.control.log({ path: '/api/auth/login' });
-    expect(entry.fields).toEqual([['username', 'relawan'], ['password', 'relawan123']]);
+    expect(entry.fields).toEqual([
+      ['username', 'relawan'],
+      ['password', 'relawan123'],
+    ]);
   });
 
   it('sends a body that is not JSON with HTTP 200', async () => {
@@ -408,7 +485,16 @@ describe('faults', () => {
     ['the query is not part of the path', { path: '/api/task/list_tersedia' }, 'GET', '/api/task/list_tersedia?page=2', 500],
   ])('matching: %s', async (_label, rule, method, path, expected) => {
     await dev.control.fault({ ...rule, status: 500 });
-    const res = await fetch(dev.base + path, { method, body: method === 'POST' ? form([['username', 'relawan'], ['password', 'relawan123']]) : undefined });
+    const res = await fetch(dev.base + path, {
+      method,
+      body:
+        method === 'POST'
+          ? form([
+              ['username', 'relawan'],
+              ['password', 'relawan123'],
+            ])
+          : undefined,
+    });
     expect(res.status).toBe(expected);
   });
 
@@ -515,9 +601,12 @@ describe('file hosts and unknown paths', () => {
     expect([...bytes.slice(0, magic.length)]).toEqual(magic);
   });
 
-  it.each(['/uploads/tidak-ada.jpg', '/uploads/..%2F..%2Fpackage.json', '/web/..%2fserver.mjs', '/uploads/%E0%A4%A'])('answers 404 for %s', async (path) => {
-    expect((await fetch(dev.base + path)).status).toBe(404);
-  });
+  it.each(['/uploads/tidak-ada.jpg', '/uploads/..%2F..%2Fpackage.json', '/web/..%2fserver.mjs', '/uploads/%E0%A4%A'])(
+    'answers 404 for %s',
+    async (path) => {
+      expect((await fetch(dev.base + path)).status).toBe(404);
+    },
+  );
 
   it('answers unknown main-API and partner paths with their own 404 envelopes', async () => {
     const main = await getJson('/api/tidak/ada');

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { createControl, type Control } from './client.mjs';
-import { startDevServer, type DevServer } from './server.mjs';
+
+import { type Control, createControl } from './client.mjs';
+import { type DevServer, startDevServer } from './server.mjs';
 
 /** A local back end of the test file's own on a free port, reset before each test. */
 export function useDevServer(): { readonly server: DevServer; readonly base: string; readonly control: Control } {
@@ -16,7 +17,7 @@ export function useDevServer(): { readonly server: DevServer; readonly base: str
   beforeEach(async () => {
     await control?.reset();
   });
-  const started = <T,>(value: T | undefined): T => {
+  const started = <T>(value: T | undefined): T => {
     if (value === undefined) throw new Error('the local back end has not started');
     return value;
   };

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, loginAs, toasts, BACKEND } from './support';
+
+import { BACKEND, expect, loginAs, test, toasts } from './support';
 
 const POLL = '/api/chat/new_chat/21';
 const HISTORY = '/api/chat/detail/21';
@@ -32,7 +33,9 @@ async function longPress(page: Page, text: string) {
   await bubbles(page).filter({ hasText: text }).dispatchEvent('contextmenu');
 }
 
-const reply = (id: number, body: string) => ({ merge: { 'chats.messages': [{ id, chat_id: 21, tipe: 'ADMIN', body, file: '', created_at: '2024-08-01 10:00:00', seen: false }] } });
+const reply = (id: number, body: string) => ({
+  merge: { 'chats.messages': [{ id, chat_id: 21, tipe: 'ADMIN', body, file: '', created_at: '2024-08-01 10:00:00', seen: false }] },
+});
 
 test.describe('chat list', () => {
   test('lists the conversations with the last message, its time as sent and unread badges', async ({ page, backend }) => {
@@ -43,7 +46,10 @@ test.describe('chat list', () => {
     await expect(tiles.nth(0)).toContainText('Admin Posko Induk Riau');
     await expect(tiles.nth(0)).toContainText('Koordinat titik sudah dikirim lewat tugas di aplikasi.');
     await expect(tiles.nth(0).locator('.chat-tile-badge')).toHaveText('2');
-    await expect(tiles.nth(0).locator('img.chat-tile-avatar:not([data-placeholder])')).toHaveAttribute('src', /\/uploads\/user\/small\/demo-user\.jpg$/);
+    await expect(tiles.nth(0).locator('img.chat-tile-avatar:not([data-placeholder])')).toHaveAttribute(
+      'src',
+      /\/uploads\/user\/small\/demo-user\.jpg$/,
+    );
     await expect(tiles.nth(1)).toContainText('Operator Pusdalops Karhutla');
     await expect(tiles.nth(1).locator('.chat-tile-badge')).toHaveCount(0);
     await expect(tiles.nth(1).locator('img.chat-tile-avatar')).toHaveAttribute('data-placeholder', '');
@@ -64,15 +70,25 @@ test.describe('chat list', () => {
 test.describe('conversation', () => {
   test.setTimeout(60_000);
 
-  test('shows the newest page, polls with the next page number, and shows a back-office reply within one poll', async ({ page, backend }) => {
+  test('shows the newest page, polls with the next page number, and shows a back-office reply within one poll', async ({
+    page,
+    backend,
+  }) => {
     await loginAs(page);
     await openConversation(page);
     await expect(bubbles(page).last()).toContainText('Koordinat titik sudah dikirim lewat tugas di aplikasi.');
     await expect(bubbles(page).filter({ hasText: 'Siap, kami cek titik di sebelah utara desa.' })).toHaveClass(/own/);
     await expect(bubbles(page).filter({ hasText: 'Baik, dicatat.' })).not.toHaveClass(/own/);
     // An administrator's photo comes from the web application base, one's own from the image host.
-    await expect(bubbles(page).filter({ hasText: 'Peta titik panas' }).locator('img:not([data-placeholder])')).toHaveAttribute('src', /\/web\/peta-posko\.png$/);
-    await expect(bubbles(page).locator('[data-message-id="7005"] img:not([data-placeholder])').or(conversation(page).locator('[data-message-id="7005"] img:not([data-placeholder])'))).toHaveAttribute('src', /\/uploads\/patroli-sungai\.jpg$/);
+    await expect(bubbles(page).filter({ hasText: 'Peta titik panas' }).locator('img:not([data-placeholder])')).toHaveAttribute(
+      'src',
+      /\/web\/peta-posko\.png$/,
+    );
+    await expect(
+      bubbles(page)
+        .locator('[data-message-id="7005"] img:not([data-placeholder])')
+        .or(conversation(page).locator('[data-message-id="7005"] img:not([data-placeholder])')),
+    ).toHaveAttribute('src', /\/uploads\/patroli-sungai\.jpg$/);
 
     await expect.poll(async () => (await backend.log({ path: POLL })).length).toBe(1);
     const [poll] = await backend.log({ path: POLL });
@@ -143,9 +159,19 @@ test.describe('conversation', () => {
     await expect.poll(async () => (await backend.log({ path: '/api/chat/create/21' })).length).toBe(2);
     const photo = (await backend.log({ path: '/api/chat/create/21' }))[1];
     expect(photo.fields).toEqual([['body', '']]);
-    expect(photo.files).toEqual([expect.objectContaining({ field: 'foto', filename: 'uploadfile.jpg', mimeType: 'application/octet-stream', size: picked.buffer.length })]);
+    expect(photo.files).toEqual([
+      expect.objectContaining({
+        field: 'foto',
+        filename: 'uploadfile.jpg',
+        mimeType: 'application/octet-stream',
+        size: picked.buffer.length,
+      }),
+    ]);
     expect(Buffer.from(await backend.file(photo.files[0].name)).equals(picked.buffer)).toBe(true);
-    await expect(bubbles(page).last().locator('img:not([data-placeholder])')).toHaveAttribute('src', new RegExp('/uploads/' + photo.files[0].name + '$'));
+    await expect(bubbles(page).last().locator('img:not([data-placeholder])')).toHaveAttribute(
+      'src',
+      new RegExp('/uploads/' + photo.files[0].name + '$'),
+    );
 
     // Copy an administrator's message: no Delete offered.
     await longPress(page, 'Baik, dicatat.');
@@ -180,7 +206,12 @@ test.describe('conversation', () => {
     await loginAs(page);
     await backend.fault({ path: POLL, status: 500 });
     await openConversation(page);
-    await backend.fault({ method: 'POST', path: '/api/chat/create/21', body: { statusCode: 400, message: 'Pesan ditolak', values: null }, times: 1 });
+    await backend.fault({
+      method: 'POST',
+      path: '/api/chat/create/21',
+      body: { statusCode: 400, message: 'Pesan ditolak', values: null },
+      times: 1,
+    });
     const c = conversation(page);
     await composer(c).fill('Halo admin');
     await c.getByRole('button', { name: 'Kirim' }).click();

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
+
 import { expect, loginAs, screen, test, toasts } from './support';
 
 const PHOTO = new URL('./fixtures/kebakaran.jpg', import.meta.url);
@@ -135,7 +137,12 @@ test.describe('fire report', () => {
     await expect(toast(page, 'Server Timeout')).toHaveCount(1);
     await expect(page.locator('.progress-dialog.loading-dialog').getByText('Please Wait ...')).toBeHidden();
 
-    await backend.fault({ method: 'POST', path: '/api/lapor/kebakaran', body: { statusCode: 400, message: 'Ditolak', values: null }, times: 1 });
+    await backend.fault({
+      method: 'POST',
+      path: '/api/lapor/kebakaran',
+      body: { statusCode: 400, message: 'Ditolak', values: null },
+      times: 1,
+    });
     await s.getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page, 'Gagal Kirim Laporan Kebakaran')).toHaveAttribute('data-kind', 'error');
 
@@ -186,7 +193,12 @@ test.describe('hotspot map', () => {
     // Two HIGH hotspots, one of which has a position that does not parse.
     await expect(s.locator('img.hotspot-high')).toHaveCount(1);
     expect(await s.locator('img.hotspot-high').evaluate((i) => [i.clientWidth, i.clientHeight])).toEqual([100, 100]);
-    expect(await s.locator('img.hotspot-low').first().evaluate((i) => [i.clientWidth, i.clientHeight])).toEqual([50, 50]);
+    expect(
+      await s
+        .locator('img.hotspot-low')
+        .first()
+        .evaluate((i) => [i.clientWidth, i.clientHeight]),
+    ).toEqual([50, 50]);
 
     // The high marker lies over it; a tap on its own icon is what Leaflet hears.
     await s.locator('img.hotspot-medium').dispatchEvent('click');
@@ -217,10 +229,12 @@ test.describe('hotspot map', () => {
 });
 
 async function scrollToEnd(page: Page) {
-  await screen(page).locator('ion-content.report-list-content').evaluate(async (c) => {
-    const el = await (c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    el.scrollTop = el.scrollHeight;
-  });
+  await screen(page)
+    .locator('ion-content.report-list-content')
+    .evaluate(async (c) => {
+      const el = await (c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      el.scrollTop = el.scrollHeight;
+    });
 }
 
 /** What the pull gesture ends in: the refresher's refresh event. */
@@ -240,7 +254,8 @@ test.describe('report lists', () => {
     await scrollToEnd(page);
     await expect(s.locator('.report-card')).toHaveCount(12);
     // An empty page ends the list: a further scroll asks for nothing.
-    const pages = async () => (await backend.log({ path: '/api/kebakaran/list', method: 'GET' })).map((r) => [r.query.page, r.query.per_page]);
+    const pages = async () =>
+      (await backend.log({ path: '/api/kebakaran/list', method: 'GET' })).map((r) => [r.query.page, r.query.per_page]);
     await scrollToEnd(page);
     await expect.poll(async () => (await pages()).length).toBe(3);
     await page.mouse.wheel(0, -200);
@@ -264,7 +279,9 @@ test.describe('report lists', () => {
     const shared = await page.evaluate(() => window.dravenkaDevice!.shared());
     expect(shared).toHaveLength(1);
     expect(shared[0].subject).toBe('Laporan Kebakaran : MEDIUM');
-    expect(shared[0].text).toMatch(/^Laporan Kebarakan : MEDIUM\n\nhttp:\/\/127\.0\.0\.1:\d+\/uploads\/lahan-terbakar\.jpg\n\n\nLaporan kebakaran 1: .* \n\n https:\/\/maps\.google\.com\/maps\?q=-0\.50,101$/);
+    expect(shared[0].text).toMatch(
+      /^Laporan Kebarakan : MEDIUM\n\nhttp:\/\/127\.0\.0\.1:\d+\/uploads\/lahan-terbakar\.jpg\n\n\nLaporan kebakaran 1: .* \n\n https:\/\/maps\.google\.com\/maps\?q=-0\.50,101$/,
+    );
 
     await d.locator('.report-detail-photo').click();
     await expect(screen(page).locator('ion-title')).toHaveText('Detail Foto');

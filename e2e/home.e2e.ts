@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, screen, loginAs, toasts, BACKEND } from './support';
+
+import { BACKEND, expect, loginAs, screen, test, toasts } from './support';
 
 const LIST = '/api/task/list_tersedia';
 
@@ -69,11 +70,21 @@ async function tokenOf(backend: { state(): Promise<unknown> }): Promise<string> 
 
 test.describe('home dashboard', () => {
   test('login lands on the dashboard with balance, tiles and task cards', async ({ page, backend }) => {
-    await backend.seed({ replace: { tasks: [task(1, { judul: 'Patroli Desa', task_from: 'Posko Induk Riau' }), task(2, { date_start: day(1), date_end: day(3) }), task(3, { date_start: day(-5), date_end: day(-1) }), task(4, { status: 'CLOSE' })] } });
+    await backend.seed({
+      replace: {
+        tasks: [
+          task(1, { judul: 'Patroli Desa', task_from: 'Posko Induk Riau' }),
+          task(2, { date_start: day(1), date_end: day(3) }),
+          task(3, { date_start: day(-5), date_end: day(-1) }),
+          task(4, { status: 'CLOSE' }),
+        ],
+      },
+    });
     await loginAs(page);
     const h = home(page);
     await expect(h.getByText('Rp. 1,250,000')).toBeVisible();
-    for (const label of ['Penerimaan', 'Mutasi VA', 'Perwabkeu', 'Pengembalian']) await expect(h.getByRole('button', { name: label })).toBeVisible();
+    for (const label of ['Penerimaan', 'Mutasi VA', 'Perwabkeu', 'Pengembalian'])
+      await expect(h.getByRole('button', { name: label })).toBeVisible();
     for (const label of ['Covid-19', 'Tugas Khusus', 'Hotspot', 'Lapor Kebakaran', 'Inbox', '110', 'Beri Masukan', 'Informasi']) {
       await expect(h.locator('.services-grid').getByRole('button', { name: label, exact: true })).toBeVisible();
     }
@@ -146,10 +157,12 @@ test.describe('general tasks, paged', () => {
     await expect(page.locator('ion-toast[message="Server Timeout"]')).toHaveCount(1);
     await expect(cards(page)).toHaveCount(10);
     await expect(home(page).locator('.task-loadmore')).toHaveCSS('opacity', '0');
-    await home(page).locator('ion-content').evaluate(async (c: HTMLIonContentElement) => {
-      const el = await c.getScrollElement();
-      el.scrollTop = 0;
-    });
+    await home(page)
+      .locator('ion-content')
+      .evaluate(async (c: HTMLIonContentElement) => {
+        const el = await c.getScrollElement();
+        el.scrollTop = 0;
+      });
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(13);
     const pages = (await backend.log({ path: LIST })).map((r) => r.query.page);
@@ -200,7 +213,10 @@ test.describe('general tasks, paged', () => {
     await expect(page.locator('ion-toast[message="Received invalid status code: 503"]')).toHaveCount(0);
   });
 
-  test('pull-to-refresh: "-" and the spinner until the loads return, page 1 again, one "onRefresh" on the special-task bus', async ({ page, backend }) => {
+  test('pull-to-refresh: "-" and the spinner until the loads return, page 1 again, one "onRefresh" on the special-task bus', async ({
+    page,
+    backend,
+  }) => {
     await backend.seed({ replace: { tasks: tasks(4) } });
     await loginAs(page);
     await expect(cards(page)).toHaveCount(4);
@@ -239,7 +255,10 @@ test.describe('balance card, services and links', () => {
   test('a saldo of 0 shows "Rp. 0"; no account shows "Rp. -"', async ({ page, backend }) => {
     await loginAs(page, 'petugas', 'petugas123');
     await expect(home(page).getByText('Rp. 0', { exact: true })).toBeVisible();
-    await backend.fault({ path: '/api/selvora/saldo', body: { statusCode: 404, message: 'Virtual account belum terdaftar', values: null } });
+    await backend.fault({
+      path: '/api/selvora/saldo',
+      body: { statusCode: 404, message: 'Virtual account belum terdaftar', values: null },
+    });
     await page.reload();
     await expect(home(page).getByText('Rp. -')).toBeVisible();
     await expect(toasts(page)).toHaveCount(0);
@@ -250,7 +269,9 @@ test.describe('balance card, services and links', () => {
     // The first hub's own token upload has to be in before counting the next one.
     await expect.poll(async () => (await backend.log({ path: '/api/init/fcm_token' })).length).toBe(1);
     const before = 1;
-    await home(page).getByRole('button', { name: /Rp\. 1,250,000/ }).click();
+    await home(page)
+      .getByRole('button', { name: /Rp\. 1,250,000/ })
+      .click();
     await expect(page).toHaveURL(/\/home\/2\/\d+$/);
     await expect(tab(page, 'Saldo')).toHaveAttribute('aria-selected', 'true');
     await expect(screen(page).locator('[data-placeholder="Saldo"]')).toBeVisible();
@@ -260,7 +281,9 @@ test.describe('balance card, services and links', () => {
 
     // From the dashboard of a hub that was itself opened on "Saldo", the tap still gives a new hub.
     await tab(page, 'Beranda').click();
-    await home(page).getByRole('button', { name: /Rp\. 1,250,000/ }).click();
+    await home(page)
+      .getByRole('button', { name: /Rp\. 1,250,000/ })
+      .click();
     await expect(tab(page, 'Saldo')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(async () => (await backend.log({ path: '/api/init/fcm_token' })).length).toBe(before + 2);
     await expect(page.locator('.home-page')).toHaveCount(1);
@@ -408,7 +431,10 @@ test.describe('home shell', () => {
     expect(await page.evaluate(() => window.dravenkaDevice!.tracker.state().enabled)).toBe(true);
   });
 
-  test('a user without a photo meets the gate; back and taps outside do nothing; "Ubah Sekarang" opens the editor above it', async ({ page, backend }) => {
+  test('a user without a photo meets the gate; back and taps outside do nothing; "Ubah Sekarang" opens the editor above it', async ({
+    page,
+    backend,
+  }) => {
     void backend;
     await loginAs(page, 'petugas', 'petugas123');
     const gate = home(page).getByRole('alertdialog');
@@ -445,7 +471,17 @@ test.describe('push messages', () => {
     await loginAs(page);
     await expect
       .poll(() => page.evaluate(() => window.dravenkaDevice!.push.topics()))
-      .toEqual(['all', 'pusat-1', 'induk-3', 'subinduk-7', 'koordinator-15', 'subkoordinator-31', 'usertipe-2', 'k3tipe-7-2', 'k4tipe-15-2']);
+      .toEqual([
+        'all',
+        'pusat-1',
+        'induk-3',
+        'subinduk-7',
+        'koordinator-15',
+        'subkoordinator-31',
+        'usertipe-2',
+        'k3tipe-7-2',
+        'k4tipe-15-2',
+      ]);
     const pushToken = await page.evaluate(() => window.dravenkaDevice!.push.token());
     await expect.poll(async () => (await backend.log({ path: '/api/init/fcm_token' })).length).toBe(1);
     const [upload] = await backend.log({ path: '/api/init/fcm_token' });
@@ -458,9 +494,15 @@ test.describe('push messages', () => {
   });
 
   const deliver = (page: Page, kind: 'message' | 'launch' | 'resume', data?: Record<string, unknown>) =>
-    page.evaluate(([k, d]) => window.dravenkaDevice!.push.deliver(k as 'message', d === null ? {} : { data: d as Record<string, unknown> }), [kind, data ?? null] as const);
+    page.evaluate(
+      ([k, d]) => window.dravenkaDevice!.push.deliver(k as 'message', d === null ? {} : { data: d as Record<string, unknown> }),
+      [kind, data ?? null] as const,
+    );
 
-  test('a message while the app is open: its title in a toast; "LOCATION" shows nothing; "SALDO" reopens the hub on "Saldo"', async ({ page, backend }) => {
+  test('a message while the app is open: its title in a toast; "LOCATION" shows nothing; "SALDO" reopens the hub on "Saldo"', async ({
+    page,
+    backend,
+  }) => {
     void backend;
     await loginAs(page);
     await expect(home(page).getByText('Rp. 1,250,000')).toBeVisible();
@@ -495,7 +537,10 @@ test.describe('push messages', () => {
   });
 
   for (const kind of ['launch', 'resume'] as const) {
-    test(`a message that ${kind === 'launch' ? 'launched' : 'resumed'} the app goes to its tab or to the inbox`, async ({ page, backend }) => {
+    test(`a message that ${kind === 'launch' ? 'launched' : 'resumed'} the app goes to its tab or to the inbox`, async ({
+      page,
+      backend,
+    }) => {
       void backend;
       await loginAs(page);
       await expect(home(page).getByText('Rp. 1,250,000')).toBeVisible();
@@ -522,7 +567,10 @@ test.describe('push messages', () => {
 });
 
 test.describe('location permission and background tracking', () => {
-  test('with the permission granted: configured with the nineteen settings, started, one fix uploaded with the token', async ({ page, backend }) => {
+  test('with the permission granted: configured with the nineteen settings, started, one fix uploaded with the token', async ({
+    page,
+    backend,
+  }) => {
     await loginAs(page);
     await expect.poll(() => page.evaluate(() => window.dravenkaDevice!.tracker.state().enabled)).toBe(true);
     const token = await tokenOf(backend);
@@ -564,14 +612,18 @@ test.describe('location permission and background tracking', () => {
       },
     });
     // The service itself uploads the fix the hub asked for, with the configured header.
-    await expect.poll(async () => (await backend.log({ path: '/micro/api/location-new/push', method: 'POST' })).length).toBeGreaterThanOrEqual(1);
+    await expect
+      .poll(async () => (await backend.log({ path: '/micro/api/location-new/push', method: 'POST' })).length)
+      .toBeGreaterThanOrEqual(1);
     const [push] = await backend.log({ path: '/micro/api/location-new/push', method: 'POST' });
     expect(push.headers['authorization']).toBe(token);
     expect((push.json as Fix).location.coords).toMatchObject({ latitude: 0.5071, longitude: 101.4478 });
     // The watch goes on: a move of more than the distance filter is uploaded too.
     await page.context().setGeolocation({ latitude: 0.6071, longitude: 101.4478, accuracy: 10 });
     await expect
-      .poll(async () => (await backend.log({ path: '/micro/api/location-new/push', method: 'POST' })).map((r) => (r.json as Fix).location.coords.latitude))
+      .poll(async () =>
+        (await backend.log({ path: '/micro/api/location-new/push', method: 'POST' })).map((r) => (r.json as Fix).location.coords.latitude),
+      )
       .toContain(0.6071);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
@@ -586,14 +638,19 @@ test.describe('location permission and background tracking', () => {
     await page.exposeFunction('seenToast', (m: string) => messages.push(m));
     await page.evaluate(() => {
       new MutationObserver((records) => {
-        for (const r of records) for (const n of Array.from(r.addedNodes)) if (n instanceof Element && n.tagName === 'ION-TOAST') (window as unknown as { seenToast(m: string): void }).seenToast(n.getAttribute('message') ?? '');
+        for (const r of records)
+          for (const n of Array.from(r.addedNodes))
+            if (n instanceof Element && n.tagName === 'ION-TOAST')
+              (window as unknown as { seenToast(m: string): void }).seenToast(n.getAttribute('message') ?? '');
       }).observe(document.body, { childList: true, subtree: true });
     });
     expect(await page.evaluate(() => window.dravenkaDevice!.closed())).toBe(false);
     await page.evaluate(() => window.dravenkaDevice!.tracker.emit({ coords: { latitude: -6.2, longitude: 106.8 }, mock: true }));
     await expect.poll(() => page.evaluate(() => window.dravenkaDevice!.closed())).toBe(true);
     expect(await page.evaluate(() => window.dravenkaDevice!.tracker.state().enabled)).toBe(false);
-    expect(messages).toContain('Perangkat anda terdeteksi menggunakan Lokasi Palsu, Harap Gunakan Lokasi Asli saat ini dan restart perangkat anda');
+    expect(messages).toContain(
+      'Perangkat anda terdeteksi menggunakan Lokasi Palsu, Harap Gunakan Lokasi Asli saat ini dan restart perangkat anda',
+    );
     await expect(page.getByText('Aplikasi ditutup')).toBeVisible();
   });
 
@@ -602,7 +659,10 @@ test.describe('location permission and background tracking', () => {
     await loginAs(page);
     await expect.poll(() => page.evaluate(() => window.dravenkaDevice!.tracker.state().enabled)).toBe(true);
     await page.evaluate(() =>
-      window.dravenkaDevice!.tracker.runHeadless({ name: 'location', params: { coords: { latitude: 1, longitude: 2, accuracy: 5 }, timestamp: new Date().toISOString(), mock: true } }),
+      window.dravenkaDevice!.tracker.runHeadless({
+        name: 'location',
+        params: { coords: { latitude: 1, longitude: 2, accuracy: 5 }, timestamp: new Date().toISOString(), mock: true },
+      }),
     );
     await expect.poll(() => page.evaluate(() => window.dravenkaDevice!.tracker.state().enabled)).toBe(false);
   });
@@ -611,7 +671,10 @@ test.describe('location permission and background tracking', () => {
 test.describe('location permission refused', () => {
   test.use({ permissions: [] });
 
-  test('the first dialog cannot be dismissed; a refusal shows the second, whose "Settings" closes it; nothing is tracked', async ({ page, backend }) => {
+  test('the first dialog cannot be dismissed; a refusal shows the second, whose "Settings" closes it; nothing is tracked', async ({
+    page,
+    backend,
+  }) => {
     await loginAs(page);
     const first = page.locator('ion-alert').filter({ hasText: 'This app collects location data to enable feature history location' });
     await expect(first).toBeVisible();
@@ -624,7 +687,10 @@ test.describe('location permission refused', () => {
     await page.locator('ion-alert ion-backdrop').click({ force: true });
     await expect(first).toBeVisible();
     await first.getByRole('button', { name: 'OK' }).click();
-    const second = page.locator('ion-alert').filter({ hasText: "please allow the permission of location to use main feature this application, you can't send report and can't use history of location until you always allow location permissions" });
+    const second = page.locator('ion-alert').filter({
+      hasText:
+        "please allow the permission of location to use main feature this application, you can't send report and can't use history of location until you always allow location permissions",
+    });
     await expect(second).toBeVisible();
     await second.getByRole('button', { name: 'Settings' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);

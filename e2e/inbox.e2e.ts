@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, loginAs, toasts } from './support';
+
+import { expect, loginAs, test, toasts } from './support';
 
 const list = (page: Page, cls: string) => page.locator(`.${cls}:not(.ion-page-hidden)`);
 const rows = (page: Page, cls: string) => list(page, cls).locator('.notice-row');
@@ -61,10 +62,25 @@ test.describe('inbox', () => {
     await expect(list(page, 'inbox-list').getByText('No Result')).toBeVisible();
   });
 
-  test('a notice shows its HTML without running its script; share and copy give the plain text; links open outside', async ({ page, backend, context }) => {
+  test('a notice shows its HTML without running its script; share and copy give the plain text; links open outside', async ({
+    page,
+    backend,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await backend.seed({
-      replace: { inbox: [{ id: 1, title: 'Peringatan Dini Titik Api', kategori: 'Peringatan', oleh: 'Pusdalops Karhutla', created_at: '2024-08-01 07:00:00', konten: HOSTILE }] },
+      replace: {
+        inbox: [
+          {
+            id: 1,
+            title: 'Peringatan Dini Titik Api',
+            kategori: 'Peringatan',
+            oleh: 'Pusdalops Karhutla',
+            created_at: '2024-08-01 07:00:00',
+            konten: HOSTILE,
+          },
+        ],
+      },
     });
     await loginAs(page);
     await page.goto('/inbox');
@@ -93,7 +109,9 @@ test.describe('inbox', () => {
     await d.getByRole('button', { name: 'Bagikan' }).click();
     // The plain text of the content as sent (a script's text is text here, never run).
     const plain = 'Mohon segera cek lokasi.window.__ran = "script"Baca selengkapnya pentingtautan';
-    await expect.poll(() => page.evaluate(() => window.dravenkaDevice!.shared())).toEqual([{ text: 'Peringatan Dini Titik Api\n\n' + plain, subject: 'Peringatan Dini Titik Api' }]);
+    await expect
+      .poll(() => page.evaluate(() => window.dravenkaDevice!.shared()))
+      .toEqual([{ text: 'Peringatan Dini Titik Api\n\n' + plain, subject: 'Peringatan Dini Titik Api' }]);
 
     await d.locator('.notice-content').dispatchEvent('contextmenu');
     await expect(toasts(page).and(page.locator('[message="Success Copy"]'))).toHaveCount(1);
@@ -104,7 +122,9 @@ test.describe('inbox', () => {
 test.describe('guides', () => {
   test('"Informasi" lists the guides; a guide shows its HTML sanitised and shares title and plain text', async ({ page, backend }) => {
     await backend.seed({
-      merge: { panduan: [{ id: 40, judul: 'Cara Melaporkan Kebakaran Lewat Aplikasi', modified_at: '2024-07-20 10:30:00', konten: HOSTILE }] },
+      merge: {
+        panduan: [{ id: 40, judul: 'Cara Melaporkan Kebakaran Lewat Aplikasi', modified_at: '2024-07-20 10:30:00', konten: HOSTILE }],
+      },
     });
     await loginAs(page);
     await page.goto('/panduan');
@@ -123,7 +143,12 @@ test.describe('guides', () => {
     await d.getByRole('button', { name: 'Bagikan' }).click();
     await expect
       .poll(() => page.evaluate(() => window.dravenkaDevice!.shared()))
-      .toEqual([{ text: 'Cara Melaporkan Kebakaran Lewat Aplikasi\n\nMohon segera cek lokasi.window.__ran = "script"Baca selengkapnya pentingtautan', subject: 'Cara Melaporkan Kebakaran Lewat Aplikasi' }]);
+      .toEqual([
+        {
+          text: 'Cara Melaporkan Kebakaran Lewat Aplikasi\n\nMohon segera cek lokasi.window.__ran = "script"Baca selengkapnya pentingtautan',
+          subject: 'Cara Melaporkan Kebakaran Lewat Aplikasi',
+        },
+      ]);
     await expect.poll(async () => (await backend.log({ path: '/api/panduan/list' })).length).toBe(1);
   });
 });

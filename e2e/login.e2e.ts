@@ -1,4 +1,4 @@
-import { test, expect, screen, loginAs } from './support';
+import { expect, loginAs, screen, test } from './support';
 
 test.describe('sign-in', () => {
   test('first start shows the waiting view, then the login screen with the server information', async ({ page, backend }) => {
@@ -75,13 +75,21 @@ test.describe('sign-in', () => {
   });
 
   const refusals: [string, Record<string, unknown>, string][] = [
-    ['a refusal shows the server message', { status: 200, body: { statusCode: 400, message: 'Akun anda diblokir', values: null } }, 'Akun anda diblokir'],
+    [
+      'a refusal shows the server message',
+      { status: 200, body: { statusCode: 400, message: 'Akun anda diblokir', values: null } },
+      'Akun anda diblokir',
+    ],
     ['statusCode "200" as text is a refusal', { status: 200, body: { statusCode: '200', message: 'Ditolak', values: null } }, 'Ditolak'],
     ['a dropped connection is "Request Timeout"', { drop: true }, 'Request Timeout'],
     ['an HTTP failure status is "Request Timeout"', { status: 401, body: { statusCode: 401, message: 'x' } }, 'Request Timeout'],
     ['an unreadable answer is "Request Timeout"', { malformed: true }, 'Request Timeout'],
     // An answer that cannot be stored must not leave the button on its check mark.
-    ['an answer that cannot be stored is "Request Timeout"', { status: 200, body: { statusCode: 200, message: 'ok', values: { id: '7', username: 'x', token: 't' } } }, 'Request Timeout'],
+    [
+      'an answer that cannot be stored is "Request Timeout"',
+      { status: 200, body: { statusCode: 200, message: 'ok', values: { id: '7', username: 'x', token: 't' } } },
+      'Request Timeout',
+    ],
   ];
   for (const [name, fault, message] of refusals) {
     test(name, async ({ page, backend }) => {

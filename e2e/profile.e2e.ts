@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, loginAs, screen, toasts, BACKEND } from './support';
+
+import { BACKEND, expect, loginAs, screen, test, toasts } from './support';
 
 const LIST = '/api/report/list';
 
@@ -35,7 +36,10 @@ async function stored(page: Page, key: string): Promise<unknown> {
 }
 
 test.describe('profile tab', () => {
-  test('shows name, photo, user type, report count and twelve reports a page; the end of the scroll asks for the next page', async ({ page, backend }) => {
+  test('shows name, photo, user type, report count and twelve reports a page; the end of the scroll asks for the next page', async ({
+    page,
+    backend,
+  }) => {
     await loginAs(page);
     await openProfileTab(page);
     const p = profile(page);
@@ -146,7 +150,10 @@ test.describe('profile tab', () => {
 test.describe('profile editing', () => {
   test.setTimeout(60_000);
 
-  test('from the photo gate: a new photo and name are saved, stored, and the hub opens on "Profil" without the gate', async ({ page, backend }) => {
+  test('from the photo gate: a new photo and name are saved, stored, and the hub opens on "Profil" without the gate', async ({
+    page,
+    backend,
+  }) => {
     await loginAs(page, 'petugas', 'petugas123');
     await expect(page.getByText('Perhatian Penting !!!')).toBeVisible();
     await page.getByRole('button', { name: 'Ubah Sekarang' }).click();
@@ -212,7 +219,9 @@ test.describe('profile editing', () => {
     // The user holder now carries the saved answer: the editor starts from it.
     await profile(page).getByRole('button', { name: 'Ubah Profil' }).click();
     const again = page.locator('.ubah-profile:not(.ion-page-hidden)');
-    await expect(again.locator('ion-input').filter({ hasText: 'Username' }).locator('input:not(.cloned-input)')).toHaveValue('budi_santoso');
+    await expect(again.locator('ion-input').filter({ hasText: 'Username' }).locator('input:not(.cloned-input)')).toHaveValue(
+      'budi_santoso',
+    );
     await expect(again.locator('img.ubah-profile-photo:not([data-placeholder])')).toHaveAttribute('src', new RegExp('/web/' + saved + '$'));
 
     // The gate stays away after a restart too.
@@ -222,7 +231,10 @@ test.describe('profile editing', () => {
     await expect(page.getByText('Perhatian Penting !!!')).toHaveCount(0);
   });
 
-  test('a refused save shows the server text and keeps the form; a cancelled save closes the dialog and a second Submit sends again', async ({ page, backend }) => {
+  test('a refused save shows the server text and keeps the form; a cancelled save closes the dialog and a second Submit sends again', async ({
+    page,
+    backend,
+  }) => {
     await loginAs(page);
     await openProfileTab(page);
     await profile(page).getByRole('button', { name: 'Ubah Profil' }).click();

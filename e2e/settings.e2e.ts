@@ -1,4 +1,4 @@
-import { test, expect, screen } from './support';
+import { expect, screen, test } from './support';
 
 const redirect = (values: Record<string, string>) => ({ state: { settings: { redirect: values } } });
 
@@ -28,11 +28,15 @@ test.describe('server settings check', () => {
   });
 
   test('a newer build pushes "Update App"; the button opens the download link; back returns', async ({ page, backend }) => {
-    await backend.seed(redirect({ update_aplikasi_varnu: 'YA', versi_aplikasi_varnu: '33', link_aplikasi_varnu: 'https://unduh.example.test/app.apk' }));
+    await backend.seed(
+      redirect({ update_aplikasi_varnu: 'YA', versi_aplikasi_varnu: '33', link_aplikasi_varnu: 'https://unduh.example.test/app.apk' }),
+    );
     await page.goto('/');
     const s = screen(page);
     await expect(s.getByText('Update App')).toBeVisible();
-    await expect(s.getByText('Versi terbaru aplikasi tersedia, harap unduh sekarang untuk melanjutkan menggunakan aplikasi !!')).toBeVisible();
+    await expect(
+      s.getByText('Versi terbaru aplikasi tersedia, harap unduh sekarang untuk melanjutkan menggunakan aplikasi !!'),
+    ).toBeVisible();
     await page.context().route('https://unduh.example.test/**', (r) => r.fulfill({ body: 'apk' }));
     const popup = page.waitForEvent('popup');
     await s.getByRole('button', { name: 'Unduh Aplikasi Terbaru' }).click();

@@ -1,12 +1,16 @@
 import { readFileSync } from 'node:fs';
+
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, screen, loginAs } from './support';
+
+import { expect, loginAs, screen, test } from './support';
 
 const PHOTO = readFileSync(new URL('../devserver/fixtures/files/lahan-terbakar.jpg', import.meta.url));
 
 /** The exact text of a validation message (trailing blanks included), or null when none shows. */
 async function messageOf(field: Locator): Promise<string | null> {
-  const box = field.locator('xpath=ancestor::div[contains(@class,"daftar-field") or contains(@class,"daftar-phone-field") or contains(@class,"lupa-field")][1]');
+  const box = field.locator(
+    'xpath=ancestor::div[contains(@class,"daftar-field") or contains(@class,"daftar-phone-field") or contains(@class,"lupa-field")][1]',
+  );
   const message = box.locator('.field-message');
   if ((await message.count()) === 0) return null;
   return message.evaluate((el) => el.textContent);
@@ -113,8 +117,18 @@ test.describe('password reset', () => {
 });
 
 /** Types every text field with valid values. */
-async function fillFields(page: Page, over: Partial<Record<'phone' | 'nama' | 'alamat' | 'username' | 'password' | 'konfirmasi', string>> = {}) {
-  const v = { phone: '81234567890', nama: 'Dewi Lestari', alamat: 'Jl. Tuanku Tambusai No. 8, Pekanbaru', username: 'dewi_lestari', password: 'rahasia1', ...over };
+async function fillFields(
+  page: Page,
+  over: Partial<Record<'phone' | 'nama' | 'alamat' | 'username' | 'password' | 'konfirmasi', string>> = {},
+) {
+  const v = {
+    phone: '81234567890',
+    nama: 'Dewi Lestari',
+    alamat: 'Jl. Tuanku Tambusai No. 8, Pekanbaru',
+    username: 'dewi_lestari',
+    password: 'rahasia1',
+    ...over,
+  };
   await input(page, 'Nomor HP').fill(v.phone);
   await input(page, 'Nama Lengkap').fill(v.nama);
   await input(page, 'Alamat Rumah').fill(v.alamat);
@@ -128,36 +142,56 @@ test.describe('registration', () => {
     await openDaftar(page);
     const s = screen(page);
     const rows: [label: string, exact: boolean, steps: [typed: string, message: string | null][]][] = [
-      ['Nomor HP', false, [
-        ['', 'Nomor HP wajib di isi '],
-        ['81234', 'Nomor HP harus lebih dari 5 karakter'],
-        ['081234', 'Nomor HP tidak boleh di awali dengan 0'],
-        ['621234', 'Nomor HP tidak boleh di awali dengan 62'],
-        ['812345', null],
-      ]],
-      ['Nama Lengkap', false, [
-        ['', 'Nama Lengkap wajib di isi '],
-        ['Dewi ', 'Nama Lengkap harus lebih dari 5 karakter'],
-        ['Dewi L', null],
-      ]],
-      ['Alamat Rumah', false, [
-        ['', 'Alamat wajib di isi '],
-        ['x', null],
-      ]],
-      ['Username', false, [
-        ['', 'Username wajib di isi '],
-        ['dewi1', 'Username harus lebih dari 5 karakter'],
-        ['dewi lestari', 'Username harus berisi numeric atau alphabet tanpa spasi dan spesial karakter'],
-        ['dewi.lestari', 'Username harus berisi numeric atau alphabet tanpa spasi dan spesial karakter'],
-        ['dewi_lestari', null],
-      ]],
-      ['Password', true, [
-        ['', 'Password wajib di isi '],
-        ['ab12c', 'Password baru harus lebih dari 5 karakter'],
-        ['rahasia kita', 'Password baru tidak boleh berisi spasi'],
-        ['      ', null],
-        ['rahasia1', null],
-      ]],
+      [
+        'Nomor HP',
+        false,
+        [
+          ['', 'Nomor HP wajib di isi '],
+          ['81234', 'Nomor HP harus lebih dari 5 karakter'],
+          ['081234', 'Nomor HP tidak boleh di awali dengan 0'],
+          ['621234', 'Nomor HP tidak boleh di awali dengan 62'],
+          ['812345', null],
+        ],
+      ],
+      [
+        'Nama Lengkap',
+        false,
+        [
+          ['', 'Nama Lengkap wajib di isi '],
+          ['Dewi ', 'Nama Lengkap harus lebih dari 5 karakter'],
+          ['Dewi L', null],
+        ],
+      ],
+      [
+        'Alamat Rumah',
+        false,
+        [
+          ['', 'Alamat wajib di isi '],
+          ['x', null],
+        ],
+      ],
+      [
+        'Username',
+        false,
+        [
+          ['', 'Username wajib di isi '],
+          ['dewi1', 'Username harus lebih dari 5 karakter'],
+          ['dewi lestari', 'Username harus berisi numeric atau alphabet tanpa spasi dan spesial karakter'],
+          ['dewi.lestari', 'Username harus berisi numeric atau alphabet tanpa spasi dan spesial karakter'],
+          ['dewi_lestari', null],
+        ],
+      ],
+      [
+        'Password',
+        true,
+        [
+          ['', 'Password wajib di isi '],
+          ['ab12c', 'Password baru harus lebih dari 5 karakter'],
+          ['rahasia kita', 'Password baru tidak boleh berisi spasi'],
+          ['      ', null],
+          ['rahasia1', null],
+        ],
+      ],
     ];
     for (const [label, exact, steps] of rows) {
       const field = input(page, label, exact);

@@ -1,5 +1,6 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { createControl, type Control } from '../devserver/client.mjs';
+import { expect, type Locator, type Page, test as base } from '@playwright/test';
+
+import { type Control, createControl } from '../devserver/client.mjs';
 
 export const BACKEND = 'http://127.0.0.1:' + (process.env.E2E_BACKEND_PORT ?? '8787');
 

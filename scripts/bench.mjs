@@ -7,7 +7,9 @@ import { readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { chromium } from '@playwright/test';
+
 import { chromiumPath } from './chromium.mjs';
 import { ensureModules, run } from './setup.mjs';
 
@@ -20,7 +22,11 @@ const BACKEND_PORT = '8788';
 ensureModules();
 // Its own build, against its own back end, so that it never disturbs a running test.
 const OUT = join(tmpdir(), 'dravenka-bench-dist');
-if (!run('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], { env: { ...process.env, VITE_LOCAL_BACKEND: `http://127.0.0.1:${BACKEND_PORT}` } })) {
+if (
+  !run('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
+    env: { ...process.env, VITE_LOCAL_BACKEND: `http://127.0.0.1:${BACKEND_PORT}` },
+  })
+) {
   process.exit(1);
 }
 

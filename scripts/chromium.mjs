@@ -1,6 +1,6 @@
 // Finds Debian's Chromium (or the one named in CHROMIUM_PATH); tests never download a browser.
-import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 export function chromiumPath() {
   const fromEnv = process.env.CHROMIUM_PATH;

@@ -1,6 +1,7 @@
 // Shared by `npm start` and `npm test`: installs what a fresh clone is missing.
-import { existsSync, statSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+
 import { chromiumPath } from './chromium.mjs';
 
 export function run(cmd, args, opts = {}) {

@@ -1,5 +1,6 @@
 // Runs the app against the local back end.
 import { spawn } from 'node:child_process';
+
 import { ensureModules } from './setup.mjs';
 
 ensureModules();

@@ -1,6 +1,7 @@
 // Every check the project has, in order; ends with one line "N passed, N failed".
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { run, ensureChromium, ensureModules } from './setup.mjs';
+
+import { ensureChromium, ensureModules, run } from './setup.mjs';
 
 ensureModules();
 const haveChromium = ensureChromium();
@@ -39,7 +40,7 @@ function countJson(file, name, pick) {
 }
 
 step('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
-step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('lint', 'npm', ['run', '--silent', 'lint']);
 
 const vitestJson = 'test-results/vitest.json';
 rmSync(vitestJson, { force: true });

@@ -1,8 +1,9 @@
 import { createRoot } from 'react-dom/client';
+
 import { MyApp } from './App';
 import { headlessTask } from './headlessTask';
-import { platform } from './platform';
 import { warmUpCache } from './net/http';
+import { platform } from './platform';
 import { installObserver, SimpleBlocDelegate } from './util/SimpleBlocDelegate';
 
 async function main(): Promise<void> {

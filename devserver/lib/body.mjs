@@ -87,7 +87,10 @@ export async function parseBody(req) {
     req.resume();
     return out;
   }
-  const type = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  const type = String(req.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
   if (type === 'multipart/form-data') {
     await parseMultipart(req, out);
   } else {

@@ -13,7 +13,8 @@ export function validateFault(f) {
   if (f.delayMs !== undefined && !(typeof f.delayMs === 'number' && f.delayMs >= 0 && f.delayMs <= 300000))
     throw new Error('"delayMs" must be a number of milliseconds up to 300000');
   if (f.times !== undefined && !(Number.isInteger(f.times) && f.times > 0)) throw new Error('"times" must be a positive integer');
-  for (const k of ['drop', 'malformed']) if (f[k] !== undefined && typeof f[k] !== 'boolean') throw new Error(`"${k}" must be true or false`);
+  for (const k of ['drop', 'malformed'])
+    if (f[k] !== undefined && typeof f[k] !== 'boolean') throw new Error(`"${k}" must be true or false`);
   if (f.contentType !== undefined && typeof f.contentType !== 'string') throw new Error('"contentType" must be a text');
   if (f.drop && f.malformed) throw new Error('"drop" and "malformed" exclude each other');
   const rule = { ...f, method: f.method?.toUpperCase() };

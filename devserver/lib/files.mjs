@@ -1,8 +1,8 @@
 // The picture store behind the image host, the web application base and the partner file
 // store: the fixture files plus every file that arrived in a multipart request.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { join, extname } from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join } from 'node:path';
 
 const TYPES = {
   '.jpg': 'image/jpeg',

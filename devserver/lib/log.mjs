@@ -47,9 +47,7 @@ export class RequestLog {
    */
   list({ path, method } = {}) {
     const m = method ? String(method).toUpperCase() : undefined;
-    return this.#entries.filter(
-      (e) => (path ? e.path.startsWith(path) : true) && (m ? e.method === m : e.method !== 'OPTIONS'),
-    );
+    return this.#entries.filter((e) => (path ? e.path.startsWith(path) : true) && (m ? e.method === m : e.method !== 'OPTIONS'));
   }
 
   clear() {

@@ -1,6 +1,6 @@
 // In-memory state of the local back end: every JSON file under fixtures/ becomes one
 // top-level key (users.json -> state.users), plus the collections that requests fill.
-import { readFileSync, readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 

@@ -1,5 +1,6 @@
 // Login with the username and password issued by the back office.
-import { randomBytes, createHash, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+
 import { fail } from '../lib/reply.mjs';
 
 const digest = (s) => createHash('sha256').update(String(s), 'utf8').digest();

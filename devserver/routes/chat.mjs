@@ -5,7 +5,7 @@
 // A reply of the back office is a message with tipe "ADMIN" and seen false; the member's poll
 // hands over every unseen reply once. Tests inject one with
 //   seed({ merge: { 'chats.messages': [{ id, chat_id, tipe: 'ADMIN', body, file: '', created_at, seen: false }] } })
-import { ok, fail, paging } from '../lib/reply.mjs';
+import { fail, ok, paging } from '../lib/reply.mjs';
 
 function dec(s) {
   try {
@@ -116,7 +116,15 @@ export const routes = [
       const text = String(body.fieldMap.body ?? '');
       const photo = body.files.find((f) => f.field === 'foto');
       if (text.trim() === '' && !photo) return fail(400, 'Pesan tidak boleh kosong');
-      const m = { id: nextId(state), chat_id: room.id, tipe: 'AGEN', body: text, file: photo ? photo.name : '', created_at: now(), seen: true };
+      const m = {
+        id: nextId(state),
+        chat_id: room.id,
+        tipe: 'AGEN',
+        body: text,
+        file: photo ? photo.name : '',
+        created_at: now(),
+        seen: true,
+      };
       chats(state).messages.push(m);
       return ok(wire(m), 'Pesan terkirim');
     },

@@ -71,7 +71,15 @@ export const routes = [
         if (d <= (p.radius_km ?? 25) && (!best || d < best.d)) best = { d, p };
       }
       if (!best) return { body: { error: 'Unable to geocode' } };
-      return { body: { lat: String(lat), lon: String(lon), name: best.p.name ?? '', display_name: best.p.display_name ?? '', address: structuredClone(best.p.address) } };
+      return {
+        body: {
+          lat: String(lat),
+          lon: String(lon),
+          name: best.p.name ?? '',
+          display_name: best.p.display_name ?? '',
+          address: structuredClone(best.p.address),
+        },
+      };
     },
   },
 ];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { useDevServer } from '../testing';
 
 const dev = useDevServer();
@@ -41,7 +42,9 @@ describe('fire and hotspot routes', () => {
     fd.append('lon', '101.0');
     fd.append('lokasi_alamat', 'Alamat');
     fd.append('foto', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'application/octet-stream' }), 'uploadfile.jpg');
-    const res = (await (await fetch(dev.base + '/api/lapor/kebakaran', { method: 'POST', body: fd, headers: { Authorization: t } })).json()) as Json;
+    const res = (await (
+      await fetch(dev.base + '/api/lapor/kebakaran', { method: 'POST', body: fd, headers: { Authorization: t } })
+    ).json()) as Json;
     expect(res.statusCode).toBe(200);
     const first = (await get('/api/kebakaran/list?page=1&per_page=10', t)).body.values[0];
     expect([first.flag, first.keterangan, first.lat, first.alamat]).toEqual(['HIGH', 'Api', '0.5', 'Alamat']);
@@ -51,7 +54,9 @@ describe('fire and hotspot routes', () => {
   it('refuses a fire report without a photo', async () => {
     const fd = new FormData();
     fd.append('flag', 'LOW');
-    const res = (await (await fetch(dev.base + '/api/lapor/kebakaran', { method: 'POST', body: fd, headers: { Authorization: await token() } })).json()) as Json;
+    const res = (await (
+      await fetch(dev.base + '/api/lapor/kebakaran', { method: 'POST', body: fd, headers: { Authorization: await token() } })
+    ).json()) as Json;
     expect(res.statusCode).toBe(400);
   });
 

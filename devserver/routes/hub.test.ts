@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { useDevServer } from '../testing';
 
 const dev = useDevServer();
@@ -41,7 +42,11 @@ describe('profile and own reports', () => {
     expect(p2.body.values.hits.hits).toHaveLength(2);
     expect(p3.body.values.hits.hits).toEqual([]);
     expect(p1.body.values.hits.hits[0]).toMatchObject({ _id: 'rpt-5100', _source: { id_relawan: 1, foto: 'lahan-terbakar.jpg' } });
-    expect((await call(await login('petugas', 'petugas123'), '/api/report/list?page=1&per_page=12')).body.values.hits.hits.map((h: Json) => h._id)).toEqual(['rpt-4870']);
+    expect(
+      (await call(await login('petugas', 'petugas123'), '/api/report/list?page=1&per_page=12')).body.values.hits.hits.map(
+        (h: Json) => h._id,
+      ),
+    ).toEqual(['rpt-4870']);
   });
 
   it('deletes only the own report', async () => {
@@ -56,16 +61,44 @@ describe('profile and own reports', () => {
     const t = await login('petugas', 'petugas123');
     const keep = await call(t, '/api/change-profile/update', {
       method: 'POST',
-      body: form([['foto', ''], ['nama', 'Budi Santoso S.'], ['phone', '085300001111'], ['jabatan', 'Aipda'], ['nik', ''], ['alamat', 'Palangka Raya'], ['username', 'petugas'], ['password', '']]),
+      body: form([
+        ['foto', ''],
+        ['nama', 'Budi Santoso S.'],
+        ['phone', '085300001111'],
+        ['jabatan', 'Aipda'],
+        ['nik', ''],
+        ['alamat', 'Palangka Raya'],
+        ['username', 'petugas'],
+        ['password', ''],
+      ]),
     });
     expect(keep.body).toEqual({
       statusCode: 200,
       message: 'Profil berhasil diubah',
-      values: { account: { id: 2, username: 'petugas' }, profile: { nama: 'Budi Santoso S.', phone: '085300001111', nik: '6271031203850002', pangkat: 'Aipda', alamat: 'Palangka Raya', foto: '' } },
+      values: {
+        account: { id: 2, username: 'petugas' },
+        profile: {
+          nama: 'Budi Santoso S.',
+          phone: '085300001111',
+          nik: '6271031203850002',
+          pangkat: 'Aipda',
+          alamat: 'Palangka Raya',
+          foto: '',
+        },
+      },
     });
     const photo = await call(t, '/api/change-profile/update', {
       method: 'POST',
-      body: form([['nama', 'Budi Santoso'], ['phone', '085300001111'], ['jabatan', 'Aipda'], ['nik', ''], ['alamat', 'x'], ['username', 'budi_s'], ['password', 'rahasia9'], ['foto', new Blob([new Uint8Array([0xff, 0xd8, 0xff])]), 'uploadfile']]),
+      body: form([
+        ['nama', 'Budi Santoso'],
+        ['phone', '085300001111'],
+        ['jabatan', 'Aipda'],
+        ['nik', ''],
+        ['alamat', 'x'],
+        ['username', 'budi_s'],
+        ['password', 'rahasia9'],
+        ['foto', new Blob([new Uint8Array([0xff, 0xd8, 0xff])]), 'uploadfile'],
+      ]),
     });
     expect(photo.body.values.profile.foto).toMatch(/^up-.*\.bin$/);
     expect(photo.body.values.account.username).toBe('budi_s');
@@ -76,7 +109,16 @@ describe('profile and own reports', () => {
     const t = await login('petugas', 'petugas123');
     const r = await call(t, '/api/change-profile/update', {
       method: 'POST',
-      body: form([['foto', ''], ['nama', 'Budi Santoso'], ['phone', '085300001111'], ['jabatan', ''], ['nik', ''], ['alamat', ''], ['username', 'relawan'], ['password', '']]),
+      body: form([
+        ['foto', ''],
+        ['nama', 'Budi Santoso'],
+        ['phone', '085300001111'],
+        ['jabatan', ''],
+        ['nik', ''],
+        ['alamat', ''],
+        ['username', 'relawan'],
+        ['password', ''],
+      ]),
     });
     expect(r.body).toMatchObject({ statusCode: 400, values: 'Username sudah digunakan' });
   });
@@ -90,15 +132,22 @@ describe('chat', () => {
       [21, 2],
       [22, 0],
     ]);
-    expect(list.body.values[0]).toMatchObject({ admin_profile: { name: 'Admin Posko Induk Riau' }, last_msg: 'Koordinat titik sudah dikirim lewat tugas di aplikasi.' });
+    expect(list.body.values[0]).toMatchObject({
+      admin_profile: { name: 'Admin Posko Induk Riau' },
+      last_msg: 'Koordinat titik sudah dikirim lewat tugas di aplikasi.',
+    });
     const p1 = await call(t, '/api/chat/detail/21?page=1&per_page=10');
     expect(p1.body.values.map((m: Json) => m.id)).toEqual([7005, 7006, 7007, 7008, 7009, 7010, 7011, 7012, 7013, 7014]);
     expect((await call(t, '/api/chat/detail/21?page=2&per_page=10')).body.values.map((m: Json) => m.id)).toEqual([7001, 7002, 7003, 7004]);
     expect((await call(t, '/api/chat/detail/21?page=3&per_page=10')).body.values).toEqual([]);
     // History counts as received.
     expect((await call(t, '/api/chat/new_chat/21?page=2&per_page=10')).body.values).toEqual([]);
-    await dev.control.seed({ merge: { 'chats.messages': [{ id: 9001, chat_id: 21, tipe: 'ADMIN', body: 'Halo', file: '', created_at: 'x', seen: false }] } });
-    expect((await call(t, '/api/chat/new_chat/21?page=2&per_page=10')).body.values).toEqual([{ id: 9001, tipe: 'ADMIN', body: 'Halo', file: '', created_at: 'x' }]);
+    await dev.control.seed({
+      merge: { 'chats.messages': [{ id: 9001, chat_id: 21, tipe: 'ADMIN', body: 'Halo', file: '', created_at: 'x', seen: false }] },
+    });
+    expect((await call(t, '/api/chat/new_chat/21?page=2&per_page=10')).body.values).toEqual([
+      { id: 9001, tipe: 'ADMIN', body: 'Halo', file: '', created_at: 'x' },
+    ]);
     expect((await call(t, '/api/chat/new_chat/21?page=2&per_page=10')).body.values).toEqual([]);
     // Another member's room is not reachable.
     expect((await call(t, '/api/chat/detail/31?page=1&per_page=10')).body.statusCode).toBe(404);
@@ -106,7 +155,13 @@ describe('chat', () => {
 
   it('stores a sent message with its photo, answers its id, refuses an empty one, and deletes only own messages', async () => {
     const t = await login();
-    const sent = await call(t, '/api/chat/create/21', { method: 'POST', body: form([['body', ''], ['foto', new Blob([new Uint8Array([1, 2])]), 'uploadfile.jpg']]) });
+    const sent = await call(t, '/api/chat/create/21', {
+      method: 'POST',
+      body: form([
+        ['body', ''],
+        ['foto', new Blob([new Uint8Array([1, 2])]), 'uploadfile.jpg'],
+      ]),
+    });
     expect(sent.body.statusCode).toBe(200);
     expect(sent.body.values).toMatchObject({ id: 7302, tipe: 'AGEN', body: '' });
     expect(sent.body.values.file).toMatch(/^up-.*\.jpg$/);

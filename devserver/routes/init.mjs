@@ -1,5 +1,5 @@
 // Push token upload after login.
-import { ok, fail } from '../lib/reply.mjs';
+import { fail, ok } from '../lib/reply.mjs';
 
 export const routes = [
   {

@@ -1,6 +1,6 @@
 // The signed-in user's profile, its update, and the user's own reports (count, grid pages,
 // one report, delete). Own reports are search hits: { _id, _source } with `_source.id_relawan`.
-import { ok, fail, paging } from '../lib/reply.mjs';
+import { fail, ok, paging } from '../lib/reply.mjs';
 
 function dec(s) {
   try {
@@ -45,7 +45,8 @@ export const routes = [
       const username = String(f.username ?? '');
       const nama = String(f.nama ?? '');
       const phone = String(f.phone ?? '');
-      if (username.length < 6 || !USERNAME.test(username)) return { body: { statusCode: 400, message: 'Bad Request', values: 'Username tidak valid' } };
+      if (username.length < 6 || !USERNAME.test(username))
+        return { body: { statusCode: 400, message: 'Bad Request', values: 'Username tidak valid' } };
       if (nama.length < 6) return { body: { statusCode: 400, message: 'Bad Request', values: 'Nama Lengkap minimal 6 karakter' } };
       if (phone.length < 6) return { body: { statusCode: 400, message: 'Bad Request', values: 'Nomor HP minimal 6 karakter' } };
       const taken = (state.users ?? []).some((u) => u.id !== user.id && u.username === username);

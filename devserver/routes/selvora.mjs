@@ -1,5 +1,5 @@
 // The member's virtual account at the partner bank.
-import { ok, fail } from '../lib/reply.mjs';
+import { fail, ok } from '../lib/reply.mjs';
 
 export const routes = [
   {

@@ -1,10 +1,25 @@
 // Sign-up without a login: the password-reset request, the command-post lists of the registration
 // and the volunteer registration itself.
-import { ok, fail, UNAUTHORIZED } from '../lib/reply.mjs';
+import { fail, ok, UNAUTHORIZED } from '../lib/reply.mjs';
 
 const LEVELS = ['pusat', 'induk', 'subinduk', 'koordinator', 'subkoordinator'];
 /** The registration's text parts in the order the app sends them; the photo `foto` follows. */
-const REGISTRATION_PARTS = ['nama', 'signature', 'phone', 'nik', 'koordinator', 'jenis_kelamin', 'alamat', 'username', 'password', 'posko_tipe', 'posko_induk', 'posko_subinduk', 'posko_koordinator', 'posko_subkoordinator'];
+const REGISTRATION_PARTS = [
+  'nama',
+  'signature',
+  'phone',
+  'nik',
+  'koordinator',
+  'jenis_kelamin',
+  'alamat',
+  'username',
+  'password',
+  'posko_tipe',
+  'posko_induk',
+  'posko_subinduk',
+  'posko_koordinator',
+  'posko_subkoordinator',
+];
 const USERNAME = /^[a-zA-Z0-9_]+$/;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -22,8 +37,7 @@ function phoneKey(text) {
   return digits.startsWith('62') ? '0' + digits.slice(2) : digits;
 }
 
-const postsOf = (state, level, parent) =>
-  (state.posko ?? []).filter((p) => p.level === level && String(p.parent) === String(parent));
+const postsOf = (state, level, parent) => (state.posko ?? []).filter((p) => p.level === level && String(p.parent) === String(parent));
 
 const findPost = (state, level, id) => (state.posko ?? []).find((p) => p.level === level && String(p.id) === String(id));
 

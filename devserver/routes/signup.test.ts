@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { useDevServer } from '../testing';
 
 const dev = useDevServer();
@@ -48,7 +49,15 @@ const register = (over?: Record<string, string>, headers?: Record<string, string
 
 describe('command-post lists', () => {
   it.each([
-    ['pusat/0', ['Kepolisian Negara Republik Indonesia (POLRI)', 'Tentara Nasional Indonesia (TNI)', 'Manggala Agni KLHK', 'Dunia Usaha dan Perkebunan']],
+    [
+      'pusat/0',
+      [
+        'Kepolisian Negara Republik Indonesia (POLRI)',
+        'Tentara Nasional Indonesia (TNI)',
+        'Manggala Agni KLHK',
+        'Dunia Usaha dan Perkebunan',
+      ],
+    ],
     ['induk/1', ['Polda Riau', 'Polda Kalimantan Tengah', 'Polda Jambi', 'Polda Sumatera Selatan', 'Polda Kalimantan Barat']],
     ['subkoordinator/15', ['MPA Kelurahan Maharatu', 'MPA Kelurahan Sidomulyo Timur']],
     ['induk/6', []],
@@ -67,7 +76,14 @@ describe('command-post lists', () => {
 });
 
 describe('password-reset request', () => {
-  const reset = (phone: string) => call('/api/lupa_password/request', { method: 'POST', body: form([['phone', phone], ['android_id', 'a1b2']]) });
+  const reset = (phone: string) =>
+    call('/api/lupa_password/request', {
+      method: 'POST',
+      body: form([
+        ['phone', phone],
+        ['android_id', 'a1b2'],
+      ]),
+    });
 
   it('a registered number is accepted once, then refused for 24 hours', async () => {
     const first = await reset('081276543210');
@@ -86,9 +102,23 @@ describe('registration', () => {
   it('creates the volunteer under the chosen posts; the new login works', async () => {
     const { body } = await register();
     expect(body.statusCode).toBe(200);
-    const login = await call('/api/auth/login', { method: 'POST', body: form([['username', 'dewi_lestari'], ['password', 'rahasia1']]) });
+    const login = await call('/api/auth/login', {
+      method: 'POST',
+      body: form([
+        ['username', 'dewi_lestari'],
+        ['password', 'rahasia1'],
+      ]),
+    });
     expect(login.body.statusCode).toBe(200);
-    expect(login.body.values.profile).toMatchObject({ nama: 'Dewi Lestari', id_pusat: '1', id_polda: '3', id_pendamping: '7', id_koordinator: '15', id_sub_koordinator: '31', is_relawan: 1 });
+    expect(login.body.values.profile).toMatchObject({
+      nama: 'Dewi Lestari',
+      id_pusat: '1',
+      id_polda: '3',
+      id_pendamping: '7',
+      id_koordinator: '15',
+      id_sub_koordinator: '31',
+      is_relawan: 1,
+    });
     expect(login.body.values.profile.foto).toMatch(/^up-/);
   });
 

@@ -2,10 +2,10 @@
 // resolution so that a baseline JPEG needs nothing but DC coefficients: no image library is
 // needed to produce files that every decoder accepts.
 //   node devserver/tools/make-images.mjs
-import { writeFileSync, mkdirSync } from 'node:fs';
-import { deflateSync, crc32 } from 'node:zlib';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { join, dirname } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'files');
 
@@ -87,9 +87,7 @@ export function encodeBlockJpeg(blocks) {
   // One quantisation table of ones: flat blocks need no lossy step.
   out.push(...segment(0xdb, [0x00, ...new Array(64).fill(1)]));
   // SOF0: 8-bit, three components, no subsampling, all on table 0.
-  out.push(
-    ...segment(0xc0, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 3, 1, 0x11, 0, 2, 0x11, 0, 3, 0x11, 0]),
-  );
+  out.push(...segment(0xc0, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 3, 1, 0x11, 0, 2, 0x11, 0, 3, 0x11, 0]));
   out.push(...segment(0xc4, [0x00, ...DC_BITS, ...DC_VALS]));
   out.push(...segment(0xc4, [0x10, ...AC_BITS, ...AC_VALS]));
   // SOS

@@ -2,8 +2,9 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCacheStorageForTests } from '../net/http';
+
 import { createCacheStorage } from '../net/cache';
+import { setCacheStorageForTests } from '../net/http';
 import { openKeyValueDb } from '../platform/sqlite';
 import { installFakes } from '../test/fakes';
 import { routes } from '../util/nav';
@@ -28,7 +29,8 @@ beforeEach(async () => {
     const url = String(input);
     requests.push(url);
     const json = (body: unknown) => new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } });
-    if (url.includes('/api/chat/detail/21') && url.includes('page=1')) return json({ statusCode: 200, values: [msg(1, 'ADMIN', 'Selamat pagi'), msg(2, 'AGEN', 'Siap hadir')] });
+    if (url.includes('/api/chat/detail/21') && url.includes('page=1'))
+      return json({ statusCode: 200, values: [msg(1, 'ADMIN', 'Selamat pagi'), msg(2, 'AGEN', 'Siap hadir')] });
     if (url.includes('/api/chat/detail/21')) return json({ statusCode: 200, values: [] });
     if (url.includes('/api/chat/new_chat/21')) return json({ statusCode: 200, values: [] });
     if (url.includes('/api/chat/create/21')) return json(sendAnswer);

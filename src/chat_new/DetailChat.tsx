@@ -1,26 +1,28 @@
+import './chat.css';
+
 import { IonAlert, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTextarea, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, camera, close, copyOutline, send, timerOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
+
 import { uploads, web_tiv } from '../config';
 import { isObject } from '../net/http';
 import { platform } from '../platform';
+import { pickPhoto } from '../profile/photo';
+import { placeholderPng } from '../profile/pictures';
+import { FileImage, NetImage, type PhotoSource, PhotoSourceSheet } from '../profile/ui';
+import { useBackKey } from '../util/backKey';
+import { ProgressDialog } from '../util/dialogs';
 import { DioErrorMsg } from '../util/dio_error';
-import { reopenHome } from '../util/reopenHome';
 import { Loader } from '../util/Loader';
 import { appNav, argsOf } from '../util/nav';
 import { ToastInfo } from '../util/overlays';
+import { reopenHome } from '../util/reopenHome';
 import { viewerPaths } from '../util/routes';
-import { FileImage, NetImage, PhotoSourceSheet, type PhotoSource } from '../profile/ui';
-import { ProgressDialog } from '../util/dialogs';
-import { pickPhoto } from '../profile/photo';
-import { useBackKey } from '../util/backKey';
-import { ChatHistory, type ChatMessage } from './chatHistory';
 import { chatClient, chatSource, deleteReply, sendChat } from './chatApi';
-import { text, type ChatRow } from './ListChat';
+import { ChatHistory, type ChatMessage } from './chatHistory';
+import { type ChatRow, text } from './ListChat';
 import { useLongPress } from './useLongPress';
-import './chat.css';
-import { placeholderPng } from '../profile/pictures';
 
 /** Leaves the conversation: the hub opens again on "Pesan", which reloads the list and its badges. */
 function _onWillPop(history: ChatHistory): void {
@@ -123,7 +125,9 @@ function Conversation({ row }: { row: ChatRow }) {
 
   const copy = () => {
     endSelection();
-    void platform().clipboard.write(selected.body).catch(() => undefined);
+    void platform()
+      .clipboard.write(selected.body)
+      .catch(() => undefined);
   };
 
   const remove = async (id: string) => {

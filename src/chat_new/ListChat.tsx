@@ -1,19 +1,21 @@
+import './chat.css';
+
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { refreshOutline, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
+
 import { api, web_profile_tiv } from '../config';
 import { createHttp, isObject } from '../net/http';
-import { authHeaders } from '../util/Token';
+import { userPng } from '../profile/pictures';
+import { NetImage } from '../profile/ui';
 import { DioErrorMsg } from '../util/dio_error';
+import { textForm } from '../util/format';
 import { InfoList } from '../util/InfoList';
 import { Loader } from '../util/Loader';
 import { appNav, paths } from '../util/nav';
-import { usePagedList, type PageFetcher } from '../util/usePagedList';
-import { NetImage } from '../profile/ui';
 import { LoadMore, PagedContent } from '../util/PagedContent';
-import { textForm } from '../util/format';
-import './chat.css';
-import { userPng } from '../profile/pictures';
+import { authHeaders } from '../util/Token';
+import { type PageFetcher, usePagedList } from '../util/usePagedList';
 
 export type ChatRow = Record<string, unknown>;
 
@@ -23,10 +25,16 @@ export function text(v: unknown): string {
 }
 
 /** One page of conversations; null when it could not be had (the shared handler has spoken). */
-export function chatListFetcher(http = createHttp({ connectTimeout: 5000, receiveTimeout: 5000, cache: { mode: 'forceRefresh', maxAgeDays: 30 } })): PageFetcher<ChatRow> {
+export function chatListFetcher(
+  http = createHttp({ connectTimeout: 5000, receiveTimeout: 5000, cache: { mode: 'forceRefresh', maxAgeDays: 30 } }),
+): PageFetcher<ChatRow> {
   return async (page, signal) => {
     try {
-      const res = await http.get(api.api_chat_list, { params: { page: String(page), per_page: '10' }, headers: await authHeaders(), signal });
+      const res = await http.get(api.api_chat_list, {
+        params: { page: String(page), per_page: '10' },
+        headers: await authHeaders(),
+        signal,
+      });
       const values = isObject(res.data) ? res.data.values : undefined;
       return Array.isArray(values) ? values.filter(isObject) : null;
     } catch (error) {

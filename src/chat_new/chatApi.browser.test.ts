@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCacheStorageForTests } from '../net/http';
+
 import { createCacheStorage } from '../net/cache';
-import { openKeyValueDb } from '../platform/sqlite';
-import { createFakePlatform } from '../platform/fake';
+import { setCacheStorageForTests } from '../net/http';
 import { setPlatform } from '../platform';
+import { createFakePlatform } from '../platform/fake';
+import { openKeyValueDb } from '../platform/sqlite';
 import { chatSource, sendChat } from './chatApi';
 
 type Answer = { status: number; body: unknown } | 'drop';
@@ -20,7 +21,10 @@ function stubNetwork() {
   return { answers, requests };
 }
 
-const rows = (...ids: number[]) => ({ statusCode: 200, values: ids.map((id) => ({ id, tipe: 'ADMIN', body: 'm' + id, file: '', created_at: 'x' })) });
+const rows = (...ids: number[]) => ({
+  statusCode: 200,
+  values: ids.map((id) => ({ id, tipe: 'ADMIN', body: 'm' + id, file: '', created_at: 'x' })),
+});
 
 beforeEach(async () => {
   setCacheStorageForTests(createCacheStorage(() => openKeyValueDb('chat-test-' + Math.random())));
@@ -65,7 +69,10 @@ describe('chat requests', () => {
     net.answers.push({ status: 200, body: { statusCode: 200, values: { id: 7302, file: 'up-1.jpg', created_at: '2024-08-01 10:00:00' } } });
     const photo = new Blob([new Uint8Array([0xff, 0xd8, 1, 2, 3])], { type: 'image/jpeg' });
     const result = await sendChat(21, '', photo);
-    expect(result).toEqual({ kind: 'sent', message: { file: 'up-1.jpg', body: '', created_at: '2024-08-01 10:00:00', tipe: 'AGEN', id: 7302 } });
+    expect(result).toEqual({
+      kind: 'sent',
+      message: { file: 'up-1.jpg', body: '', created_at: '2024-08-01 10:00:00', tipe: 'AGEN', id: 7302 },
+    });
     const body = net.requests[0].init?.body as FormData;
     expect([...body.keys()]).toEqual(['body', 'foto']);
     expect(body.get('body')).toBe('');
@@ -77,8 +84,16 @@ describe('chat requests', () => {
   });
 
   const outcomes: [string, Answer, unknown][] = [
-    ['an answer without an id gives a message without one', { status: 200, body: { statusCode: 200, values: { file: '', created_at: 't' } } }, { kind: 'sent', message: { file: '', body: 'halo', created_at: 't', tipe: 'AGEN' } }],
-    ['a refusal is no send', { status: 200, body: { statusCode: 400, message: 'Pesan tidak boleh kosong', values: null } }, { kind: 'refused', message: 'Pesan tidak boleh kosong' }],
+    [
+      'an answer without an id gives a message without one',
+      { status: 200, body: { statusCode: 200, values: { file: '', created_at: 't' } } },
+      { kind: 'sent', message: { file: '', body: 'halo', created_at: 't', tipe: 'AGEN' } },
+    ],
+    [
+      'a refusal is no send',
+      { status: 200, body: { statusCode: 400, message: 'Pesan tidak boleh kosong', values: null } },
+      { kind: 'refused', message: 'Pesan tidak boleh kosong' },
+    ],
     ['statusCode "200" as text is a refusal', { status: 200, body: { statusCode: '200', values: {} } }, { kind: 'refused', message: '' }],
   ];
   it.each(outcomes)('%s', async (_name, answer, expected) => {

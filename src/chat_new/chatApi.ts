@@ -1,7 +1,7 @@
 import { api } from '../config';
-import { createHttp, isObject, isOk, type HttpClient } from '../net/http';
-import { multipart, segment, type FormPart } from '../net/form';
-import { Token, authHeaders } from '../util/Token';
+import { type FormPart, multipart, segment } from '../net/form';
+import { createHttp, type HttpClient, isObject, isOk } from '../net/http';
+import { authHeaders, Token } from '../util/Token';
 import type { ChatMessage, ChatSource } from './chatHistory';
 
 const TIMEOUTS = { connectTimeout: 5000, receiveTimeout: 5000 } as const;
@@ -19,8 +19,10 @@ export function chatSource(chatId: unknown, client: HttpClient = chatClient(), p
   const id = segment(chatId);
   const query = (page: number) => ({ page: String(page), per_page: '10' });
   return {
-    history: async (page, signal) => (await client.get(api.api_chat_detail + '/' + id, { params: query(page), headers: await authHeaders(), signal })).data,
-    poll: async (page, signal) => (await pollClient.get(api.api_chat_new_chat + '/' + id, { params: query(page), headers: await authHeaders(), signal })).data,
+    history: async (page, signal) =>
+      (await client.get(api.api_chat_detail + '/' + id, { params: query(page), headers: await authHeaders(), signal })).data,
+    poll: async (page, signal) =>
+      (await pollClient.get(api.api_chat_new_chat + '/' + id, { params: query(page), headers: await authHeaders(), signal })).data,
   };
 }
 

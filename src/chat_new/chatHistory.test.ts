@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { ChatHistory, type ChatMessage, type ChatSource } from './chatHistory';
 
 interface Call {
@@ -12,10 +13,8 @@ interface Call {
 /** A back end whose every request waits until the test answers it. */
 function scripted() {
   const calls: Call[] = [];
-  const make =
-    (kind: Call['kind']) =>
-    (page: number, signal: AbortSignal) =>
-      new Promise<unknown>((answer, fail) => calls.push({ kind, page, signal, answer, fail }));
+  const make = (kind: Call['kind']) => (page: number, signal: AbortSignal) =>
+    new Promise<unknown>((answer, fail) => calls.push({ kind, page, signal, answer, fail }));
   const source: ChatSource = { history: make('history'), poll: make('poll') };
   const of = (kind: Call['kind']) => calls.filter((c) => c.kind === kind);
   return { calls, source, history: () => of('history'), polls: () => of('poll') };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { installFakes } from '../test/fakes';
-import { EMPTY_LEVEL_TOAST, PoskoCascade, postEntries, type Level } from './cascade';
+import { EMPTY_LEVEL_TOAST, type Level, PoskoCascade, postEntries } from './cascade';
 
 let t: ReturnType<typeof installFakes>;
 
@@ -27,7 +28,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const posts = (...rows: [id: unknown, nama: string][]) => ({ statusCode: 200, values: rows.map(([id, nama_posko]) => ({ id, nama_posko })) });
+const posts = (...rows: [id: unknown, nama: string][]) => ({
+  statusCode: 200,
+  values: rows.map(([id, nama_posko]) => ({ id, nama_posko })),
+});
 
 /** Answers the oldest open request for this path and lets the cascade take it. */
 async function answer(path: string, body: unknown) {
@@ -181,7 +185,14 @@ describe('command-post cascade', () => {
   });
 
   it('reads id whatever its JSON type, and nama_posko as text', () => {
-    expect(postEntries({ values: [{ id: 12, nama_posko: 'A' }, { id: '13', nama_posko: 'B' }] })).toEqual([
+    expect(
+      postEntries({
+        values: [
+          { id: 12, nama_posko: 'A' },
+          { id: '13', nama_posko: 'B' },
+        ],
+      }),
+    ).toEqual([
       { value: '12', label: 'A' },
       { value: '13', label: 'B' },
     ]);

@@ -1,6 +1,6 @@
 import { api, debug } from '../config';
 import { segment } from '../net/form';
-import { createHttp, isObject, type HttpClient } from '../net/http';
+import { createHttp, type HttpClient, isObject } from '../net/http';
 import { textForm } from '../util/format';
 import { ToastInfo } from '../util/overlays';
 

@@ -1,17 +1,19 @@
+import './daftar.css';
+
 import { IonActionSheet, IonButton, IonContent, IonIcon, IonInput, IonPage, IonSelect, IonSelectOption } from '@ionic/react';
 import { camera, image } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+
 import { config } from '../config';
 import { CancelToken } from '../net/cancel';
-import { LEVEL_INFO, LEVELS, PoskoCascade, type CascadeState, type Level } from './cascade';
-import { CompressDialog, LoadingDialog } from '../util/dialogs';
-import { blurOutsideFields, FieldMessage } from './fields';
-import { openGallery, takeCamera, type PhotoSource } from './photo';
-import { GENDERS, onSubmit, type DaftarValues, type Gender } from './submit';
-import { confirmationMessage, validateAlamat, validateNama, validatePassword, validatePhone, validateUsername } from './validators';
-import placeholder from './user-placeholder.svg';
-import './daftar.css';
 import { BackHeader } from '../util/BackHeader';
+import { CompressDialog, LoadingDialog } from '../util/dialogs';
+import { type CascadeState, type Level, LEVEL_INFO, LEVELS, PoskoCascade } from './cascade';
+import { blurOutsideFields, FieldMessage } from './fields';
+import { openGallery, type PhotoSource, takeCamera } from './photo';
+import { type DaftarValues, type Gender, GENDERS, onSubmit } from './submit';
+import placeholder from './user-placeholder.svg';
+import { confirmationMessage, validateAlamat, validateNama, validatePassword, validatePhone, validateUsername } from './validators';
 
 /** The screen's cascade: its centre list loads when the screen is shown, answers after it is gone are dropped. */
 function useCascade(): [PoskoCascade, CascadeState] {
@@ -125,7 +127,14 @@ export function Daftar() {
             Bergabung Menjadi Relawan Karhutlah, Lawan dan Cegah Karhutlah Bersama ...
           </div>
 
-          <img className="daftar-photo" src={photoUrl ?? placeholder} width={140} height={140} alt="Foto Profil" data-has-photo={photo ? '' : undefined} />
+          <img
+            className="daftar-photo"
+            src={photoUrl ?? placeholder}
+            width={140}
+            height={140}
+            alt="Foto Profil"
+            data-has-photo={photo ? '' : undefined}
+          />
           <IonButton fill="clear" className="daftar-photo-button" onClick={pickImage}>
             <IonIcon slot="start" icon={camera} />
             {' Foto Profil'}

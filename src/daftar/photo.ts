@@ -1,5 +1,5 @@
 import { debug } from '../config';
-import { platform, type PickSource } from '../platform';
+import { type PickSource, platform } from '../platform';
 import { fileStamp } from '../util/format';
 
 export type PhotoSource = PickSource;

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { CancelToken } from '../net/cancel';
 import { installFakes } from '../test/fakes';
-import { flush, stubFetch, type Answer, type SeenRequest } from './testing';
-import { onSubmit, type DaftarValues } from './submit';
+import { type DaftarValues, onSubmit } from './submit';
+import { type Answer, flush, type SeenRequest, stubFetch } from './testing';
 
 let t: ReturnType<typeof installFakes>;
 const loading = { show: vi.fn(), hide: vi.fn() };
@@ -82,7 +83,11 @@ describe('registration submit', () => {
 
   it.each([
     ['no photo', { photo: null, posko_tipe: '', posko_induk: '', jenis_kelamin: '' }, 'Mohon unggah foto profil'],
-    ['no centre (the gender is only asked after both posts)', { posko_tipe: '', posko_induk: '', jenis_kelamin: '' }, 'Harap pilih Tipe Posko'],
+    [
+      'no centre (the gender is only asked after both posts)',
+      { posko_tipe: '', posko_induk: '', jenis_kelamin: '' },
+      'Harap pilih Tipe Posko',
+    ],
     ['no main post', { posko_induk: '', jenis_kelamin: '' }, 'Harap pilih Posko Induk'],
     ['no gender', { jenis_kelamin: '' }, 'Jenis Kelamin harus di isi'],
   ] as const)('%s: its toast, nothing sent', async (_name, over, toast) => {
@@ -148,7 +153,13 @@ describe('registration submit', () => {
 
   it('accepted: logs in with the chosen username and password, stores the login with its command posts, the hub becomes the only screen', async () => {
     // What a previous user of this phone left behind.
-    for (const [k, v] of [['id_pusat', '2'], ['id_polda', '13'], ['id_pendamping', '25'], ['user_tipe', '1']]) await t.platform.preferences.setString(k, v);
+    for (const [k, v] of [
+      ['id_pusat', '2'],
+      ['id_polda', '13'],
+      ['id_pendamping', '25'],
+      ['user_tipe', '1'],
+    ])
+      await t.platform.preferences.setString(k, v);
     const seen = backend();
     await press();
     expect(seen.map((r) => r.url.replace(/^.*\/api\//, ''))).toEqual(['daftar/daftar', 'auth/login']);
@@ -174,7 +185,11 @@ describe('registration submit', () => {
   });
 
   it.each([
-    ['a refusal shows its values text', { body: { statusCode: 400, values: 'Username sudah digunakan' } }, { kind: 'error', message: 'Username sudah digunakan' }],
+    [
+      'a refusal shows its values text',
+      { body: { statusCode: 400, values: 'Username sudah digunakan' } },
+      { kind: 'error', message: 'Username sudah digunakan' },
+    ],
     ['a refusal without a text', { body: { statusCode: 400, values: null } }, { kind: 'error', message: 'Terjadi Kesalahan' }],
     ['a 500 answer', { status: 500, body: { statusCode: 500 } }, { kind: 'error', message: 'Server Timeout' }],
     ['no connection', 'network-error', { kind: 'error', message: 'Connection failed due to internet connection' }],

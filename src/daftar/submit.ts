@@ -1,7 +1,7 @@
 import { api, debug } from '../config';
 import type { CancelToken } from '../net/cancel';
 import { failureStatus } from '../net/failure';
-import { multipart, type FormPart } from '../net/form';
+import { type FormPart, multipart } from '../net/form';
 import { createHttp, isObject, isOk } from '../net/http';
 import { platform } from '../platform';
 import { NO_SIGNATURE } from '../platform/sms/signature';

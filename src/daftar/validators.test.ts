@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { confirmationMessage, validateAlamat, validateNama, validatePassword, validatePhone, validateUsername } from './validators';
 
 const FIELDS = { phone: validatePhone, nama: validateNama, alamat: validateAlamat, username: validateUsername, password: validatePassword };

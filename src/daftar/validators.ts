@@ -49,7 +49,10 @@ export const phoneRules: readonly Rule[] = [
   notStartingWith('62', 'Nomor HP tidak boleh di awali dengan 62'),
 ];
 
-export const namaRules: readonly Rule[] = [required('Nama Lengkap wajib di isi '), minLength(6, 'Nama Lengkap harus lebih dari 5 karakter')];
+export const namaRules: readonly Rule[] = [
+  required('Nama Lengkap wajib di isi '),
+  minLength(6, 'Nama Lengkap harus lebih dari 5 karakter'),
+];
 
 export const alamatRules: readonly Rule[] = [required('Alamat wajib di isi ')];
 

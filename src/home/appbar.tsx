@@ -1,4 +1,5 @@
 import { IonHeader, IonToolbar } from '@ionic/react';
+
 import logoToolbar from './assets/logo_toolbar.png';
 
 /** The dashboard's top bar: the toolbar logo on white, no title, no actions. */

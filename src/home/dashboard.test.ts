@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { createHttp } from '../net/http';
 import { installFakes } from '../test/fakes';
-import { fetchTaskPage, saldoText } from './dashboard';
 import type { AccountSummary } from '../util/SLVR';
+import { fetchTaskPage, saldoText } from './dashboard';
 
 let fakes: ReturnType<typeof installFakes>;
 const seen: { url: URL; headers: Record<string, string> }[] = [];
@@ -28,7 +29,10 @@ const page = (n: number) => fetchTaskPage(createHttp(), n, new AbortController()
 
 describe('general-task page', () => {
   it('asks for the page with 10 rows and the raw token, and gives the rows as sent', async () => {
-    const rows = [{ id: 1, judul: 'A' }, { id: 2, judul: 'B' }];
+    const rows = [
+      { id: 1, judul: 'A' },
+      { id: 2, judul: 'B' },
+    ];
     // The body's statusCode is not consulted.
     serve(200, { statusCode: 500, values: rows });
     expect(await page(3)).toEqual(rows);
@@ -71,7 +75,11 @@ describe('general-task page', () => {
   });
 
   it('a page given up (refresh, closed dashboard) says nothing', async () => {
-    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise((_ok, no) => init.signal?.addEventListener('abort', () => no(new DOMException('aborted', 'AbortError')))));
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise((_ok, no) => init.signal?.addEventListener('abort', () => no(new DOMException('aborted', 'AbortError')))),
+    );
     const controller = new AbortController();
     const pending = fetchTaskPage(createHttp(), 2, controller.signal);
     controller.abort('refresh');

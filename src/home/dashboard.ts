@@ -1,9 +1,9 @@
 import { api, debug } from '../config';
 import { isHttpFailure } from '../net/failure';
-import { isObject, type HttpClient } from '../net/http';
-import type { AccountSummary } from '../util/SLVR';
+import { type HttpClient, isObject } from '../net/http';
 import { DioErrorMsg } from '../util/dio_error';
 import { groupThousands } from '../util/format';
+import type { AccountSummary } from '../util/SLVR';
 import { authHeaders } from '../util/Token';
 
 export type TaskRow = Record<string, unknown>;
@@ -37,4 +37,3 @@ export function saldoText(summary: AccountSummary | null): string {
   const saldo = summary?.saldo;
   return 'Rp. ' + (typeof saldo === 'number' && Number.isFinite(saldo) ? groupThousands(saldo) : '-');
 }
-

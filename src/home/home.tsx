@@ -1,20 +1,22 @@
-import { IonIcon, IonPage, StackContext, useIonRouter, type AlertOptions } from '@ionic/react';
+import './home.css';
+
+import { type AlertOptions, IonIcon, IonPage, StackContext, useIonRouter } from '@ionic/react';
 import { chatbubblesOutline, documentTextOutline, homeOutline, personOutline, walletOutline } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
+
 import { config, debug } from '../config';
 import { platform, type Unsubscribe } from '../platform';
+import { isTopScreen } from '../util/backKey';
 import { CekApp } from '../util/CekApp';
 import { GlobalProvider } from '../util/GlobalProvider';
 import { useWatch } from '../util/holder';
 import { appNav, paths } from '../util/nav';
-import { isTopScreen } from '../util/backKey';
 import { HomeMain } from './main';
-import { PageStorageContext, type PageBucket } from './pageStorage';
+import { type PageBucket, PageStorageContext } from './pageStorage';
 import { initFCM } from './push';
 import { getPermision, type ShowDialog } from './tracking';
 import { initUser, needsPhoto } from './user';
-import './home.css';
 
 export const HomePageTag = 'home-page';
 
@@ -151,7 +153,8 @@ export function HomePage({ initialTab }: { initialTab?: number }) {
     owned.push(platform().app.onBackButton(_onWillPop));
     // The router would take the back key as "go back"; on the shell the exit dialog answers it.
     const holdBack = (e: Event) => {
-      if (isTopScreen(pageRef.current)) (e as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(1, () => undefined);
+      if (isTopScreen(pageRef.current))
+        (e as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(1, () => undefined);
     };
     document.addEventListener('ionBackButton', holdBack);
 
@@ -211,9 +214,8 @@ function PhotoGate() {
       <div className="photo-gate" role="alertdialog" aria-modal="true" aria-labelledby="photo-gate-title">
         <h2 id="photo-gate-title">Perhatian Penting !!!</h2>
         <p>
-          Untuk Melanjutkan menggunakan aplikasi, Dimohon melengkapi identitas diri, Foto profil ASLI (akun dengan foto palsu akan di blokir) dan
-          merubah password login{' '}
-          <br />
+          Untuk Melanjutkan menggunakan aplikasi, Dimohon melengkapi identitas diri, Foto profil ASLI (akun dengan foto palsu akan di
+          blokir) dan merubah password login <br />
           <br />
           Terimakasih.
         </p>

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { list_status, parseTaskDate } from './list_status';
 
 // The app runs in Indonesia: UTC+7, where the local day and the UTC day differ before 07:00.
@@ -37,7 +38,11 @@ describe('general-task status labels (UTC+7)', () => {
     ['ended yesterday 08:00 (16 h back)', { date_start: '2024-05-01', date_end: '2024-05-09 08:00:00', status: 'OPEN' }, 'OPEN'],
     ['ended the day before 23:00 (25 h back)', { date_start: '2024-05-01', date_end: '2024-05-08 23:00:00', status: 'OPEN' }, 'SELESAI'],
     // An instant with a zone is that instant: 2024-05-10T17:00Z is 00:00 on 11 May in Jakarta.
-    ['starts at 11 May 00:00 WIB given in UTC', { date_start: '2024-05-10T17:00:00Z', date_end: '2024-05-20', status: 'OPEN' }, 'BELUM MULAI'],
+    [
+      'starts at 11 May 00:00 WIB given in UTC',
+      { date_start: '2024-05-10T17:00:00Z', date_end: '2024-05-20', status: 'OPEN' },
+      'BELUM MULAI',
+    ],
     // Dates that cannot be read set no limit.
     ['no dates', { status: 'OPEN' }, 'OPEN'],
     ['dates that are not dates', { date_start: '11/05/2024', date_end: '2024-02-30', status: 'CLOSE' }, 'CLOSE'],

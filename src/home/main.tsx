@@ -18,22 +18,23 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+
 import { AppColor, debug } from '../config';
 import { createHttp } from '../net/http';
-import { eventBus, TugasEvent } from '../tugas_khusus/utils/events';
 import { TugasWidgetListHome } from '../tugas_khusus/tugas/TugasWidgetListHome';
+import { eventBus, TugasEvent } from '../tugas_khusus/utils/events';
 import { textForm } from '../util/format';
 import { InfoList } from '../util/InfoList';
 import { Loader } from '../util/Loader';
 import { appNav, paths } from '../util/nav';
-import { SLVR, type AccountSummary } from '../util/SLVR';
+import { reopenHome } from '../util/reopenHome';
+import { type AccountSummary, SLVR } from '../util/SLVR';
 import { usePagedList } from '../util/usePagedList';
 import { appbar } from './appbar';
+import satgas from './assets/satgas.png';
 import { fetchTaskPage, saldoText, type TaskRow } from './dashboard';
 import { list_status } from './list_status';
 import { useStoredScroll } from './pageStorage';
-import { reopenHome } from '../util/reopenHome';
-import satgas from './assets/satgas.png';
 
 const PullToRefresh = lazy(() => import('./refresher'));
 
@@ -57,7 +58,9 @@ const TILES: { label: string; path: string; icon?: string; color?: string }[] = 
 
 /** The dashboard: balance card, services, special-task and general-task previews. */
 export function HomeMain() {
-  const [http] = useState(() => createHttp({ connectTimeout: 5000, receiveTimeout: 5000, cache: { mode: 'forceRefresh', maxAgeDays: 30 } }));
+  const [http] = useState(() =>
+    createHttp({ connectTimeout: 5000, receiveTimeout: 5000, cache: { mode: 'forceRefresh', maxAgeDays: 30 } }),
+  );
   const [summary, setSummary] = useState<AccountSummary | null>(null);
   const mounted = useRef(true);
   const contentRef = useStoredScroll('ListHome');

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { setDebugForTests } from '../config';
-import { installFakes } from '../test/fakes';
 import type { PushMessage } from '../platform';
-import { initFCM, onMessage, onOpened, pushHandlers, save_fcm } from './push';
+import { installFakes } from '../test/fakes';
 import { fadeAnimation } from '../util/fade';
+import { initFCM, onMessage, onOpened, pushHandlers, save_fcm } from './push';
 
 let fakes: ReturnType<typeof installFakes>;
 let uploads: { url: string; headers: Record<string, string>; fields: [string, FormDataEntryValue][] }[];
@@ -28,7 +29,9 @@ beforeEach(async () => {
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     const body = init.body as FormData;
     uploads.push({ url, headers: init.headers as Record<string, string>, fields: [...body.entries()] });
-    return new Response(JSON.stringify({ statusCode: 200, message: 'OK', values: null }), { headers: { 'content-type': 'application/json' } });
+    return new Response(JSON.stringify({ statusCode: 200, message: 'OK', values: null }), {
+      headers: { 'content-type': 'application/json' },
+    });
   });
   await fakes.platform.preferences.setString('token', 'login-token');
 });
@@ -161,8 +164,7 @@ describe('routing of push messages', () => {
         const [path, args, animation] = fakes.nav.replace.mock.calls[0];
         expect(path).toMatch(/^\/home\/2\/\d+$/);
         expect([args, animation]).toEqual([undefined, fadeAnimation]);
-      }
-      else expect(fakes.nav.replace).not.toHaveBeenCalled();
+      } else expect(fakes.nav.replace).not.toHaveBeenCalled();
       expect(fakes.nav.push).not.toHaveBeenCalled();
     });
   }

@@ -6,9 +6,9 @@ import { textForm } from '../util/format';
 import { readHierarchy } from '../util/loginPrefs';
 import { appNav, paths } from '../util/nav';
 import { ToastInfo } from '../util/overlays';
-import { topicRows, type Hierarchy } from '../util/topics';
-import { authHeaders } from '../util/Token';
 import { reopenHome } from '../util/reopenHome';
+import { authHeaders } from '../util/Token';
+import { type Hierarchy, topicRows } from '../util/topics';
 
 /** What the push handlers may do to the shell that registered them. */
 export interface PushShell {

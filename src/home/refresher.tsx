@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { useCallback, useEffect, useRef } from 'react';
 
 // Loaded after the dashboard has been drawn, and built on the custom elements themselves: the
 // React wrappers would pull the refresher into the first screen's code.

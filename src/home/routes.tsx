@@ -1,5 +1,5 @@
-import type { AppRoute } from '../util/routing';
 import { routes as tugasRoutes } from '../tugas_khusus/routes';
+import type { AppRoute } from '../util/routing';
 import { LazyHomePage } from './lazy';
 
 // A hub that takes the place of the top screen gets an address of its own (see

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { setPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { installFakes } from '../test/fakes';
-import { setPlatform } from '../platform';
-import { connect, getPermision, MOCK_LOCATION_TEXT, sendServer, trackerConfig, type DialogRequest } from './tracking';
+import { connect, type DialogRequest, getPermision, MOCK_LOCATION_TEXT, sendServer, trackerConfig } from './tracking';
 
 let fakes: ReturnType<typeof installFakes>;
 const settle = () => new Promise<void>((r) => setTimeout(r, 10));
@@ -23,7 +24,8 @@ beforeEach(async () => {
 });
 afterEach(() => fakes.dispose());
 
-const names = () => fakes.control.calls.map((c) => c.name).filter((n) => n.startsWith('tracker.') || n.startsWith('permissions.') || n === 'app.exit');
+const names = () =>
+  fakes.control.calls.map((c) => c.name).filter((n) => n.startsWith('tracker.') || n.startsWith('permissions.') || n === 'app.exit');
 
 describe('location permission', () => {
   it('granted: no dialog; configured, started, one fix asked for', async () => {
@@ -32,7 +34,14 @@ describe('location permission', () => {
     await getPermision(d.show);
     await settle();
     expect(d.shown).toEqual([]);
-    expect(names()).toEqual(['permissions.locationStatus', 'tracker.onLocation', 'tracker.onHeartbeat', 'tracker.ready', 'tracker.start', 'tracker.getCurrentPosition']);
+    expect(names()).toEqual([
+      'permissions.locationStatus',
+      'tracker.onLocation',
+      'tracker.onHeartbeat',
+      'tracker.ready',
+      'tracker.start',
+      'tracker.getCurrentPosition',
+    ]);
     expect(fakes.control.callsTo('tracker.getCurrentPosition')).toEqual([[{ samples: 1 }]]);
     expect(fakes.control.tracker.state().enabled).toBe(true);
   });
@@ -46,7 +55,8 @@ describe('location permission', () => {
     expect(d.shown).toEqual([
       {
         header: "Dravenka\nNusantara need you're location",
-        message: 'This app collects location data to enable feature history location from your account even when the app is closed or not in use.',
+        message:
+          'This app collects location data to enable feature history location from your account even when the app is closed or not in use.',
         actions: ['OK'],
         dismissible: false,
       },

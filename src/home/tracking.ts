@@ -1,4 +1,4 @@
-import { api, config, debug, DEBUG, distanceFilter, heartbeat_interval } from '../config';
+import { api, config, DEBUG, debug, distanceFilter, heartbeat_interval } from '../config';
 import { platform, type TrackerConfig, type TrackerLocation } from '../platform';
 import { ToastInfo } from '../util/overlays';
 import { authHeaders } from '../util/Token';
@@ -68,7 +68,8 @@ export async function getPermision(showDialog: ShowDialog): Promise<void> {
   const header = config.app_name + " need you're location";
   const ok = await showDialog({
     header,
-    message: 'This app collects location data to enable feature history location from your account even when the app is closed or not in use.',
+    message:
+      'This app collects location data to enable feature history location from your account even when the app is closed or not in use.',
     actions: ['OK'],
     dismissible: false,
   });

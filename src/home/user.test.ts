@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { installFakes } from '../test/fakes';
 import { GlobalProvider } from '../util/GlobalProvider';
 import { initUser, needsPhoto } from './user';
@@ -14,7 +15,16 @@ describe('stored user', () => {
     const p = fakes.platform.preferences;
     await p.setBool('loggedIn', true);
     await p.setInt('id', 7);
-    for (const [k, v] of Object.entries({ username: 'relawan', nama: 'Siti', jabatan: 'Relawan MPA', phone: '0812', nik: '1471', alamat: 'Jl. X', foto: 'a.jpg', token: 'tok' })) {
+    for (const [k, v] of Object.entries({
+      username: 'relawan',
+      nama: 'Siti',
+      jabatan: 'Relawan MPA',
+      phone: '0812',
+      nik: '1471',
+      alamat: 'Jl. X',
+      foto: 'a.jpg',
+      token: 'tok',
+    })) {
       await p.setString(k, v);
     }
     await p.setString('user_tipe', '2');

@@ -1,18 +1,30 @@
+import 'leaflet/dist/leaflet.css';
+import './hotspot.css';
+
 import { IonContent, IonFab, IonFabButton, IonIcon, IonModal, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
 import { locateOutline, refreshOutline } from 'ionicons/icons';
 import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CircleMarker, MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+
 import { api, debug } from '../config';
 import { createHttp } from '../net/http';
-import { platform, type GeoPosition } from '../platform';
+import { type GeoPosition, platform } from '../platform';
 import { mapQuery } from '../report/mapLink';
-import { authHeaders } from '../util/Token';
-import { routes } from '../util/nav';
-import { _kGooglePlex, classOf, hotspotsOf, markersOf, receivedPosition, sheetLines, type ClassIcon, type Hotspot, type HotspotClass } from './hotspots';
-import './hotspot.css';
 import { BackHeader } from '../util/BackHeader';
+import { routes } from '../util/nav';
+import { authHeaders } from '../util/Token';
+import {
+  _kGooglePlex,
+  type ClassIcon,
+  classOf,
+  type Hotspot,
+  type HotspotClass,
+  hotspotsOf,
+  markersOf,
+  receivedPosition,
+  sheetLines,
+} from './hotspots';
 
 /** Satellite tiles and their labels (the hybrid map): deployment settings; without them the markers show on a blank map. */
 const TILES = ((import.meta.env.VITE_MAP_TILES as string | undefined) ?? '').trim();
@@ -41,16 +53,31 @@ function SizeOnEnter({ entered }: { entered: number }) {
 function MyLocation() {
   const map = useMap();
   const [me, setMe] = useState<GeoPosition | null>(null);
-  useEffect(() => platform().geolocation.watchPosition({ highAccuracy: true, distanceFilter: 10, intervalMs: 1000 }, setMe, () => undefined), []);
+  useEffect(
+    () => platform().geolocation.watchPosition({ highAccuracy: true, distanceFilter: 10, intervalMs: 1000 }, setMe, () => undefined),
+    [],
+  );
   const goThere = () => {
     if (me) map.setView([me.latitude, me.longitude], Math.max(map.getZoom(), 14));
   };
   return (
     <>
-      {me && <CircleMarker center={[me.latitude, me.longitude]} radius={8} pathOptions={{ color: '#fff', weight: 2, fillColor: '#1E88E5', fillOpacity: 1 }} />}
+      {me && (
+        <CircleMarker
+          center={[me.latitude, me.longitude]}
+          radius={8}
+          pathOptions={{ color: '#fff', weight: 2, fillColor: '#1E88E5', fillOpacity: 1 }}
+        />
+      )}
       <div className="leaflet-top leaflet-right">
         <div className="leaflet-control leaflet-bar">
-          <a href="#" role="button" className="hotspot-my-location" aria-label="Lokasi Saya" onClick={(e) => (e.preventDefault(), goThere())}>
+          <a
+            href="#"
+            role="button"
+            className="hotspot-my-location"
+            aria-label="Lokasi Saya"
+            onClick={(e) => (e.preventDefault(), goThere())}
+          >
             <IonIcon icon={locateOutline} />
           </a>
         </div>
@@ -174,7 +201,11 @@ export function HotspotMap() {
           ))}
         </MapContainer>
         <IonFab vertical="bottom" horizontal="center" slot="fixed">
-          <IonFabButton className="hotspot-refresh" style={{ '--background': '#F44336', '--color': '#fff', width: 'auto' }} onClick={_goToTheLake}>
+          <IonFabButton
+            className="hotspot-refresh"
+            style={{ '--background': '#F44336', '--color': '#fff', width: 'auto' }}
+            onClick={_goToTheLake}
+          >
             {loading ? <IonSpinner name="dots" style={{ color: '#fff', width: 20, height: 20 }} /> : <IonIcon icon={refreshOutline} />}
             <span className="hotspot-refresh-label">{loading ? 'Loading' : 'Refresh (' + count + ')'}</span>
           </IonFabButton>

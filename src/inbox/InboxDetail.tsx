@@ -1,4 +1,4 @@
-import { NoticeDetail, text, useNoticeRow, type NoticeRow } from './noticeScreens';
+import { NoticeDetail, type NoticeRow, text, useNoticeRow } from './noticeScreens';
 
 /** One notice of the inbox with its HTML content. */
 export function InboxDetail({ data }: { data?: NoticeRow }) {

@@ -1,4 +1,5 @@
 import { mailOutline } from 'ionicons/icons';
+
 import { api } from '../config';
 import { paths } from '../util/nav';
 import { NoticeList, text } from './noticeScreens';

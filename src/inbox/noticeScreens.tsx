@@ -1,10 +1,16 @@
+import './notices.css';
+
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { shareSocialOutline as shareIcon } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useLocation } from 'react-router-dom';
+
+import { useLongPress } from '../chat_new/useLongPress';
 import { debug } from '../config';
 import { createHttp, isObject } from '../net/http';
 import { platform } from '../platform';
+import { shareText } from '../profile/share';
+import { BackHeader } from '../util/BackHeader';
 import { DioErrorMsg } from '../util/dio_error';
 import { textForm } from '../util/format';
 import { HtmlView, parseHtmlString } from '../util/Html';
@@ -12,13 +18,9 @@ import { InfoList } from '../util/InfoList';
 import { Loader } from '../util/Loader';
 import { appNav, argsOf } from '../util/nav';
 import { ToastInfo } from '../util/overlays';
-import { authHeaders } from '../util/Token';
-import { usePagedList, type PageFetcher } from '../util/usePagedList';
 import { LoadMore, PagedContent } from '../util/PagedContent';
-import { shareText } from '../profile/share';
-import { useLongPress } from '../chat_new/useLongPress';
-import './notices.css';
-import { BackHeader } from '../util/BackHeader';
+import { authHeaders } from '../util/Token';
+import { type PageFetcher, usePagedList } from '../util/usePagedList';
 
 export type NoticeRow = Record<string, unknown>;
 
@@ -27,7 +29,10 @@ export function text(v: unknown): string {
 }
 
 /** One page (ten rows) of a plain list in `values`; null when it could not be had. */
-export function noticeFetcher(url: string, http = createHttp({ connectTimeout: 5000, receiveTimeout: 5000, cache: { mode: 'forceRefresh', maxAgeDays: 30 } })): PageFetcher<NoticeRow> {
+export function noticeFetcher(
+  url: string,
+  http = createHttp({ connectTimeout: 5000, receiveTimeout: 5000, cache: { mode: 'forceRefresh', maxAgeDays: 30 } }),
+): PageFetcher<NoticeRow> {
   return async (page, signal) => {
     try {
       const res = await http.get(url, { params: { page: String(page), per_page: '10' }, headers: await authHeaders(), signal });
@@ -44,7 +49,21 @@ export function noticeFetcher(url: string, http = createHttp({ connectTimeout: 5
 }
 
 /** A paged list of the back office's pages, without pull-to-refresh; a tap opens one. */
-export function NoticeList({ title, url, detailPath, className, icon, lines }: { title: string; url: string; detailPath: string; className: string; icon: string; lines: (row: NoticeRow) => ReactNode }) {
+export function NoticeList({
+  title,
+  url,
+  detailPath,
+  className,
+  icon,
+  lines,
+}: {
+  title: string;
+  url: string;
+  detailPath: string;
+  className: string;
+  icon: string;
+  lines: (row: NoticeRow) => ReactNode;
+}) {
   const [fetchPage] = useState(() => noticeFetcher(url));
   const list = usePagedList(fetchPage);
 

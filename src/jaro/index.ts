@@ -1,3 +1,3 @@
-export { TugasProvider } from './provider/TugasProvider';
 export { LaporanProvider } from './provider/LaporanProvider';
 export { ProfileProvider } from './provider/ProfileProvider';
+export { TugasProvider } from './provider/TugasProvider';

@@ -1,15 +1,18 @@
 import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
+
 import { api } from '../config';
 import { ListPage, PagedReportList } from '../lapor_kebakaran/PagedReportList';
-import { photoUrl, text, type Row } from '../lapor_kebakaran/rows';
+import { photoUrl, type Row, text } from '../lapor_kebakaran/rows';
 import { NetPhoto } from '../lapor_kebakaran/ui';
 import { appNav, paths } from '../util/nav';
 
 function NearCard({ row }: { row: Row }) {
   return (
     <div className="report-card-row">
-      <div className="report-card-photo">{text(row.foto) === '' ? '' : <NetPhoto src={photoUrl(row.foto)} className="report-card-img" height={100} width={100} />}</div>
+      <div className="report-card-photo">
+        {text(row.foto) === '' ? '' : <NetPhoto src={photoUrl(row.foto)} className="report-card-img" height={100} width={100} />}
+      </div>
       <div className="report-card-text">
         <div className="report-card-title">{text(row.hotspot_alamat)}</div>
         <div className="report-card-time">
@@ -26,7 +29,14 @@ export const onDetail = (row: Row) => appNav.push(paths.laporDariHotspotDetail, 
 
 /** Reports made within 1 km of a hotspot, page by page (the reports hub's third tab). */
 export function LaporDariHotspot() {
-  return <PagedReportList name="lapor-dari-hotspot-list" url={api.api_lapor_dari_hotspot} card={(row) => <NearCard row={row} />} onDetail={onDetail} />;
+  return (
+    <PagedReportList
+      name="lapor-dari-hotspot-list"
+      url={api.api_lapor_dari_hotspot}
+      card={(row) => <NearCard row={row} />}
+      onDetail={onDetail}
+    />
+  );
 }
 
 export function LaporDariHotspotPage() {

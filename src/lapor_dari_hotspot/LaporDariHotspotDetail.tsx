@@ -1,5 +1,5 @@
 import { DetailHead, DetailPage, PositionLine, TimeLine, useRowArg } from '../lapor_kebakaran/KebakaranDetail';
-import { photoUrl, text, type Row } from '../lapor_kebakaran/rows';
+import { photoUrl, type Row, text } from '../lapor_kebakaran/rows';
 import { Divider } from '../lapor_kebakaran/ui';
 import { paths } from '../util/nav';
 

@@ -1,13 +1,14 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { libraryOutline, shareSocialOutline, timeOutline } from 'ionicons/icons';
 import { useLocation } from 'react-router-dom';
+
 import { config } from '../config';
 import { platform } from '../platform';
+import { BackHeader } from '../util/BackHeader';
 import { appNav, argsOf, paths } from '../util/nav';
 import { viewerPaths } from '../util/routes';
-import { detailChip, photoUrl, position, shareOf, text, type Row } from './rows';
+import { detailChip, photoUrl, position, type Row, shareOf, text } from './rows';
 import { Divider, NetPhoto } from './ui';
-import { BackHeader } from '../util/BackHeader';
 
 export function useRowArg(): Row | null {
   const a = argsOf(useLocation().search);
@@ -65,7 +66,17 @@ export function PositionLine({ lat, lon }: { lat: unknown; lon: unknown }) {
   );
 }
 
-export function DetailPage({ className, backHref, actions, children }: { className: string; backHref: string; actions?: React.ReactNode; children: React.ReactNode }) {
+export function DetailPage({
+  className,
+  backHref,
+  actions,
+  children,
+}: {
+  className: string;
+  backHref: string;
+  actions?: React.ReactNode;
+  children: React.ReactNode;
+}) {
   return (
     <IonPage className={className}>
       <BackHeader title="Detail" defaultHref={backHref} actions={actions} />

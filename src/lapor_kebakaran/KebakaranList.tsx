@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
+
 import { api } from '../config';
 import { appNav, paths } from '../util/nav';
 import { ListPage, PagedReportList } from './PagedReportList';
-import { listFlagColor, photoUrl, text, type Row } from './rows';
+import { listFlagColor, photoUrl, type Row, text } from './rows';
 import { NetPhoto } from './ui';
 
 /** `get_flag`: the situation in its colour. */
@@ -18,7 +19,9 @@ export function get_flag(flag: unknown) {
 function FireCard({ row }: { row: Row }) {
   return (
     <div className="report-card-row">
-      <div className="report-card-photo">{text(row.image) === '' ? '' : <NetPhoto src={photoUrl(row.image)} className="report-card-img" height={100} width={100} />}</div>
+      <div className="report-card-photo">
+        {text(row.image) === '' ? '' : <NetPhoto src={photoUrl(row.image)} className="report-card-img" height={100} width={100} />}
+      </div>
       <div className="report-card-text">
         <div className="report-card-title">{text(row.keterangan)}</div>
         <div className="report-card-time">

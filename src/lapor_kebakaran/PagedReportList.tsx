@@ -1,21 +1,36 @@
+import './lists.css';
+
 import { IonPage } from '@ionic/react';
-import { useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
+
 import { createHttp } from '../net/http';
+import { BackHeader } from '../util/BackHeader';
 import { InfoList } from '../util/InfoList';
 import { Loader } from '../util/Loader';
 import { routes } from '../util/nav';
-import { usePagedList } from '../util/usePagedList';
 import { LoadMore, PagedContent } from '../util/PagedContent';
+import { usePagedList } from '../util/usePagedList';
 import { pageFetcher, type Row } from './rows';
-import './lists.css';
-import { BackHeader } from '../util/BackHeader';
 
 /**
  * A paged list of report rows from 1: the end of the scroll asks for the next page, pull-to-refresh
  * starts again, an empty page ends it. Answers of a list that was refreshed meanwhile are dropped.
  */
-export function PagedReportList({ url, card, onDetail, name }: { url: string; card: (row: Row) => ReactNode; onDetail: (row: Row) => void; name: string }) {
-  const http = useMemo(() => createHttp({ connectTimeout: 5000, receiveTimeout: 5000, cache: { mode: 'forceRefresh', maxAgeDays: 30 } }), []);
+export function PagedReportList({
+  url,
+  card,
+  onDetail,
+  name,
+}: {
+  url: string;
+  card: (row: Row) => ReactNode;
+  onDetail: (row: Row) => void;
+  name: string;
+}) {
+  const http = useMemo(
+    () => createHttp({ connectTimeout: 5000, receiveTimeout: 5000, cache: { mode: 'forceRefresh', maxAgeDays: 30 } }),
+    [],
+  );
   const fetchPage = useMemo(() => pageFetcher(http, url), [http, url]);
   const list = usePagedList(fetchPage);
   // A refresh empties the list at once: the rows it dropped stay hidden even when the new first page fails.

@@ -1,20 +1,22 @@
+import './lapor_kebakaran.css';
+
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cameraOutline, closeCircle, send } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
+
 import { api, config } from '../config';
 import { ReportCreateLocationProvider } from '../provider/create_location_provider';
-import { CompressDialog, LoadingDialog } from '../util/dialogs';
 import { hideKeyboard } from '../report/hideKeyboard';
 import { validateKeterangan } from '../report/keterangan';
 import { KeteranganField } from '../report/KeteranganField';
 import { useLocationServicePrompt, useReportSend } from '../report/useReportSend';
+import { BackHeader } from '../util/BackHeader';
+import { CompressDialog, LoadingDialog } from '../util/dialogs';
 import { useWatch } from '../util/holder';
 import { routes } from '../util/nav';
 import { ToastInfo } from '../util/overlays';
-import { fireReportParts, LEVELS, takeCamera, type FireReportData, type Level } from './kirim_data';
+import { type FireReportData, fireReportParts, type Level, LEVELS, takeCamera } from './kirim_data';
 import { ReportCreateLocation } from './location';
-import './lapor_kebakaran.css';
-import { BackHeader } from '../util/BackHeader';
 
 const CHIP: Record<Level, { on: string; text: string }> = {
   LOW: { on: '#4CAF50', text: '#FFFFFF' },
@@ -105,7 +107,11 @@ export function LaporKebakaran() {
           <KeteranganField value={keterangan} onChange={setKeterangan} hint="Keterangan" minRows={3} maxRows={14} />
           <div className="report-form-actions">
             {!photo && (
-              <IonButton className="add-photo-button" style={{ '--background': '#E0E0E0', '--color': '#000' }} onClick={() => void onPhoto()}>
+              <IonButton
+                className="add-photo-button"
+                style={{ '--background': '#E0E0E0', '--color': '#000' }}
+                onClick={() => void onPhoto()}
+              >
                 <IonIcon slot="start" icon={cameraOutline} />
                 Add Photo
               </IonButton>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { LocationModel } from '../models/location_model';
 import { installFakes } from '../test/fakes';
 import { fireReportParts, takeCamera } from './kirim_data';

@@ -29,7 +29,10 @@ export function fireReportParts(data: FireReportData, location: LocationModel): 
  * Resolves with the photo to keep (the picture as taken when recompression failed, none after a
  * cancelled camera), or 'unchanged' when the camera could not be opened.
  */
-export async function takeCamera(compressing: (on: boolean) => void, now: () => Date = () => new Date()): Promise<Blob | null | 'unchanged'> {
+export async function takeCamera(
+  compressing: (on: boolean) => void,
+  now: () => Date = () => new Date(),
+): Promise<Blob | null | 'unchanged'> {
   let taken: Blob | null;
   try {
     taken = await platform().camera.pickImage('camera');

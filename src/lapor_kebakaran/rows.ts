@@ -1,7 +1,7 @@
 import { uploads } from '../config';
 import { parseCoordinate } from '../hotspot/hotspots';
-import { isObject, type HttpClient } from '../net/http';
-import { mapQuery, MAP_SEARCH } from '../report/mapLink';
+import { type HttpClient, isObject } from '../net/http';
+import { MAP_SEARCH, mapQuery } from '../report/mapLink';
 import { DioErrorMsg } from '../util/dio_error';
 import { decimalText, textForm } from '../util/format';
 import { authHeaders } from '../util/Token';
@@ -74,10 +74,18 @@ export function shareOf(row: Row): { text: string; subject: string } {
   const flag = textForm(row.flag);
   return {
     text:
-      'Laporan Kebarakan : ' + flag + '\n\n' +
-      photoUrl(row.image) + '\n\n\n' +
-      text(row.keterangan) + ' \n\n ' +
-      MAP_SEARCH + '?q=' + textForm(row.lat) + ',' + textForm(row.lon),
+      'Laporan Kebarakan : ' +
+      flag +
+      '\n\n' +
+      photoUrl(row.image) +
+      '\n\n\n' +
+      text(row.keterangan) +
+      ' \n\n ' +
+      MAP_SEARCH +
+      '?q=' +
+      textForm(row.lat) +
+      ',' +
+      textForm(row.lon),
     subject: 'Laporan Kebakaran : ' + flag,
   };
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import placeholder from './assets/placeholder.svg';
 
 export const PLACEHOLDER = placeholder;

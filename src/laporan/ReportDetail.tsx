@@ -1,11 +1,18 @@
+import './report_detail.css';
+
 import { IonAlert, IonButton, IonContent, IonIcon, IonLoading, IonPage } from '@ionic/react';
 import { locationOutline, shareSocialOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
+
 import { api, config, debug, uploads } from '../config';
-import { createHttp, isObject, isOk } from '../net/http';
 import { segment } from '../net/form';
+import { createHttp, isObject, isOk } from '../net/http';
 import { platform } from '../platform';
+import { placeholderPng } from '../profile/pictures';
+import { shareText } from '../profile/share';
+import { NetImage } from '../profile/ui';
+import { BackHeader } from '../util/BackHeader';
 import { decimalText, textForm } from '../util/format';
 import { GlobalProvider } from '../util/GlobalProvider';
 import { useHolder } from '../util/holder';
@@ -13,11 +20,6 @@ import { appNav, argsOf } from '../util/nav';
 import { Flush, overlayStore } from '../util/overlays';
 import { viewerPaths } from '../util/routes';
 import { authHeaders } from '../util/Token';
-import { NetImage } from '../profile/ui';
-import { shareText } from '../profile/share';
-import './report_detail.css';
-import { placeholderPng } from '../profile/pictures';
-import { BackHeader } from '../util/BackHeader';
 
 export type ReportRecord = Record<string, unknown>;
 
@@ -82,7 +84,8 @@ export async function deleteGalang(id: unknown): Promise<DeleteOutcome> {
 
 function Page({ record, onDelete, own }: { record: ReportRecord; onDelete: () => void; own: boolean }) {
   const photo = uploads + '/' + text(record.foto);
-  const video = record.video === undefined || record.video === null || text(record.video) === '' ? null : uploads + '/' + text(record.video);
+  const video =
+    record.video === undefined || record.video === null || text(record.video) === '' ? null : uploads + '/' + text(record.video);
   const lokasi = isObject(record.lokasi) ? record.lokasi : {};
   const lat = coordinateText(lokasi.lat);
   const lon = coordinateText(lokasi.lon);
@@ -141,7 +144,16 @@ function Page({ record, onDelete, own }: { record: ReportRecord; onDelete: () =>
           <div className="report-detail-text">Maps</div>
           <div className="report-detail-address">{text(record.lokasi_alamat)}</div>
           {lat !== null && lon !== null && (
-            <div className="report-detail-map" role="link" style={{ color: config.main_color }} onClick={() => void platform().launcher.openUrl(mapAddress(lat, lon)).catch(() => false)}>
+            <div
+              className="report-detail-map"
+              role="link"
+              style={{ color: config.main_color }}
+              onClick={() =>
+                void platform()
+                  .launcher.openUrl(mapAddress(lat, lon))
+                  .catch(() => false)
+              }
+            >
               <IonIcon icon={locationOutline} style={{ color: '#9E9E9E' }} /> {lat}, {lon}
             </div>
           )}

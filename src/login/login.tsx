@@ -1,15 +1,17 @@
+import './login.css';
+
 import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { api, app_version_name, config, debug } from '../config';
-import { createHttp, isOk } from '../net/http';
 import { multipart } from '../net/form';
+import { createHttp, isOk } from '../net/http';
 import { platform } from '../platform';
 import { HtmlView } from '../util/Html';
 import { storeLogin } from '../util/loginPrefs';
 import { appNav, paths, routes } from '../util/nav';
 import { Flush } from '../util/overlays';
-import './login.css';
 
 export const LoginPageTag = 'login-page';
 

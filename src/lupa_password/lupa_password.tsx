@@ -1,12 +1,14 @@
+import './lupa_password.css';
+
 import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useMemo, useState } from 'react';
+
 import { debug } from '../config';
-import { CancelToken } from '../net/cancel';
-import { LoadingDialog } from '../util/dialogs';
 import { blurOutsideFields, FieldMessage } from '../daftar/fields';
-import { _submit, resetPhoneMessage } from './request';
-import './lupa_password.css';
+import { CancelToken } from '../net/cancel';
 import { BackHeader } from '../util/BackHeader';
+import { LoadingDialog } from '../util/dialogs';
+import { _submit, resetPhoneMessage } from './request';
 
 /** Asks the back end to send a new username and password by SMS to the registered number. */
 export function LupaPassword() {
@@ -28,7 +30,9 @@ export function LupaPassword() {
       <BackHeader title="Lupa Password" />
       <IonContent onPointerDown={blurOutsideFields}>
         <div className="lupa-column">
-          <p className="lupa-heading">Kami akan mengirim SMS berisi username dan password baru ke nomor hp kamu yang terdaftar di aplikasi</p>
+          <p className="lupa-heading">
+            Kami akan mengirim SMS berisi username dan password baru ke nomor hp kamu yang terdaftar di aplikasi
+          </p>
           <div className="lupa-field">
             <IonInput
               fill="outline"

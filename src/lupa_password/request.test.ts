@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { type Answer, flush, stubFetch } from '../daftar/testing';
 import { CancelToken } from '../net/cancel';
 import { installFakes } from '../test/fakes';
-import { flush, stubFetch, type Answer } from '../daftar/testing';
 import { _submit, GENERIC_ERROR, resetPhoneMessage } from './request';
 
 let t: ReturnType<typeof installFakes>;
@@ -50,15 +51,55 @@ describe('reset request', () => {
   });
 
   const answers: [string, Answer, { kind: string; message: string }, boolean][] = [
-    ['accepted: success toast with pesan, the screen closes', { body: { statusCode: 200, values: { status: 1, pesan: 'SMS dikirim' } } }, { kind: 'success', message: 'SMS dikirim' }, true],
-    ['refused: error toast with pesan, the screen stays', { body: { statusCode: 200, values: { status: 0, pesan: 'Tunggu 24 jam' } } }, { kind: 'error', message: 'Tunggu 24 jam' }, false],
-    ['status "1" as text is a refusal', { body: { statusCode: 200, values: { status: '1', pesan: 'x' } } }, { kind: 'error', message: 'x' }, false],
-    ['statusCode other than 200', { body: { statusCode: 500, values: { status: 1, pesan: 'x' } } }, { kind: 'error', message: GENERIC_ERROR }, false],
-    ['statusCode "200" as text', { body: { statusCode: '200', values: { status: 1, pesan: 'x' } } }, { kind: 'error', message: GENERIC_ERROR }, false],
-    ['a refusal whose pesan is not text', { body: { statusCode: 200, values: { status: 0, pesan: null } } }, { kind: 'error', message: GENERIC_ERROR }, false],
+    [
+      'accepted: success toast with pesan, the screen closes',
+      { body: { statusCode: 200, values: { status: 1, pesan: 'SMS dikirim' } } },
+      { kind: 'success', message: 'SMS dikirim' },
+      true,
+    ],
+    [
+      'refused: error toast with pesan, the screen stays',
+      { body: { statusCode: 200, values: { status: 0, pesan: 'Tunggu 24 jam' } } },
+      { kind: 'error', message: 'Tunggu 24 jam' },
+      false,
+    ],
+    [
+      'status "1" as text is a refusal',
+      { body: { statusCode: 200, values: { status: '1', pesan: 'x' } } },
+      { kind: 'error', message: 'x' },
+      false,
+    ],
+    [
+      'statusCode other than 200',
+      { body: { statusCode: 500, values: { status: 1, pesan: 'x' } } },
+      { kind: 'error', message: GENERIC_ERROR },
+      false,
+    ],
+    [
+      'statusCode "200" as text',
+      { body: { statusCode: '200', values: { status: 1, pesan: 'x' } } },
+      { kind: 'error', message: GENERIC_ERROR },
+      false,
+    ],
+    [
+      'a refusal whose pesan is not text',
+      { body: { statusCode: 200, values: { status: 0, pesan: null } } },
+      { kind: 'error', message: GENERIC_ERROR },
+      false,
+    ],
     ['values that are not an object', { body: { statusCode: 200, values: 'ok' } }, { kind: 'error', message: GENERIC_ERROR }, false],
-    ['a 404 goes to the error handler', { status: 404, body: { statusCode: 404 } }, { kind: 'error', message: 'Received invalid status code: 404' }, false],
-    ['no connection goes to the error handler', 'network-error', { kind: 'error', message: 'Connection failed due to internet connection' }, false],
+    [
+      'a 404 goes to the error handler',
+      { status: 404, body: { statusCode: 404 } },
+      { kind: 'error', message: 'Received invalid status code: 404' },
+      false,
+    ],
+    [
+      'no connection goes to the error handler',
+      'network-error',
+      { kind: 'error', message: 'Connection failed due to internet connection' },
+      false,
+    ],
   ];
   it.each(answers)('%s', async (_name, answer, toast, closes) => {
     stubFetch(() => answer);

@@ -1,19 +1,20 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { useState } from 'react';
+
 import { api, config } from '../config';
 import { ReportCreateLocation } from '../lapor_kebakaran/location';
 import { ReportCreateLocationProvider } from '../provider/create_location_provider';
-import { LoadingDialog } from '../util/dialogs';
 import { hideKeyboard } from '../report/hideKeyboard';
 import { validateKeterangan } from '../report/keterangan';
 import { KeteranganField } from '../report/KeteranganField';
 import { useLocationServicePrompt, useReportSend } from '../report/useReportSend';
+import { BackHeader } from '../util/BackHeader';
+import { LoadingDialog } from '../util/dialogs';
 import { useWatch } from '../util/holder';
 import { routes } from '../util/nav';
 import { ToastInfo } from '../util/overlays';
 import { masukanParts } from './masukan';
-import { BackHeader } from '../util/BackHeader';
 
 /** "Beri Masukan": feedback about the app, sent with the held location. */
 export function Masukan() {

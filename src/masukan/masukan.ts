@@ -1,4 +1,4 @@
-import { locationParts, type LocationModel } from '../models/location_model';
+import { type LocationModel, locationParts } from '../models/location_model';
 import type { FormPart } from '../net/form';
 
 /** The feedback's parts: the text exactly as typed, then the location fields; no file part. */

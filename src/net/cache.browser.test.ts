@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createHttp, setCacheStorageForTests } from './http';
-import { createCacheStorage, DAY } from './cache';
+
 import { openKeyValueDb } from '../platform/sqlite';
+import { createCacheStorage, DAY } from './cache';
 import { failureKind } from './failure';
+import { createHttp, setCacheStorageForTests } from './http';
 
 type Answer = { status: number; body: unknown } | 'drop';
 

@@ -1,4 +1,5 @@
-import { buildStorage, type AxiosStorage, type StorageValue } from 'axios-cache-interceptor';
+import { type AxiosStorage, buildStorage, type StorageValue } from 'axios-cache-interceptor';
+
 import type { KeyValueDb } from '../platform/sqlite/types';
 
 export const DAY = 24 * 60 * 60 * 1000;

@@ -1,9 +1,11 @@
 import { createServer, type Server } from 'node:http';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createHttp, isOk } from './http';
+
+import { CancelToken } from './cancel';
 import { failureKind, failureStatus } from './failure';
 import { multipart } from './form';
-import { CancelToken } from './cancel';
+import { createHttp, isOk } from './http';
 
 let server: Server;
 let base = '';

@@ -1,8 +1,9 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import type { AxiosCacheInstance, AxiosStorage, CacheRequestConfig } from 'axios-cache-interceptor';
+
+import { openKeyValueDb } from '../platform/sqlite';
 import { fetchAdapter } from './adapter';
 import type { CacheStorage } from './cache';
-import { openKeyValueDb } from '../platform/sqlite';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -64,7 +65,6 @@ export function setCacheStorageForTests(storage: AxiosStorage | null): void {
   sharedStorage = storage;
 }
 
-
 /**
  * A new HTTP client over the one configured library. Cheap: screens and calls make their own.
  */
@@ -83,27 +83,27 @@ export function createHttp(options: HttpOptions = {}): HttpClient {
     (cachedInstance ??= (async () => {
       const [lib] = await loadCache();
       return lib.setupCache(instance, {
-      storage: await cacheStorage(),
-      // Answers are stored per login: a stale answer of one user must never reach the next one.
-      generateKey: lib.buildKeyGenerator((req) => ({
-        url: (req.baseURL ?? '') + (req.url ?? ''),
-        method: req.method,
-        params: req.params as unknown,
-        auth: String((req.headers as Record<string, unknown> | undefined)?.['Authorization'] ?? ''),
-      })),
-      ttl: (cacheOptions?.maxAgeDays ?? 0) * DAY,
-      interpretHeader: false,
-      cacheTakeover: false,
-      etag: false,
-      modifiedSince: false,
-      methods: ['get'],
-      cachePredicate: { statusCheck: (s) => s >= 200 && s < 300 },
-      // A refused login must reach the error handler, or the user would stay signed in on old data.
-      staleIfError: (_res, _cache, error) => {
-        const status = error instanceof AxiosError ? error.response?.status : undefined;
-        return status !== 401;
-      },
-    });
+        storage: await cacheStorage(),
+        // Answers are stored per login: a stale answer of one user must never reach the next one.
+        generateKey: lib.buildKeyGenerator((req) => ({
+          url: (req.baseURL ?? '') + (req.url ?? ''),
+          method: req.method,
+          params: req.params as unknown,
+          auth: String((req.headers as Record<string, unknown> | undefined)?.['Authorization'] ?? ''),
+        })),
+        ttl: (cacheOptions?.maxAgeDays ?? 0) * DAY,
+        interpretHeader: false,
+        cacheTakeover: false,
+        etag: false,
+        modifiedSince: false,
+        methods: ['get'],
+        cachePredicate: { statusCheck: (s) => s >= 200 && s < 300 },
+        // A refused login must reach the error handler, or the user would stay signed in on old data.
+        staleIfError: (_res, _cache, error) => {
+          const status = error instanceof AxiosError ? error.response?.status : undefined;
+          return status !== 401;
+        },
+      });
     })());
   const mode = options.cache?.mode;
 

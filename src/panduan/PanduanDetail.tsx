@@ -1,5 +1,5 @@
+import { NoticeDetail, type NoticeRow, text, useNoticeRow } from '../inbox/noticeScreens';
 import { parseHtmlString } from '../util/Html';
-import { NoticeDetail, text, useNoticeRow, type NoticeRow } from '../inbox/noticeScreens';
 
 /** The plain text of a guide's HTML, as copied and shared. */
 export const _parseHtmlString = parseHtmlString;

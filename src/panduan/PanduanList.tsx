@@ -1,7 +1,8 @@
 import { bookOutline } from 'ionicons/icons';
+
 import { api } from '../config';
-import { paths } from '../util/nav';
 import { NoticeList, text } from '../inbox/noticeScreens';
+import { paths } from '../util/nav';
 
 /** The guides, under the title "Informasi", ten at a time. */
 export function PanduanList() {

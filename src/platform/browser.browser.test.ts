@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { CLOSED_TEXT } from './app/browser';
 import { createBrowserPlatform } from './browser';
 import type { DeviceHook, Platform, TrackerConfig, TrackerLocation } from './types';
@@ -36,7 +37,10 @@ const fakeGeo = {
   getCurrentPosition: (ok: PositionCallback) => ok(position(-2.97, 104.77)),
 };
 const position = (latitude: number, longitude: number) =>
-  ({ coords: { latitude, longitude, accuracy: 4, altitude: null, speed: null, heading: null }, timestamp: Date.now() }) as GeolocationPosition;
+  ({
+    coords: { latitude, longitude, accuracy: 4, altitude: null, speed: null, heading: null },
+    timestamp: Date.now(),
+  }) as GeolocationPosition;
 const move = (lat: number, lon: number) => watches.forEach((ok) => ok(position(lat, lon)));
 
 let p: Platform;

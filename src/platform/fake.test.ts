@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { createFakePlatform, FAKE_FIX } from './fake';
 
 describe('fake platform', () => {

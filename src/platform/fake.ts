@@ -1,23 +1,23 @@
-import { memoryRawStore, createPreferenceStore, SECRET_PREFERENCE_KEYS } from './preferences/typed';
+import { createPreferenceStore, memoryRawStore, SECRET_PREFERENCE_KEYS } from './preferences/typed';
 import type {
   FileDirectory,
   GeoPosition,
-  JpegOptions,
-  LocationPermission,
-  Place,
-  SavedFile,
-  ShareContent,
-  ShareOutcome,
   HeadlessEvent,
   HeadlessTask,
   HeartbeatEvent,
+  JpegOptions,
+  LocationPermission,
   OsName,
   PackageInfo,
   PermissionStatus,
+  Place,
   Platform,
   PushDelivery,
   PushHandlers,
   PushMessage,
+  SavedFile,
+  ShareContent,
+  ShareOutcome,
   TrackerConfig,
   TrackerLocation,
   TrackerLocationInput,
@@ -251,7 +251,9 @@ export function createFakePlatform(): { platform: Platform; control: FakeControl
     camera: {
       pickImage: method('camera.pickImage', (_source: 'camera' | 'gallery') => answer(pickResult)),
       pickVideo: method('camera.pickVideo', (_source: 'camera' | 'gallery') => answer(pickResult)),
-      compressJpeg: method('camera.compressJpeg', (image: Blob, quality: number, options?: JpegOptions) => answer(compressImpl)(image, quality, options)),
+      compressJpeg: method('camera.compressJpeg', (image: Blob, quality: number, options?: JpegOptions) =>
+        answer(compressImpl)(image, quality, options),
+      ),
     },
     files: {
       save: method('files.save', (data: Blob, name: string, directory: FileDirectory): SavedFile => {
@@ -270,8 +272,10 @@ export function createFakePlatform(): { platform: Platform; control: FakeControl
     geolocation: {
       isServiceEnabled: method('geolocation.isServiceEnabled', () => answer(serviceEnabled)),
       permissionStatus: method('geolocation.permissionStatus', () => answer(permission)),
-      currentPosition: method('geolocation.currentPosition', (r: { highAccuracy: boolean; provider: 'preferred' | 'legacy'; timeoutMs?: number }) =>
-        positionAnswer(currentPositions[r.provider]),
+      currentPosition: method(
+        'geolocation.currentPosition',
+        (r: { highAccuracy: boolean; provider: 'preferred' | 'legacy'; timeoutMs?: number }) =>
+          positionAnswer(currentPositions[r.provider]),
       ),
       lastKnownPosition: method('geolocation.lastKnownPosition', () => positionAnswer(lastKnown)),
       watchPosition(options, onPosition, onError) {
@@ -301,7 +305,10 @@ export function createFakePlatform(): { platform: Platform; control: FakeControl
         enter('push.configure', [h]);
         handlers = h;
       },
-      requestPermission: method('push.requestPermission', (_o: { sound: boolean; alert: boolean; badge: boolean; provisional: boolean }) => undefined),
+      requestPermission: method(
+        'push.requestPermission',
+        (_o: { sound: boolean; alert: boolean; badge: boolean; provisional: boolean }) => undefined,
+      ),
       onSettingsRegistered: (l) => listen('push.onSettingsRegistered', settingsListeners, l, [l]),
       subscribeToTopic: method('push.subscribeToTopic', (topic: string) => {
         if (!topics.includes(topic)) topics.push(topic);

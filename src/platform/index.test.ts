@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { createFakePlatform } from './fake';
 import { platform, resetPlatform, setPlatform } from './index';
 

@@ -1,10 +1,11 @@
 import { Capacitor } from '@capacitor/core';
+
 import { createBrowserPlatform } from './browser';
 import { createNativePlatform } from './native';
 import type { Platform } from './types';
 
-export type * from './types';
 export { SECRET_PREFERENCE_KEYS } from './preferences/typed';
+export type * from './types';
 
 let active: Platform | null = null;
 

@@ -14,7 +14,9 @@ export function createNativePlatform(): Platform {
   const rawPrefs = once(() => import('./preferences/native').then((m) => m.nativeRawStore()));
   const secretStore = once(() => import('./secrets/native').then((m) => m.createNativeSecretStore()));
   const packageInfo = once(() => import('./packageInfo/native').then((m) => m.createNativePackageInfo()));
-  const launcher = once(() => import('./launcher/native').then((m) => m.createNativeLauncher(async () => (await (await packageInfo()).get()).packageName)));
+  const launcher = once(() =>
+    import('./launcher/native').then((m) => m.createNativeLauncher(async () => (await (await packageInfo()).get()).packageName)),
+  );
   const device = once(() => import('./device/native').then((m) => m.createNativeDevice()));
   const clipboard = once(() => import('./clipboard/native').then((m) => m.createNativeClipboard()));
   const app = once(() => import('./app/native').then((m) => m.createNativeApp()));
@@ -63,7 +65,11 @@ export function createNativePlatform(): Platform {
       openLocationSettings: async () => (await permissions()).openLocationSettings(),
     },
     push: {
-      configure: (handlers) => void push().then((p) => p.configure(handlers), () => undefined),
+      configure: (handlers) =>
+        void push().then(
+          (p) => p.configure(handlers),
+          () => undefined,
+        ),
       requestPermission: async (options) => (await push()).requestPermission(options),
       onSettingsRegistered: (listener) => subscribeLater(push().then((p) => p.onSettingsRegistered(listener))),
       subscribeToTopic: async (topic) => (await push()).subscribeToTopic(topic),
@@ -77,7 +83,11 @@ export function createNativePlatform(): Platform {
       getCurrentPosition: async (options) => (await tracker()).getCurrentPosition(options),
       onLocation: (listener, onError) => subscribeLater(tracker().then((t) => t.onLocation(listener, onError))),
       onHeartbeat: (listener) => subscribeLater(tracker().then((t) => t.onHeartbeat(listener))),
-      registerHeadlessTask: (task) => void tracker().then((t) => t.registerHeadlessTask(task), () => undefined),
+      registerHeadlessTask: (task) =>
+        void tracker().then(
+          (t) => t.registerHeadlessTask(task),
+          () => undefined,
+        ),
     },
     sms: { appSignature: async () => (await sms()).appSignature() },
     camera: lazyCamera(camera),

@@ -163,7 +163,11 @@ export interface GeolocationService {
    * Live positions until unsubscribed. A refused permission or a platform failure ends the stream:
    * `onError` is called once and nothing follows.
    */
-  watchPosition(options: PositionStreamOptions, onPosition: (position: GeoPosition) => void, onError: (error: unknown) => void): Unsubscribe;
+  watchPosition(
+    options: PositionStreamOptions,
+    onPosition: (position: GeoPosition) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe;
   /** Asks the user to switch the location service on (the system's own prompt where there is one). */
   requestService(): Promise<boolean>;
 }

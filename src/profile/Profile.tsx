@@ -1,17 +1,19 @@
+import './profile.css';
+
 import { IonAlert, IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { createOutline, logOutOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { uploads, web_tiv } from '../config';
 import { ForceLogout } from '../util/ForceLogout';
 import { textForm } from '../util/format';
 import { Loader } from '../util/Loader';
 import { appNav, paths } from '../util/nav';
-import { usePagedList } from '../util/usePagedList';
-import { _getUser, get_user, getTargetSuara, profileClient, reportPageFetcher, type ReportRow } from './profileApi';
 import { LoadMore, PagedContent } from '../util/PagedContent';
-import { NetImage } from './ui';
-import './profile.css';
+import { usePagedList } from '../util/usePagedList';
 import { placeholderPng, userPng } from './pictures';
+import { _getUser, get_user, getTargetSuara, profileClient, reportPageFetcher, type ReportRow } from './profileApi';
+import { NetImage } from './ui';
 
 /** Arguments of the report detail screen. */
 export interface ReportDetailArgs {
@@ -71,7 +73,13 @@ export function Profile() {
         {list.items.map((row, i) => {
           const foto = row.foto === undefined || row.foto === null ? '' : textForm(row.foto);
           return (
-            <div key={textForm(row._id) + ':' + i} className="profile-grid-cell" role="button" data-report-id={textForm(row._id)} onClick={() => onDetail(row)}>
+            <div
+              key={textForm(row._id) + ':' + i}
+              className="profile-grid-cell"
+              role="button"
+              data-report-id={textForm(row._id)}
+              onClick={() => onDetail(row)}
+            >
               <NetImage className="profile-grid-photo" src={foto === '' ? null : uploads + '/' + foto} placeholder={placeholderPng} />
             </div>
           );

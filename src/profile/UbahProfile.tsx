@@ -1,8 +1,13 @@
+import './profile.css';
+
 import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useState } from 'react';
+
 import { web_tiv } from '../config';
 import { CancelToken } from '../net/cancel';
+import { BackHeader } from '../util/BackHeader';
+import { CompressDialog, LoadingDialog } from '../util/dialogs';
 import { fadeAnimation } from '../util/fade';
 import { textForm } from '../util/format';
 import { GlobalProvider } from '../util/GlobalProvider';
@@ -10,12 +15,9 @@ import { useWatch } from '../util/holder';
 import { appNav, routes } from '../util/nav';
 import { ToastInfo } from '../util/overlays';
 import { compressProfilePhoto, pickPhoto } from './photo';
-import { FileImage, NetImage, PhotoSourceSheet, type PhotoSource } from './ui';
-import { CompressDialog, LoadingDialog } from '../util/dialogs';
-import { _submit, fieldMessages, storeProfile, type ProfileFields } from './ubahProfile';
-import './profile.css';
 import { userPng } from './pictures';
-import { BackHeader } from '../util/BackHeader';
+import { _submit, fieldMessages, type ProfileFields, storeProfile } from './ubahProfile';
+import { FileImage, NetImage, type PhotoSource, PhotoSourceSheet } from './ui';
 
 function initialText(v: unknown): string {
   return v === undefined || v === null ? '' : textForm(v);
@@ -105,7 +107,16 @@ export function UbahProfile() {
     setLoading(true);
     try {
       const values = await _submit(
-        { foto: photo, nama: fields.nama, jabatan: fields.jabatan, phone: fields.phone, nik: '', alamat: fields.alamat, username: fields.username, password: fields.password },
+        {
+          foto: photo,
+          nama: fields.nama,
+          jabatan: fields.jabatan,
+          phone: fields.phone,
+          nik: '',
+          alamat: fields.alamat,
+          username: fields.username,
+          password: fields.password,
+        },
         cancelToken.signal,
       );
       if (values === false) {
@@ -139,7 +150,12 @@ export function UbahProfile() {
           {photo ? (
             <FileImage className="ubah-profile-photo" file={photo} alt="Foto profil" />
           ) : (
-            <NetImage className="ubah-profile-photo" src={stored === '' ? null : web_tiv + '/' + stored} placeholder={userPng} alt="Foto profil" />
+            <NetImage
+              className="ubah-profile-photo"
+              src={stored === '' ? null : web_tiv + '/' + stored}
+              placeholder={userPng}
+              alt="Foto profil"
+            />
           )}
           <div className="ubah-profile-photo-button">
             <IonButton
@@ -162,7 +178,13 @@ export function UbahProfile() {
           <div className="ubah-profile-heading">Akses Login Aplikasi</div>
           <Field label="Username" value={fields.username} message={messages.username} onChange={set('username')} />
           <Field label="Password Baru" value={fields.password} message={messages.password} onChange={set('password')} type="password" />
-          <Field label="Konfirmasi Password Baru" value={fields.konfirmasi} message={messages.konfirmasi} onChange={set('konfirmasi')} type="password" />
+          <Field
+            label="Konfirmasi Password Baru"
+            value={fields.konfirmasi}
+            message={messages.konfirmasi}
+            onChange={set('konfirmasi')}
+            type="password"
+          />
           <div className="ubah-profile-line" />
           <IonButton expand="block" className="ubah-profile-submit" type="submit">
             Submit

@@ -1,5 +1,5 @@
 import { debug } from '../config';
-import { platform, type PickSource } from '../platform';
+import { type PickSource, platform } from '../platform';
 import { fileStamp } from '../util/format';
 
 /** A picture from the camera or the gallery, as taken; null when cancelled or when no picker opens. */

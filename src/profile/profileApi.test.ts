@@ -1,10 +1,11 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { coordinateText, mapAddress } from '../laporan/ReportDetail';
 import type { HttpClient } from '../net/http';
 import { installFakes } from '../test/fakes';
 import { routes } from '../util/nav';
 import { reportPageFetcher, rowsOfHits } from './profileApi';
-import { coordinateText, mapAddress } from '../laporan/ReportDetail';
 
 let fakes: ReturnType<typeof installFakes>;
 beforeEach(() => {
@@ -31,13 +32,22 @@ function client(result: { data: unknown } | { error: unknown }): HttpClient & { 
 
 function statusError(status: number): AxiosError {
   const config = { headers: new AxiosHeaders() };
-  return new AxiosError('bad', 'ERR_BAD_RESPONSE', config, null, { status, statusText: '', headers: {}, config, data: {} } as AxiosResponse);
+  return new AxiosError('bad', 'ERR_BAD_RESPONSE', config, null, {
+    status,
+    statusText: '',
+    headers: {},
+    config,
+    data: {},
+  } as AxiosResponse);
 }
 
 describe('own report pages', () => {
   it('turn each hit into its _source plus _id', () => {
     expect(
-      rowsOfHits({ statusCode: 200, values: { hits: { total: 2, hits: [{ _id: 'a', _source: { foto: 'x.jpg' } }, { _id: 'b' }, 'junk'] } } }),
+      rowsOfHits({
+        statusCode: 200,
+        values: { hits: { total: 2, hits: [{ _id: 'a', _source: { foto: 'x.jpg' } }, { _id: 'b' }, 'junk'] } },
+      }),
     ).toEqual([{ foto: 'x.jpg', _id: 'a' }, { _id: 'b' }]);
     expect(rowsOfHits({ statusCode: 200, values: { hits: {} } })).toBeNull();
     expect(rowsOfHits('{not json')).toBeNull();

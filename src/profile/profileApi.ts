@@ -1,10 +1,10 @@
 import { api } from '../config';
-import { createHttp, isObject, isOk, type HttpClient } from '../net/http';
 import { failureStatus } from '../net/failure';
+import { createHttp, type HttpClient, isObject, isOk } from '../net/http';
 import { platform } from '../platform';
-import { authHeaders } from '../util/Token';
 import { ForceLogout } from '../util/ForceLogout';
 import { Flush } from '../util/overlays';
+import { authHeaders } from '../util/Token';
 import type { PageFetcher } from '../util/usePagedList';
 
 const CACHE = { mode: 'forceRefresh', maxAgeDays: 30 } as const;
@@ -67,7 +67,11 @@ export function rowsOfHits(body: unknown): ReportRow[] | null {
 export function reportPageFetcher(http: HttpClient): PageFetcher<ReportRow> {
   return async (page, signal) => {
     try {
-      const res = await http.get(api.api_report_list, { params: { page: String(page), per_page: '12' }, headers: await authHeaders(), signal });
+      const res = await http.get(api.api_report_list, {
+        params: { page: String(page), per_page: '12' },
+        headers: await authHeaders(),
+        signal,
+      });
       const rows = rowsOfHits(res.data);
       if (rows !== null) return rows;
     } catch (error) {

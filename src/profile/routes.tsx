@@ -1,6 +1,7 @@
 import { lazy } from 'react';
+
 import { paths } from '../util/nav';
-import { Lazy, type AppRoute } from '../util/routing';
+import { type AppRoute, Lazy } from '../util/routing';
 
 const UbahProfile = lazy(() => import('./UbahProfile').then((m) => ({ default: m.UbahProfile })));
 const ReportDetail = lazy(() => import('../laporan/ReportDetail').then((m) => ({ default: m.ReportDetail })));
@@ -12,11 +13,60 @@ const PanduanDetail = lazy(() => import('../panduan/PanduanDetail').then((m) => 
 
 /** Profile editing, the report detail, the conversation, the inbox and the guides. */
 export const routes: AppRoute[] = [
-  { path: paths.ubahProfile, element: <Lazy><UbahProfile /></Lazy> },
-  { path: paths.reportDetail, element: <Lazy><ReportDetail /></Lazy> },
-  { path: paths.chatDetail, element: <Lazy><DetailChat /></Lazy> },
-  { path: paths.inbox, element: <Lazy><InboxList /></Lazy> },
-  { path: paths.inboxDetail, element: <Lazy><InboxDetail /></Lazy> },
-  { path: paths.panduan, element: <Lazy><PanduanList /></Lazy> },
-  { path: paths.panduanDetail, element: <Lazy><PanduanDetail /></Lazy> },
+  {
+    path: paths.ubahProfile,
+    element: (
+      <Lazy>
+        <UbahProfile />
+      </Lazy>
+    ),
+  },
+  {
+    path: paths.reportDetail,
+    element: (
+      <Lazy>
+        <ReportDetail />
+      </Lazy>
+    ),
+  },
+  {
+    path: paths.chatDetail,
+    element: (
+      <Lazy>
+        <DetailChat />
+      </Lazy>
+    ),
+  },
+  {
+    path: paths.inbox,
+    element: (
+      <Lazy>
+        <InboxList />
+      </Lazy>
+    ),
+  },
+  {
+    path: paths.inboxDetail,
+    element: (
+      <Lazy>
+        <InboxDetail />
+      </Lazy>
+    ),
+  },
+  {
+    path: paths.panduan,
+    element: (
+      <Lazy>
+        <PanduanList />
+      </Lazy>
+    ),
+  },
+  {
+    path: paths.panduanDetail,
+    element: (
+      <Lazy>
+        <PanduanDetail />
+      </Lazy>
+    ),
+  },
 ];

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../platform/fake';
-import { setPlatform } from '../platform';
-import { GlobalProvider } from '../util/GlobalProvider';
+
 import { multipart } from '../net/form';
-import { fieldMessages, profileParts, storeProfile, type ProfileData, type ProfileFields } from './ubahProfile';
+import { setPlatform } from '../platform';
+import { createFakePlatform } from '../platform/fake';
+import { GlobalProvider } from '../util/GlobalProvider';
+import { fieldMessages, type ProfileData, type ProfileFields, profileParts, storeProfile } from './ubahProfile';
 
 const good: ProfileFields = {
   nama: 'Siti Rahmawati',
@@ -24,7 +25,12 @@ describe('profile editing rules', () => {
     ['five-digit phone', { phone: '08123' }, 'phone', 'Nomor HP harus lebih dari 5 karakter'],
     ['a phone starting with 0 is fine here', { phone: '0812345' }, 'phone', null],
     ['four-letter username', { username: 'budi' }, 'username', 'Username harus lebih dari 5 karakter'],
-    ['username with a dot', { username: 'budi.santoso' }, 'username', 'Username harus berisi numeric atau alphabet tanpa spasi dan spesial karakter'],
+    [
+      'username with a dot',
+      { username: 'budi.santoso' },
+      'username',
+      'Username harus berisi numeric atau alphabet tanpa spasi dan spesial karakter',
+    ],
     ['an empty new password is allowed', { password: '' }, 'password', null],
     ['short password', { password: 'abc', konfirmasi: 'abc' }, 'password', 'Password baru harus lebih dari 5 karakter'],
     ['two words', { password: 'rahasia kita', konfirmasi: 'rahasia kita' }, 'password', 'Password baru tidak boleh berisi spasi'],
@@ -38,7 +44,16 @@ describe('profile editing rules', () => {
 });
 
 describe('the update form', () => {
-  const data: ProfileData = { foto: null, nama: 'Siti', jabatan: 'Relawan', phone: '0812', nik: '', alamat: 'Pekanbaru', username: 'siti_r', password: '' };
+  const data: ProfileData = {
+    foto: null,
+    nama: 'Siti',
+    jabatan: 'Relawan',
+    phone: '0812',
+    nik: '',
+    alamat: 'Pekanbaru',
+    username: 'siti_r',
+    password: '',
+  };
 
   it('without a photo sends foto first, as an empty text', () => {
     expect(profileParts(data)).toEqual([
@@ -73,7 +88,14 @@ describe('storing the saved profile', () => {
 
   const answer = {
     account: { id: 2, username: 'budi_s' },
-    profile: { nama: 'Budi Santoso', phone: '085300001111', nik: '6271031203850002', pangkat: 'Aipda', alamat: 'Palangka Raya', foto: null },
+    profile: {
+      nama: 'Budi Santoso',
+      phone: '085300001111',
+      nik: '6271031203850002',
+      pangkat: 'Aipda',
+      alamat: 'Palangka Raya',
+      foto: null,
+    },
   };
 
   it('writes the seven preferences in order and puts eight texts into the holder', async () => {

@@ -1,12 +1,4 @@
 import { api } from '../config';
-import { createHttp, isObject, isOk } from '../net/http';
-import { multipart, type FormPart } from '../net/form';
-import { platform } from '../platform';
-import { DioErrorMsg } from '../util/dio_error';
-import { textForm } from '../util/format';
-import type { GlobalProvider } from '../util/GlobalProvider';
-import { ToastInfo } from '../util/overlays';
-import { Token } from '../util/Token';
 import {
   confirmationMessage,
   firstMessage,
@@ -17,6 +9,14 @@ import {
   validateNama,
   validateUsername,
 } from '../daftar/validators';
+import { type FormPart, multipart } from '../net/form';
+import { createHttp, isObject, isOk } from '../net/http';
+import { platform } from '../platform';
+import { DioErrorMsg } from '../util/dio_error';
+import { textForm } from '../util/format';
+import type { GlobalProvider } from '../util/GlobalProvider';
+import { ToastInfo } from '../util/overlays';
+import { Token } from '../util/Token';
 
 /** What Submit sends; `nik` is never edited here and stays empty. */
 export interface ProfileData {

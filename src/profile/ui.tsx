@@ -1,13 +1,26 @@
 import { IonActionSheet } from '@ionic/react';
 import { camera, image } from 'ionicons/icons';
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useMemo, useState } from 'react';
+
 import type { PickSource } from '../platform';
 
 /**
  * A network picture with a local stand-in while it loads and when it fails (also for an empty
  * address, which is never requested).
  */
-export function NetImage({ src, placeholder, className, style, alt = '' }: { src: string | null; placeholder: string; className?: string; style?: CSSProperties; alt?: string }) {
+export function NetImage({
+  src,
+  placeholder,
+  className,
+  style,
+  alt = '',
+}: {
+  src: string | null;
+  placeholder: string;
+  className?: string;
+  style?: CSSProperties;
+  alt?: string;
+}) {
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const ready = src !== null && src !== '' && loaded === src && failed !== src;
@@ -38,7 +51,15 @@ export function FileImage({ file, className, style, alt = '' }: { file: Blob; cl
 export type PhotoSource = PickSource;
 
 /** The bottom sheet that asks where a photo comes from: "From Gallery", then "From Camera"; a choice closes it first. */
-export function PhotoSourceSheet({ isOpen, onClose, onChoose }: { isOpen: boolean; onClose: () => void; onChoose: (source: PhotoSource) => void }) {
+export function PhotoSourceSheet({
+  isOpen,
+  onClose,
+  onChoose,
+}: {
+  isOpen: boolean;
+  onClose: () => void;
+  onChoose: (source: PhotoSource) => void;
+}) {
   return (
     <IonActionSheet
       isOpen={isOpen}

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../util/holder';
 import type { LocationModel } from '../models/location_model';
+import { ChangeNotifier } from '../util/holder';
 
 /** The last captured location, app-wide: what the next report form sends. */
 export class ReportCreateLocationProvider extends ChangeNotifier {

@@ -1,11 +1,24 @@
 import { IonTextarea } from '@ionic/react';
+
 import { validateKeterangan } from './keterangan';
 
 /**
  * The outlined, multi-line description field of the report forms. It validates continuously: the
  * message shows from the first display and follows every change.
  */
-export function KeteranganField({ value, onChange, hint, minRows, maxRows }: { value: string; onChange: (text: string) => void; hint: string; minRows: number; maxRows: number }) {
+export function KeteranganField({
+  value,
+  onChange,
+  hint,
+  minRows,
+  maxRows,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  minRows: number;
+  maxRows: number;
+}) {
   const message = validateKeterangan(value);
   return (
     <div className="keterangan-field">

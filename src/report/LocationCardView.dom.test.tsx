@@ -1,13 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { LocationModel } from '../models/location_model';
 import { ReportCreateLocationProvider } from '../provider/create_location_provider';
 import { installFakes } from '../test/fakes';
 import { ForceLogout } from '../util/ForceLogout';
 import { HolderRegistry, HoldersContext } from '../util/holder';
+import { WARNING_TEXT } from './locationCard';
 import { LocationCardView } from './LocationCardView';
 import { MAP_SEARCH } from './mapLink';
-import { WARNING_TEXT } from './locationCard';
 
 let fakes: ReturnType<typeof installFakes>;
 let holder: ReportCreateLocationProvider;

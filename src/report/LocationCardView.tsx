@@ -1,12 +1,14 @@
+import './report.css';
+
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { locationSharp, mapSharp, refreshSharp, warningSharp } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
-import { platform, type LocationPermission } from '../platform';
+
+import { type LocationPermission, platform } from '../platform';
 import { ReportCreateLocationProvider } from '../provider/create_location_provider';
 import { useWatch } from '../util/holder';
-import { LocationCardState, warningRow, WARNING_TEXT, type CardVariant } from './locationCard';
+import { type CardVariant, LocationCardState, WARNING_TEXT, warningRow } from './locationCard';
 import { MAP_SEARCH, mapQuery } from './mapLink';
-import './report.css';
 
 const RED = '#F44336';
 const BLUE = '#2196F3';

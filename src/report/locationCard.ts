@@ -1,5 +1,5 @@
 import { LocationModel } from '../models/location_model';
-import { platform, type GeoPosition, type Place } from '../platform';
+import { type GeoPosition, type Place, platform } from '../platform';
 import type { ReportCreateLocationProvider } from '../provider/create_location_provider';
 import { decimalText } from '../util/format';
 
@@ -11,15 +11,24 @@ export type CardVariant = 'stream' | 'singleFix';
 /** The address line of a place: its nine parts in this order, empty parts kept between separators. */
 export function get_address(p: Place): string {
   return (
-    p.country + ', ' +
-    p.administrativeArea + ', ' +
-    p.subAdministrativeArea + ', ' +
-    p.locality + ', ' +
-    p.subLocality + ', ' +
-    p.thoroughfare + ', ' +
-    p.subThoroughfare + ', ' +
-    p.postalCode + ' (' +
-    p.name + ')'
+    p.country +
+    ', ' +
+    p.administrativeArea +
+    ', ' +
+    p.subAdministrativeArea +
+    ', ' +
+    p.locality +
+    ', ' +
+    p.subLocality +
+    ', ' +
+    p.thoroughfare +
+    ', ' +
+    p.subThoroughfare +
+    ', ' +
+    p.postalCode +
+    ' (' +
+    p.name +
+    ')'
   );
 }
 
@@ -28,7 +37,15 @@ export function modelOf(position: GeoPosition, place: Place | null, blank: '' | 
   const lat = decimalText(position.latitude);
   const lon = decimalText(position.longitude);
   if (!place) return new LocationModel(lat, lon, blank, blank, blank, blank, blank);
-  return new LocationModel(lat, lon, get_address(place), place.administrativeArea, place.subAdministrativeArea, place.locality, place.subLocality);
+  return new LocationModel(
+    lat,
+    lon,
+    get_address(place),
+    place.administrativeArea,
+    place.subAdministrativeArea,
+    place.locality,
+    place.subLocality,
+  );
 }
 
 /** The first place at a position, or null when geocoding fails, finds nothing or gives no readable place. */
@@ -38,7 +55,17 @@ async function firstPlace(position: GeoPosition): Promise<Place | null> {
     const p = places[0];
     if (!p) return null;
     // Reading the place must not fail later while the model is built.
-    const texts = [p.name, p.country, p.postalCode, p.administrativeArea, p.subAdministrativeArea, p.locality, p.subLocality, p.thoroughfare, p.subThoroughfare];
+    const texts = [
+      p.name,
+      p.country,
+      p.postalCode,
+      p.administrativeArea,
+      p.subAdministrativeArea,
+      p.locality,
+      p.subLocality,
+      p.thoroughfare,
+      p.subThoroughfare,
+    ];
     return texts.every((t) => typeof t === 'string') ? p : null;
   } catch {
     return null;
@@ -144,14 +171,20 @@ export class LocationCardState {
 
   /** Tier 1: the platform's preferred provider, high accuracy, 7 seconds. */
   async _initLastKnown(): Promise<LocationModel | null> {
-    const fix = await withinLimit(() => platform().geolocation.currentPosition({ highAccuracy: true, provider: 'preferred', timeoutMs: TIER_LIMIT_MS }), TIER_LIMIT_MS);
+    const fix = await withinLimit(
+      () => platform().geolocation.currentPosition({ highAccuracy: true, provider: 'preferred', timeoutMs: TIER_LIMIT_MS }),
+      TIER_LIMIT_MS,
+    );
     if (!fix) return this._initLastKnownMedium();
     return modelOf(fix, await firstPlace(fix), '');
   }
 
   /** Tier 2: the legacy location manager, high accuracy, 7 seconds. */
   async _initLastKnownMedium(): Promise<LocationModel | null> {
-    const fix = await withinLimit(() => platform().geolocation.currentPosition({ highAccuracy: true, provider: 'legacy', timeoutMs: TIER_LIMIT_MS }), TIER_LIMIT_MS);
+    const fix = await withinLimit(
+      () => platform().geolocation.currentPosition({ highAccuracy: true, provider: 'legacy', timeoutMs: TIER_LIMIT_MS }),
+      TIER_LIMIT_MS,
+    );
     if (!fix) return this._initPlatformState();
     return modelOf(fix, await firstPlace(fix), '');
   }

@@ -1,6 +1,6 @@
-import { createHttp, isOk } from '../net/http';
-import { multipart, type FormPart } from '../net/form';
 import { isHttpFailure } from '../net/failure';
+import { type FormPart, multipart } from '../net/form';
+import { createHttp, isOk } from '../net/http';
 import { Token } from '../util/Token';
 
 export type SendOutcome =

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+
 import { CancelToken } from '../net/cancel';
 import type { FormPart } from '../net/form';
 import { platform } from '../platform';

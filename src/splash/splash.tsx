@@ -1,10 +1,12 @@
+import './splash.css';
+
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
+
+import { LazyHomePage } from '../home/lazy';
+import { LoginPage } from '../login/login';
 import { platform } from '../platform';
 import { CekApp } from '../util/CekApp';
-import { LoginPage } from '../login/login';
-import { LazyHomePage } from '../home/lazy';
-import './splash.css';
 
 export interface LoginCheck {
   logged: boolean;

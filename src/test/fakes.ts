@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
-import { createFakePlatform } from '../platform/fake';
+
 import { setPlatform } from '../platform';
+import { createFakePlatform } from '../platform/fake';
 import { bindNavigator, type Navigator } from '../util/nav';
 import { overlayStore } from '../util/overlays';
 

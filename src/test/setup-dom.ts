@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+
 import { setupIonicReact } from '@ionic/react';
 
 setupIonicReact({ mode: 'md' });

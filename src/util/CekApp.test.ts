@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { installFakes } from '../test/fakes';
 import { CekApp } from './CekApp';
 
@@ -35,15 +36,35 @@ async function run(pairs: Record<string, unknown>, os: 'android' | 'ios' = 'andr
 
 describe('server settings decision', () => {
   it.each([
-    ['"YA" redirects to the link', { redirect_status_varnu: 'YA', redirect_link_varnu: 'https://a.test' }, { redirect: { link: 'https://a.test' } }],
+    [
+      '"YA" redirects to the link',
+      { redirect_status_varnu: 'YA', redirect_link_varnu: 'https://a.test' },
+      { redirect: { link: 'https://a.test' } },
+    ],
     ['"ya" in lower case does not', { redirect_status_varnu: 'ya', redirect_link_varnu: 'https://a.test' }, { redirect: undefined }],
-    ['keys without the edition suffix are ignored', { redirect_status: 'YA', update_aplikasi: 'YA', versi_aplikasi: '99' }, { redirect: undefined, update: undefined }],
+    [
+      'keys without the edition suffix are ignored',
+      { redirect_status: 'YA', update_aplikasi: 'YA', versi_aplikasi: '99' },
+      { redirect: undefined, update: undefined },
+    ],
     ['own build 32, server "32": no update', { update_aplikasi_varnu: 'YA', versi_aplikasi_varnu: '32' }, { update: undefined }],
     ['server "31": no update', { update_aplikasi_varnu: 'YA', versi_aplikasi_varnu: '31' }, { update: undefined }],
-    ['server "33" with a link: update by link', { update_aplikasi_varnu: 'YA', versi_aplikasi_varnu: '33', link_aplikasi_varnu: 'https://dl.test/a.apk' },
-      { update: { by_link: true, link_aplikasi: 'https://dl.test/a.apk', buildNumber: '32', versi_aplikasi: '33' } }],
-    ['server "33" without a link: the store page', { update_aplikasi_varnu: 'YA', versi_aplikasi_varnu: '33', link_aplikasi_varnu: '', package_aplikasi_varnu: 'id.app', appid_aplikasi_varnu: '123' },
-      { update: { by_link: false, package_aplikasi: 'id.app', appid_aplikasi: '123', buildNumber: '32', versi_aplikasi: '33' } }],
+    [
+      'server "33" with a link: update by link',
+      { update_aplikasi_varnu: 'YA', versi_aplikasi_varnu: '33', link_aplikasi_varnu: 'https://dl.test/a.apk' },
+      { update: { by_link: true, link_aplikasi: 'https://dl.test/a.apk', buildNumber: '32', versi_aplikasi: '33' } },
+    ],
+    [
+      'server "33" without a link: the store page',
+      {
+        update_aplikasi_varnu: 'YA',
+        versi_aplikasi_varnu: '33',
+        link_aplikasi_varnu: '',
+        package_aplikasi_varnu: 'id.app',
+        appid_aplikasi_varnu: '123',
+      },
+      { update: { by_link: false, package_aplikasi: 'id.app', appid_aplikasi: '123', buildNumber: '32', versi_aplikasi: '33' } },
+    ],
     ['update switched off', { update_aplikasi_varnu: 'TIDAK', versi_aplikasi_varnu: '99' }, { update: undefined }],
     ['"32abc" is not a number', { update_aplikasi_varnu: 'YA', versi_aplikasi_varnu: '32abc' }, { update: undefined }],
     ['"" is not a number', { update_aplikasi_varnu: 'YA', versi_aplikasi_varnu: '' }, { update: undefined }],
@@ -53,21 +74,36 @@ describe('server settings decision', () => {
   });
 
   it('a later element with the same key overwrites an earlier one', async () => {
-    answer({ statusCode: 200, values: [{ key: 'redirect_status_varnu', value: 'YA' }, { key: 'redirect_status_varnu', value: 'TIDAK' }] });
+    answer({
+      statusCode: 200,
+      values: [
+        { key: 'redirect_status_varnu', value: 'YA' },
+        { key: 'redirect_status_varnu', value: 'TIDAK' },
+      ],
+    });
     const c = new CekApp();
     await c.cekRedirect();
     expect(c.redirectStatus).toBe('TIDAK');
   });
 
   it('both "YA": the redirect page replaces the screen and the update screen still comes on top', async () => {
-    const got = await run({ redirect_status_varnu: 'YA', redirect_link_varnu: 'https://a.test', update_aplikasi_varnu: 'YA', versi_aplikasi_varnu: '40' });
+    const got = await run({
+      redirect_status_varnu: 'YA',
+      redirect_link_varnu: 'https://a.test',
+      update_aplikasi_varnu: 'YA',
+      versi_aplikasi_varnu: '40',
+    });
     expect(got.redirect).toEqual({ link: 'https://a.test' });
     expect(got.update).toMatchObject({ versi_aplikasi: '40' });
   });
 
   it.each([
     ['iOS compares the iOS build', { update_aplikasi_varnu: 'YA', versi_aplikasi_varnu: '30', versi_aplikasi_ios_varnu: '40' }, true],
-    ['iOS with an empty Android build shows nothing', { update_aplikasi_varnu: 'YA', versi_aplikasi_varnu: '', versi_aplikasi_ios_varnu: '40' }, false],
+    [
+      'iOS with an empty Android build shows nothing',
+      { update_aplikasi_varnu: 'YA', versi_aplikasi_varnu: '', versi_aplikasi_ios_varnu: '40' },
+      false,
+    ],
   ])('%s', async (_n, pairs, shown) => {
     const got = await run(pairs, 'ios');
     expect(got.update !== undefined).toBe(shown);
@@ -92,7 +128,13 @@ describe('server settings decision', () => {
   });
 
   it('a value that is not text stops reading; what was read before stays', async () => {
-    answer({ statusCode: 200, values: [{ key: 'redirect_link_varnu', value: 'https://a.test' }, { key: 'redirect_status_varnu', value: 1 }] });
+    answer({
+      statusCode: 200,
+      values: [
+        { key: 'redirect_link_varnu', value: 'https://a.test' },
+        { key: 'redirect_status_varnu', value: 1 },
+      ],
+    });
     const c = new CekApp();
     expect(await c.cekRedirect()).toBe(false);
     expect(c.link).toBe('https://a.test');

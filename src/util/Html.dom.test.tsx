@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { parseHtmlString, sanitizeHtml } from './Html';
 
 describe('server HTML', () => {

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { type MouseEvent, useEffect, useMemo, useRef, useState } from 'react';
+
 import { debug } from '../config';
 import { platform } from '../platform';
 import { ToastInfo } from './overlays';
@@ -7,8 +8,10 @@ import { ToastInfo } from './overlays';
 let purifier: Promise<(html: string) => string> | null = null;
 
 function loadPurifier(): Promise<(html: string) => string> {
-  purifier ??= import('dompurify').then(({ default: DOMPurify }) => (html: string) =>
-    DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'] }),
+  purifier ??= import('dompurify').then(
+    ({ default: DOMPurify }) =>
+      (html: string) =>
+        DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'] }),
   );
   return purifier;
 }
@@ -29,7 +32,9 @@ export function parseHtmlString(html: string): string {
 export function openLink(href: string): void {
   console.log('Opening ' + href + '...');
   debug(href);
-  void platform().launcher.openUrl(href).catch(() => false);
+  void platform()
+    .launcher.openUrl(href)
+    .catch(() => false);
 }
 
 const LONG_PRESS_MS = 600;

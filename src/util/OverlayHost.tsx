@@ -1,7 +1,8 @@
 import { IonToast } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
-import { overlayStore, type OverlayEntry } from './overlays';
+
+import { type OverlayEntry, overlayStore } from './overlays';
 
 const colors: Record<OverlayEntry['kind'], string> = {
   info: '#2196F3',

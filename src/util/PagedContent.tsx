@@ -1,5 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { ReactNode } from 'react';
+
 import { Loader } from './Loader';
 import { onScrollEnd } from './scroll';
 
@@ -8,7 +9,17 @@ import { onScrollEnd } from './scroll';
  * `onRefresh` a pull starts the list again (the pull indicator goes at once, the list shows its
  * own spinner).
  */
-export function PagedContent({ onEnd, onRefresh, className, children }: { onEnd: () => void; onRefresh?: () => void; className?: string; children: ReactNode }) {
+export function PagedContent({
+  onEnd,
+  onRefresh,
+  className,
+  children,
+}: {
+  onEnd: () => void;
+  onRefresh?: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
   return (
     <IonContent className={className} scrollEvents onIonScroll={onScrollEnd(onEnd)}>
       {onRefresh && (

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
+
 import { isWebLink } from './CekApp';
 import { argsOf } from './nav';
 

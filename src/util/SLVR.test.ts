@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { installFakes } from '../test/fakes';
 import { SLVR } from './SLVR';
 

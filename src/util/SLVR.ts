@@ -1,8 +1,8 @@
 import { api, debug } from '../config';
 import { isHttpFailure } from '../net/failure';
 import { createHttp, isObject, isOk } from '../net/http';
-import { authHeaders } from './Token';
 import { DioErrorMsg } from './dio_error';
+import { authHeaders } from './Token';
 
 /** The member's virtual-account summary, each value as the server sent it (null where absent). */
 export interface AccountSummary {

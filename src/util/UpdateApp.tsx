@@ -1,10 +1,11 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
+
 import { platform } from '../platform';
-import { isWebLink, type UpdateAppData } from './CekApp';
-import { argsOf } from './nav';
-import { textForm } from './format';
 import { BackHeader } from './BackHeader';
+import { isWebLink, type UpdateAppData } from './CekApp';
+import { textForm } from './format';
+import { argsOf } from './nav';
 
 /** Asks the user to install the newer build the server demands. */
 export function UpdateApp({ data: given }: { data?: UpdateAppData }) {
@@ -16,7 +17,10 @@ export function UpdateApp({ data: given }: { data?: UpdateAppData }) {
     if (data.by_link) {
       const link = textForm(data.link_aplikasi);
       // Only a web address is opened; anything else in the setting is ignored.
-      if (isWebLink(link)) void platform().launcher.openUrl(link).catch(() => false);
+      if (isWebLink(link))
+        void platform()
+          .launcher.openUrl(link)
+          .catch(() => false);
     } else {
       void platform()
         .launcher.openStorePage({ androidId: data.package_aplikasi ?? '', iosId: data.appid_aplikasi ?? '' })

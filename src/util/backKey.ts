@@ -1,4 +1,5 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
+
 import { platform } from '../platform';
 
 type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;

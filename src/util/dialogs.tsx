@@ -1,9 +1,11 @@
+import './dialogs.css';
+
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
+
 import { config } from '../config';
 import { useSwallowBack } from './backKey';
-import './dialogs.css';
 
 function Ring() {
   return <span className="ring-spinner" style={{ color: config.main_color }} role="progressbar" aria-label="Loading" />;
@@ -18,7 +20,19 @@ function Ring() {
  * comes back while an overlay is still opening, or a screen that is replaced while its dialog is
  * open, must never leave a dialog (or a page hidden from screen readers) behind.
  */
-export function ProgressDialog({ isOpen, text, title, onCancel, className }: { isOpen: boolean; text: string; title?: string; onCancel?: () => void; className?: string }) {
+export function ProgressDialog({
+  isOpen,
+  text,
+  title,
+  onCancel,
+  className,
+}: {
+  isOpen: boolean;
+  text: string;
+  title?: string;
+  onCancel?: () => void;
+  className?: string;
+}) {
   useSwallowBack(isOpen);
   const body = useRef<HTMLDivElement>(null);
   useEffect(() => {

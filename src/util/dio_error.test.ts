@@ -1,7 +1,8 @@
-import { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosResponse, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CONNECT_TIMEOUT, RECEIVE_TIMEOUT, SEND_TIMEOUT } from '../net/failure';
+
 import { setDebugForTests } from '../config';
+import { CONNECT_TIMEOUT, RECEIVE_TIMEOUT, SEND_TIMEOUT } from '../net/failure';
 import { installFakes } from '../test/fakes';
 import { DioErrorMsg } from './dio_error';
 import { ForceLogout } from './ForceLogout';
@@ -29,7 +30,12 @@ describe('HTTP error handler', () => {
   it.each([
     ['cancelled', new CanceledError('cancelled'), 'info', 'Permintaan di Batalkan'],
     ['connect time-out', new AxiosError('x', CONNECT_TIMEOUT, config), 'error', 'Connection timeout '],
-    ['no connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), 'error', 'Connection failed due to internet connection'],
+    [
+      'no connection',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
+      'error',
+      'Connection failed due to internet connection',
+    ],
     ['receive time-out', new AxiosError('x', RECEIVE_TIMEOUT, config), 'error', 'Receive timeout in connection'],
     ['send time-out', new AxiosError('x', SEND_TIMEOUT, config), 'error', 'Send timeout ..'],
     ['500', answer(500), 'error', 'Server Timeout'],
@@ -51,7 +57,14 @@ describe('HTTP error handler', () => {
   });
 
   it('401: "Invalid Token", the logout message, topics left, tracking stopped, login the only route', async () => {
-    await seedHierarchy({ id_pusat: '1', id_polda: '3', id_pendamping: '7', id_koordinator: '15', id_sub_koordinator: '31', user_tipe: '2' });
+    await seedHierarchy({
+      id_pusat: '1',
+      id_polda: '3',
+      id_pendamping: '7',
+      id_koordinator: '15',
+      id_sub_koordinator: '31',
+      user_tipe: '2',
+    });
     await t.platform.preferences.setBool('loggedIn', true);
     DioErrorMsg.handleError(answer(401));
     await vi.waitFor(() => expect(t.nav.root.mock.calls.map((c) => c[0])).toEqual(['/login']));

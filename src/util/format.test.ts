@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { decimalText, fileStamp, groupThousands, parseDecimalInt, parseLocalDay, textForm, ymd } from './format';
 
 describe('text forms', () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDebugForTests, debug } from '../config';
+
+import { debug, setDebugForTests } from '../config';
 import { installFakes } from '../test/fakes';
 import { storeLogin } from './loginPrefs';
 import { Token } from './Token';
@@ -60,12 +61,35 @@ describe('login preferences', () => {
     await storeLogin(values(), LOGIN);
     const keys = t.control.calls.filter((c) => c.name.startsWith('preferences.set')).map((c) => c.args[0]);
     expect(keys).toEqual([
-      'loggedIn', 'id', 'username', 'token', 'nama', 'phone', 'nik', 'jabatan', 'alamat', 'foto', 'is_relawan',
-      'id_pusat', 'id_polda', 'id_pendamping', 'id_koordinator', 'id_sub_koordinator', 'user_tipe',
+      'loggedIn',
+      'id',
+      'username',
+      'token',
+      'nama',
+      'phone',
+      'nik',
+      'jabatan',
+      'alamat',
+      'foto',
+      'is_relawan',
+      'id_pusat',
+      'id_polda',
+      'id_pendamping',
+      'id_koordinator',
+      'id_sub_koordinator',
+      'user_tipe',
     ]);
     expect(await read()).toEqual({
-      loggedIn: true, id: 12, username: 'budi', token: 'tok-abc', nama: 'Budi Santoso', nik: '1471010101900001',
-      jabatan: 'Relawan', is_relawan: 1, id_pusat: '1', user_tipe: '2',
+      loggedIn: true,
+      id: 12,
+      username: 'budi',
+      token: 'tok-abc',
+      nama: 'Budi Santoso',
+      nik: '1471010101900001',
+      jabatan: 'Relawan',
+      is_relawan: 1,
+      id_pusat: '1',
+      user_tipe: '2',
     });
     expect(await Token.get_token()).toBe('tok-abc');
   });

@@ -1,5 +1,5 @@
-import { platform } from '../platform';
 import { isObject } from '../net/http';
+import { platform } from '../platform';
 import { textForm } from './format';
 
 /** The stored ids of the user's command posts and user type; they decide the push topics. */

@@ -1,5 +1,5 @@
-import { appNav, routes } from './nav';
 import { fadeAnimation } from './fade';
+import { appNav, routes } from './nav';
 
 let visits = 0;
 

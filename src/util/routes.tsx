@@ -1,6 +1,7 @@
 import { lazy } from 'react';
-import { Lazy, type AppRoute } from './routing';
+
 import { RedirectPage } from './RedirectPage';
+import { type AppRoute, Lazy } from './routing';
 
 const UpdateApp = lazy(() => import('./UpdateApp').then((m) => ({ default: m.UpdateApp })));
 const viewers = () => import('./viewers/viewers');
@@ -12,11 +13,46 @@ const VideoDetailFile = lazy(() => viewers().then((m) => ({ default: m.VideoDeta
 /** Screens of the shared helpers: redirect and update pages, photo and video viewers. */
 export const utilRoutes: AppRoute[] = [
   { path: '/redirect', element: <RedirectPage /> },
-  { path: '/update-app', element: <Lazy><UpdateApp /></Lazy> },
-  { path: '/photo', element: <Lazy><PhotoDetail /></Lazy> },
-  { path: '/photo-file', element: <Lazy><PhotoDetailFile /></Lazy> },
-  { path: '/video', element: <Lazy><VideoDetail /></Lazy> },
-  { path: '/video-file', element: <Lazy><VideoDetailFile /></Lazy> },
+  {
+    path: '/update-app',
+    element: (
+      <Lazy>
+        <UpdateApp />
+      </Lazy>
+    ),
+  },
+  {
+    path: '/photo',
+    element: (
+      <Lazy>
+        <PhotoDetail />
+      </Lazy>
+    ),
+  },
+  {
+    path: '/photo-file',
+    element: (
+      <Lazy>
+        <PhotoDetailFile />
+      </Lazy>
+    ),
+  },
+  {
+    path: '/video',
+    element: (
+      <Lazy>
+        <VideoDetail />
+      </Lazy>
+    ),
+  },
+  {
+    path: '/video-file',
+    element: (
+      <Lazy>
+        <VideoDetailFile />
+      </Lazy>
+    ),
+  },
 ];
 
 /** Where each viewer is opened, with its one argument. */

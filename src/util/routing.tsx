@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
 
 /** One screen address; each area lists its own and the root puts them together. */
 export interface AppRoute {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { atScrollEnd } from './scroll';
 
 describe('end of a scroll area', () => {

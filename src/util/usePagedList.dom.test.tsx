@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { usePagedList, type PageFetcher } from './usePagedList';
+
+import { type PageFetcher, usePagedList } from './usePagedList';
 
 /** A scripted server: each call waits until the test answers it. */
 function scripted<T>() {

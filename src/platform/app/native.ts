@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+
 import { handleToUnsubscribe } from '../lazy';
 import type { AppService } from '../types';
 

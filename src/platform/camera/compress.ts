@@ -1,6 +1,6 @@
 import type { JpegOptions } from '../types';
-import { encoderQuality, targetSize } from './scale';
 import type { CompressReply, CompressRequest } from './compress.worker';
+import { encoderQuality, targetSize } from './scale';
 
 export class CompressError extends Error {
   constructor(message: string) {

@@ -1,6 +1,6 @@
 // Decodes and re-encodes one picture away from the page's main thread.
-import { encoderQuality, targetSize } from './scale';
 import type { JpegOptions } from '../types';
+import { encoderQuality, targetSize } from './scale';
 
 export interface CompressRequest {
   image: Blob;

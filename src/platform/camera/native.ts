@@ -1,4 +1,5 @@
-import { Camera, CameraErrorCode, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import { Camera, CameraErrorCode, type MediaResult, MediaTypeSelection } from '@capacitor/camera';
+
 import type { CameraService } from '../types';
 import { compressJpeg } from './compress';
 

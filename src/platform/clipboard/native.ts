@@ -1,4 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
+
 import type { ClipboardService } from '../types';
 
 export function createNativeClipboard(): ClipboardService {

@@ -1,4 +1,5 @@
 import { Device } from '@capacitor/device';
+
 import type { DeviceService } from '../types';
 import { capacitorOs } from './os';
 

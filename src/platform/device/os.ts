@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+
 import type { OsName } from '../types';
 
 export function capacitorOs(): OsName {

@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+
 import type { FileDirectory, FilesService } from '../types';
 import { checkFileName } from './name';
 

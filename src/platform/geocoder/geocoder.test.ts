@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { createBrowserGeocoder, placesFromAnswer } from './browser';
 import { EMPTY_PLACE } from './place';
 
@@ -79,7 +80,15 @@ describe('the platform geocoder', () => {
       subThoroughfare: '',
       areasOfInterest: ['12'],
     });
-    expect(p).toEqual({ ...EMPTY_PLACE, name: '12', country: 'Indonesia', administrativeArea: 'Riau', subAdministrativeArea: 'Kota Pekanbaru', locality: 'Tampan', subLocality: 'Simpang Baru' });
+    expect(p).toEqual({
+      ...EMPTY_PLACE,
+      name: '12',
+      country: 'Indonesia',
+      administrativeArea: 'Riau',
+      subAdministrativeArea: 'Kota Pekanbaru',
+      locality: 'Tampan',
+      subLocality: 'Simpang Baru',
+    });
     expect(placeFromAddress({ areasOfInterest: [] } as never).name).toBe('');
   });
 });

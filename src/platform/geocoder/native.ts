@@ -1,4 +1,5 @@
-import { NativeGeocoder, type Address } from '@capgo/nativegeocoder';
+import { type Address, NativeGeocoder } from '@capgo/nativegeocoder';
+
 import type { GeocoderService, Place } from '../types';
 import { firstText } from './place';
 

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { createBrowserGeolocation } from './browser';
 import { distanceFilter } from './filter';
 
 const fix = (latitude: number, longitude: number) =>
   ({ coords: { latitude, longitude, accuracy: 7 }, timestamp: 1000 }) as GeolocationPosition;
-const geoError = (code: number) => ({ code, message: 'x', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 }) as GeolocationPositionError;
+const geoError = (code: number) =>
+  ({ code, message: 'x', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 }) as GeolocationPositionError;
 
 function fakeGeolocation() {
   const watches = new Map<number, { ok: PositionCallback; err: PositionErrorCallback }>();
@@ -28,7 +30,12 @@ function fakeGeolocation() {
 describe('browser geolocation', () => {
   it('asks for a fresh high-accuracy fix with the given limit', async () => {
     const { g, service } = fakeGeolocation();
-    expect(await service.currentPosition({ highAccuracy: true, provider: 'legacy', timeoutMs: 7000 })).toEqual({ latitude: 1, longitude: 2, accuracy: 7, timestamp: 1000 });
+    expect(await service.currentPosition({ highAccuracy: true, provider: 'legacy', timeoutMs: 7000 })).toEqual({
+      latitude: 1,
+      longitude: 2,
+      accuracy: 7,
+      timestamp: 1000,
+    });
     expect(g.getCurrentPosition.mock.calls[0][2]).toEqual({ enableHighAccuracy: true, timeout: 7000, maximumAge: 0 });
   });
 
@@ -70,7 +77,11 @@ describe('browser geolocation', () => {
 
   it('stops the watch when unsubscribed', () => {
     const { g, service } = fakeGeolocation();
-    const off = service.watchPosition({ highAccuracy: true, distanceFilter: 10, intervalMs: 1 }, () => undefined, () => undefined);
+    const off = service.watchPosition(
+      { highAccuracy: true, distanceFilter: 10, intervalMs: 1 },
+      () => undefined,
+      () => undefined,
+    );
     off();
     off();
     expect(g.clearWatch).toHaveBeenCalledTimes(1);

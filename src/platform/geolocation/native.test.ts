@@ -38,13 +38,20 @@ describe('native geolocation', () => {
   ] as const)('the %s provider asks with location-manager fallback %s', async (provider, fallback) => {
     h.current.mockResolvedValue(pos);
     const g = createNativeGeolocation();
-    expect(await g.currentPosition({ highAccuracy: true, provider, timeoutMs: 7000 })).toEqual({ latitude: -1.5, longitude: 102, accuracy: 9, timestamp: 5 });
+    expect(await g.currentPosition({ highAccuracy: true, provider, timeoutMs: 7000 })).toEqual({
+      latitude: -1.5,
+      longitude: 102,
+      accuracy: 9,
+      timestamp: 5,
+    });
     expect(h.current).toHaveBeenCalledWith({ enableHighAccuracy: true, timeout: 7000, maximumAge: 0, enableLocationFallback: fallback });
   });
 
   it('turns a refusal into a denied error', async () => {
     h.current.mockRejectedValue(Object.assign(new Error('denied'), { code: 'OS-PLUG-GLOC-0003' }));
-    await expect(createNativeGeolocation().currentPosition({ highAccuracy: true, provider: 'preferred' })).rejects.toMatchObject({ code: 'denied' });
+    await expect(createNativeGeolocation().currentPosition({ highAccuracy: true, provider: 'preferred' })).rejects.toMatchObject({
+      code: 'denied',
+    });
   });
 
   it('ends the stream on its first error and clears the watch', async () => {
@@ -55,7 +62,11 @@ describe('native geolocation', () => {
     });
     const got: number[] = [];
     const onError = vi.fn();
-    createNativeGeolocation().watchPosition({ highAccuracy: true, distanceFilter: 10, intervalMs: 1 }, (p) => got.push(p.latitude), onError);
+    createNativeGeolocation().watchPosition(
+      { highAccuracy: true, distanceFilter: 10, intervalMs: 1 },
+      (p) => got.push(p.latitude),
+      onError,
+    );
     await Promise.resolve();
     cb(pos);
     cb(null, Object.assign(new Error('denied'), { code: 'OS-PLUG-GLOC-0003' }));
@@ -68,7 +79,11 @@ describe('native geolocation', () => {
   it('clears a watch that is unsubscribed before the plugin answered', async () => {
     let resolve: (id: string) => void = () => undefined;
     h.watch.mockImplementation(() => new Promise((r) => (resolve = r)));
-    const off = createNativeGeolocation().watchPosition({ highAccuracy: true, distanceFilter: 10, intervalMs: 1 }, () => undefined, () => undefined);
+    const off = createNativeGeolocation().watchPosition(
+      { highAccuracy: true, distanceFilter: 10, intervalMs: 1 },
+      () => undefined,
+      () => undefined,
+    );
     off();
     resolve('w2');
     await new Promise((r) => setTimeout(r, 0));

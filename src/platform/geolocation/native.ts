@@ -1,4 +1,5 @@
 import { Geolocation, type Position, type PositionOptions } from '@capacitor/geolocation';
+
 import type { GeolocationService, GeoPosition, LocationPermission } from '../types';
 import { distanceFilter, GeoError } from './filter';
 
@@ -67,7 +68,12 @@ export function createNativeGeolocation(): GeolocationService {
       return 'unknown';
     },
     currentPosition: ({ highAccuracy, provider, timeoutMs }) =>
-      position({ enableHighAccuracy: highAccuracy, timeout: timeoutMs ?? NO_LIMIT, maximumAge: 0, enableLocationFallback: provider === 'legacy' }),
+      position({
+        enableHighAccuracy: highAccuracy,
+        timeout: timeoutMs ?? NO_LIMIT,
+        maximumAge: 0,
+        enableLocationFallback: provider === 'legacy',
+      }),
     lastKnownPosition: () => position({ enableHighAccuracy: true, timeout: NO_LIMIT, maximumAge: NO_LIMIT, enableLocationFallback: true }),
     watchPosition(options, onPosition, onError) {
       const pass = distanceFilter(options.distanceFilter);
@@ -77,7 +83,12 @@ export function createNativeGeolocation(): GeolocationService {
         if (id !== null) void Geolocation.clearWatch({ id }).catch(() => undefined);
       };
       Geolocation.watchPosition(
-        { enableHighAccuracy: options.highAccuracy, interval: options.intervalMs, minimumUpdateInterval: options.intervalMs, enableLocationFallback: true },
+        {
+          enableHighAccuracy: options.highAccuracy,
+          interval: options.intervalMs,
+          minimumUpdateInterval: options.intervalMs,
+          enableLocationFallback: true,
+        },
         (p, err) => {
           if (ended) return;
           if (err || !p) {
@@ -110,7 +121,12 @@ export function createNativeGeolocation(): GeolocationService {
     // service is off; its answer tells whether the user switched it on.
     requestService: async () => {
       try {
-        await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 30_000, maximumAge: NO_LIMIT, enableLocationFallback: false });
+        await Geolocation.getCurrentPosition({
+          enableHighAccuracy: true,
+          timeout: 30_000,
+          maximumAge: NO_LIMIT,
+          enableLocationFallback: false,
+        });
         return true;
       } catch {
         return false;

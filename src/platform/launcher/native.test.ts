@@ -35,15 +35,24 @@ describe('native launcher', () => {
     expect(await launcher().openUrl('whatsapp://send?phone=1')).toBe(false);
   });
 
-  it.each(['com.whatsapp', 'android.settings.SETTINGS', ''])('never hands %j (a package or intent name, no URL) to the launcher', async (text) => {
-    expect(await launcher().openUrl(text)).toBe(false);
-    expect(h.openUrl).not.toHaveBeenCalled();
-  });
+  it.each(['com.whatsapp', 'android.settings.SETTINGS', ''])(
+    'never hands %j (a package or intent name, no URL) to the launcher',
+    async (text) => {
+      expect(await launcher().openUrl(text)).toBe(false);
+      expect(h.openUrl).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['android', { androidId: 'id.other', iosId: '9' }, true, ['market://details?id=id.other'], null],
     ['android', { androidId: '', iosId: '' }, true, ['market://details?id=id.dravenka.nusantara'], null],
-    ['android', { androidId: 'id.other', iosId: '' }, false, ['market://details?id=id.other'], 'https://play.google.com/store/apps/details?id=id.other'],
+    [
+      'android',
+      { androidId: 'id.other', iosId: '' },
+      false,
+      ['market://details?id=id.other'],
+      'https://play.google.com/store/apps/details?id=id.other',
+    ],
     ['ios', { androidId: 'id.other', iosId: '123' }, true, ['itms-apps://apps.apple.com/app/id123'], null],
     ['ios', { androidId: 'id.other', iosId: '123' }, false, ['itms-apps://apps.apple.com/app/id123'], 'https://apps.apple.com/app/id123'],
   ] as const)('store page on %s for %o (store app opens: %s)', async (platform, ids, completed, urls, fallback) => {

@@ -1,6 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+
 import type { LauncherService } from '../types';
 import { appStoreAppUrl, appStoreWebUrl, isWebUrl, playStoreAppUrl, playStoreWebUrl, schemeOf } from './links';
 

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+
 import type { PackageInfoService } from '../types';
 
 export function createNativePackageInfo(): PackageInfoService {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import { createBrowserPermissions } from './browser';
 
-const error = (code: number) => ({ code, message: '', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 }) as GeolocationPositionError;
+const error = (code: number) =>
+  ({ code, message: '', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 }) as GeolocationPositionError;
 
 function setup(state: PermissionState | 'throws' | 'none', answer: 'fix' | number) {
   const permissions =
@@ -15,7 +17,9 @@ function setup(state: PermissionState | 'throws' | 'none', answer: 'fix' | numbe
         } as unknown as Permissions);
   const geolocation = {
     getCurrentPosition: (ok: PositionCallback, err: PositionErrorCallback) =>
-      answer === 'fix' ? ok({ coords: { latitude: 0, longitude: 0, accuracy: 1 }, timestamp: 0 } as GeolocationPosition) : err(error(answer)),
+      answer === 'fix'
+        ? ok({ coords: { latitude: 0, longitude: 0, accuracy: 1 }, timestamp: 0 } as GeolocationPosition)
+        : err(error(answer)),
   } as unknown as Geolocation;
   return createBrowserPermissions({ permissions: () => permissions, geolocation: () => geolocation });
 }

@@ -5,7 +5,8 @@ export interface BrowserPermissionDeps {
   geolocation: () => Geolocation | undefined;
 }
 
-const fromState = (state: PermissionState): PermissionStatus => (state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'undetermined');
+const fromState = (state: PermissionState): PermissionStatus =>
+  state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'undetermined';
 
 export function createBrowserPermissions(deps?: Partial<BrowserPermissionDeps>): PermissionService {
   const permissions = deps?.permissions ?? (() => navigator.permissions);

@@ -1,7 +1,8 @@
-import type { PermissionState } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
+import type { PermissionState } from '@capacitor/core';
 import { Capacitor } from '@capacitor/core';
 import { Geolocation, type PermissionStatus as GeoPermissions } from '@capacitor/geolocation';
+
 import type { PermissionService, PermissionStatus } from '../types';
 
 export const LOCATION_SETTINGS_ACTION = 'android.settings.LOCATION_SOURCE_SETTINGS';

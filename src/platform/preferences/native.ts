@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+
 import type { RawStore } from './typed';
 
 export function nativeRawStore(): RawStore {

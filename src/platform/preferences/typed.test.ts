@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import type { SecretStore } from '../types';
 import { createPreferenceStore, memoryRawStore, SECRET_PREFERENCE_KEYS } from './typed';
 

@@ -24,7 +24,11 @@ function decode(text: string | null): unknown {
   }
 }
 
-export function createPreferenceStore(raw: RawStore, secrets: SecretStore, secretKeys: readonly string[] = SECRET_PREFERENCE_KEYS): PreferenceStore {
+export function createPreferenceStore(
+  raw: RawStore,
+  secrets: SecretStore,
+  secretKeys: readonly string[] = SECRET_PREFERENCE_KEYS,
+): PreferenceStore {
   const isSecret = (key: string) => secretKeys.includes(key);
 
   const read = async (key: string) => decode(isSecret(key) ? await secrets.get(key) : await raw.get(key));

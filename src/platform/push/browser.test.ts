@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { KeyValueStorage } from '../preferences/browser';
 import type { PushHandlers } from '../types';
 import { createBrowserPush, TOPICS_KEY } from './browser';

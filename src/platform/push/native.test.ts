@@ -35,7 +35,8 @@ const { lifecycle } = await import('../app/native');
 
 const handlers = () => ({ onMessage: vi.fn(), onLaunch: vi.fn(), onResume: vi.fn() });
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const tap = (data: unknown) => h.fcm.get('notificationActionPerformed')?.({ actionId: 'tap', notification: { title: 'T', body: 'B', data } });
+const tap = (data: unknown) =>
+  h.fcm.get('notificationActionPerformed')?.({ actionId: 'tap', notification: { title: 'T', body: 'B', data } });
 
 beforeEach(() => {
   h.platform = 'android';

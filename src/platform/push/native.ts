@@ -1,5 +1,6 @@
-import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import { Capacitor } from '@capacitor/core';
+import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+
 import { lifecycle, watchLifecycle } from '../app/native';
 import { isRecord } from '../lazy';
 import type { PushMessage, PushService } from '../types';

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { localStorageRawStore } from '../preferences/browser';
 import { createPreferenceStore } from '../preferences/typed';
 import { createBrowserSecretStore, KEY_DB, KEY_ID, KEY_STORE, SECRET_PREFIX } from './browser';
@@ -93,7 +94,14 @@ describe('browser secret store', () => {
 
   const spoiled: [name: string, spoil: () => void][] = [
     ['moved under another name', () => localStorage.setItem(SECRET_PREFIX + 'token', localStorage.getItem(SECRET_PREFIX + 'other')!)],
-    ['altered', () => localStorage.setItem(SECRET_PREFIX + 'token', localStorage.getItem(SECRET_PREFIX + 'token')!.replace(/\.(.)/, (_m, c: string) => '.' + (c === 'A' ? 'B' : 'A')))],
+    [
+      'altered',
+      () =>
+        localStorage.setItem(
+          SECRET_PREFIX + 'token',
+          localStorage.getItem(SECRET_PREFIX + 'token')!.replace(/\.(.)/, (_m, c: string) => '.' + (c === 'A' ? 'B' : 'A')),
+        ),
+    ],
     ['not in the format', () => localStorage.setItem(SECRET_PREFIX + 'token', TOKEN)],
   ];
   it.each(spoiled)('a ciphertext %s reads as absent and is dropped', async (_name, spoil) => {
@@ -146,12 +154,12 @@ describe('preferences over localStorage and the secret store', () => {
     expect(await dumpStorage()).not.toContain(TOKEN);
 
     const again = createPreferenceStore(localStorageRawStore(), createBrowserSecretStore());
-    expect([await again.getBool('loggedIn'), await again.getInt('id'), await again.getString('nama'), await again.getString('token')]).toEqual([
-      true,
-      15,
-      'Budi',
-      TOKEN,
-    ]);
+    expect([
+      await again.getBool('loggedIn'),
+      await again.getInt('id'),
+      await again.getString('nama'),
+      await again.getString('token'),
+    ]).toEqual([true, 15, 'Budi', TOKEN]);
     expect(await again.getString('id')).toBeNull();
   });
 });

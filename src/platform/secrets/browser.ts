@@ -1,5 +1,5 @@
-import type { SecretStore } from '../types';
 import type { KeyValueStorage } from '../preferences/browser';
+import type { SecretStore } from '../types';
 
 /**
  * Secrets on the web: AES-GCM under a key that is generated once, inside the browser, as
@@ -107,7 +107,11 @@ export function createBrowserSecretStore(deps?: Partial<BrowserSecretDeps>): Sec
       const [version, iv, data] = stored.split('.');
       try {
         if (version !== 'v1' || !iv || !data) throw new Error('unknown format');
-        const plain = await d.crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv), additionalData: aad(name) }, k, fromBase64(data));
+        const plain = await d.crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: fromBase64(iv), additionalData: aad(name) },
+          k,
+          fromBase64(data),
+        );
         return new TextDecoder().decode(plain);
       } catch {
         // Made under a key that is gone (site data partly cleared) or altered: it can never be
@@ -118,7 +122,11 @@ export function createBrowserSecretStore(deps?: Partial<BrowserSecretDeps>): Sec
     },
     async set(name, value) {
       const iv = d.crypto.getRandomValues(new Uint8Array(12));
-      const cipher = await d.crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: aad(name) }, await getKey(), new TextEncoder().encode(value));
+      const cipher = await d.crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: aad(name) },
+        await getKey(),
+        new TextEncoder().encode(value),
+      );
       d.storage.setItem(SECRET_PREFIX + name, `v1.${toBase64(iv)}.${toBase64(new Uint8Array(cipher))}`);
     },
     async remove(name) {

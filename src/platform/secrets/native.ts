@@ -1,4 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+
 import type { SecretStore } from '../types';
 
 /** The Android keystore (iOS keychain) through the secure-storage plugin. */

@@ -1,4 +1,5 @@
 import { Share } from '@capacitor/share';
+
 import type { ShareService } from '../types';
 
 /** The phone's share sheet; the subject goes where the receiving app takes one (mail subject). */

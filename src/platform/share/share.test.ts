@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { createBrowserShare } from './browser';
 
 const content = { text: 'Laporan Kebarakan : LOW', subject: 'Laporan Kebakaran : LOW' };
@@ -24,7 +25,9 @@ describe('browser share', () => {
         : vi.fn(async () => {
             throw error;
           });
-    const s = createBrowserShare({ navigator: () => ({ share, clipboard: { writeText } as unknown as Clipboard }) as unknown as Navigator });
+    const s = createBrowserShare({
+      navigator: () => ({ share, clipboard: { writeText } as unknown as Clipboard }) as unknown as Navigator,
+    });
     expect(await s.share(content)).toBe(outcome);
     expect(writeText).toHaveBeenCalledTimes(outcome === 'copied' ? 1 : 0);
     if (outcome === 'copied') expect(writeText).toHaveBeenCalledWith(content.text);

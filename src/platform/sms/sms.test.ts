@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { createBrowserSms } from './browser';
 import { createNativeSms } from './native';
 

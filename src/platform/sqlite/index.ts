@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+
 import type { KeyValueDb } from './types';
 
 export type { KeyValueDb } from './types';

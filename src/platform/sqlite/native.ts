@@ -1,11 +1,14 @@
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
+
 import type { KeyValueDb } from './types';
 
 /** A key-value table in the phone's own SQLite. */
 export async function openNativeKeyValueDb(name: string): Promise<KeyValueDb> {
   const sqlite = new SQLiteConnection(CapacitorSQLite);
   const exists = (await sqlite.isConnection(name, false)).result;
-  const conn = exists ? await sqlite.retrieveConnection(name, false) : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
+  const conn = exists
+    ? await sqlite.retrieveConnection(name, false)
+    : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
   await conn.open();
   await conn.execute('CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)');
   return {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { KeyValueStorage } from '../preferences/browser';
 import type { TrackerConfig, TrackerLocation } from '../types';
-import { createBrowserTracker, ENABLED_KEY, LOCATION_ERROR, type BrowserTrackerDeps } from './browser';
+import { type BrowserTrackerDeps, createBrowserTracker, ENABLED_KEY, LOCATION_ERROR } from './browser';
 import { distanceMetres } from './geo';
 
 const CONFIG: TrackerConfig = {
@@ -37,8 +38,12 @@ function fakeGeolocation() {
   const answers: Answer[] = [];
   let next = 1;
   const position = (lat: number, lon: number, accuracy = 5) =>
-    ({ coords: { latitude: lat, longitude: lon, accuracy, altitude: null, speed: null, heading: null }, timestamp: Date.now() }) as GeolocationPosition;
-  const error = (code: number) => ({ code, message: 'geo error ' + code, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 }) as GeolocationPositionError;
+    ({
+      coords: { latitude: lat, longitude: lon, accuracy, altitude: null, speed: null, heading: null },
+      timestamp: Date.now(),
+    }) as GeolocationPosition;
+  const error = (code: number) =>
+    ({ code, message: 'geo error ' + code, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 }) as GeolocationPositionError;
   const geo = {
     watchPosition(ok: PositionCallback, err?: PositionErrorCallback | null) {
       watches.set(next, { ok, err });
@@ -53,7 +58,8 @@ function fakeGeolocation() {
   return {
     geo,
     watching: () => watches.size,
-    move: (p: { latitude: number; longitude: number }, accuracy = 5) => watches.forEach((w) => w.ok(position(p.latitude, p.longitude, accuracy))),
+    move: (p: { latitude: number; longitude: number }, accuracy = 5) =>
+      watches.forEach((w) => w.ok(position(p.latitude, p.longitude, accuracy))),
     fail: (code: number) => watches.forEach((w) => w.err?.(error(code))),
     answer: (...a: Answer[]) => void answers.push(...a),
   };
@@ -104,13 +110,19 @@ describe('browser tracker: recording', () => {
 
   it('watches with high accuracy only while started', async () => {
     const watch = vi.fn(() => 7);
-    const { tracker } = setup({ geolocation: () => ({ watchPosition: watch, clearWatch: vi.fn(), getCurrentPosition: vi.fn() }) as unknown as Geolocation });
+    const { tracker } = setup({
+      geolocation: () => ({ watchPosition: watch, clearWatch: vi.fn(), getCurrentPosition: vi.fn() }) as unknown as Geolocation,
+    });
     await tracker.ready(CONFIG);
     expect(watch).not.toHaveBeenCalled();
     await tracker.start();
     await tracker.start();
     expect(watch).toHaveBeenCalledTimes(1);
-    expect(watch.mock.calls[0]).toEqual([expect.any(Function), expect.any(Function), expect.objectContaining({ enableHighAccuracy: true })]);
+    expect(watch.mock.calls[0]).toEqual([
+      expect.any(Function),
+      expect.any(Function),
+      expect.objectContaining({ enableHighAccuracy: true }),
+    ]);
   });
 
   it('refuses to start before it was configured', async () => {
@@ -122,7 +134,10 @@ describe('browser tracker: recording', () => {
   it('passes a watch failure to the error listeners with the service code', async () => {
     const { tracker, geo } = setup();
     const errors: unknown[] = [];
-    tracker.onLocation(() => undefined, (e) => errors.push(e));
+    tracker.onLocation(
+      () => undefined,
+      (e) => errors.push(e),
+    );
     await tracker.ready(CONFIG);
     await tracker.start();
     geo.fail(1);
@@ -165,7 +180,10 @@ describe('browser tracker: upload', () => {
     expect(url).toBe(CONFIG.url);
     expect(init.method).toBe('POST');
     expect(init.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'tok-123' });
-    expect(bodies()[0].location).toMatchObject({ coords: { latitude: BASE.latitude, longitude: BASE.longitude, accuracy: 5 }, uuid: 'fix-1' });
+    expect(bodies()[0].location).toMatchObject({
+      coords: { latitude: BASE.latitude, longitude: BASE.longitude, accuracy: 5 },
+      uuid: 'fix-1',
+    });
     await vi.waitFor(() => expect(tracker.uploads()).toBe(1));
   });
 
@@ -194,7 +212,11 @@ describe('browser tracker: upload', () => {
     expect(tracker.uploads()).toBe(0);
     geo.move(north(2000));
     await vi.waitFor(() => expect(tracker.uploads()).toBe(expected.length));
-    expect(bodies().slice(1).map((b) => b.location.uuid)).toEqual(expected);
+    expect(
+      bodies()
+        .slice(1)
+        .map((b) => b.location.uuid),
+    ).toEqual(expected);
   });
 
   it('a dropped connection counts as a failed upload, not an error of the app', async () => {

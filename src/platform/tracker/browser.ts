@@ -46,7 +46,8 @@ export interface BrowserTracker extends BackgroundTracker {
 }
 
 function fromGeoError(e: GeolocationPositionError): TrackerError {
-  const code = e.code === e.PERMISSION_DENIED ? LOCATION_ERROR.denied : e.code === e.TIMEOUT ? LOCATION_ERROR.timeout : LOCATION_ERROR.network;
+  const code =
+    e.code === e.PERMISSION_DENIED ? LOCATION_ERROR.denied : e.code === e.TIMEOUT ? LOCATION_ERROR.timeout : LOCATION_ERROR.network;
   return new TrackerError(code, e.message || 'location unavailable');
 }
 

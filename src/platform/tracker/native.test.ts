@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { TrackerConfig } from '../types';
 
 const bg = vi.hoisted(() => ({

@@ -1,4 +1,5 @@
 import BackgroundGeolocation, { type Config, type DesiredAccuracy, type LogLevel } from '@transistorsoft/capacitor-background-geolocation';
+
 import type { BackgroundTracker, HeadlessTask, HeartbeatEvent, TrackerConfig, TrackerLocation } from '../types';
 
 /**

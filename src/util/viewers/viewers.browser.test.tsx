@@ -1,8 +1,9 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { render, screen as tl, cleanup } from '@testing-library/react';
+import { cleanup, render, screen as tl } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+
 import { PhotoDetail, PhotoDetailFile, VideoDetail, VideoDetailFile } from './viewers';
 
 setupIonicReact({ mode: 'md' });

@@ -1,10 +1,12 @@
+import './viewers.css';
+
 import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type PointerEvent as RPointerEvent } from 'react';
+import { type PointerEvent as RPointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { argsOf } from '../nav';
-import './viewers.css';
+
 import { BackHeader } from '../BackHeader';
+import { argsOf } from '../nav';
 
 function ViewerPage({ title, children, fab }: { title: string; children: React.ReactNode; fab?: React.ReactNode }) {
   return (
@@ -79,12 +81,7 @@ function ZoomableImage({ src }: { src: string }) {
       onWheel={onWheel}
       data-scale={view.scale.toFixed(2)}
     >
-      <img
-        src={src}
-        alt=""
-        draggable={false}
-        style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
-      />
+      <img src={src} alt="" draggable={false} style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }} />
     </div>
   );
 }
@@ -96,11 +93,7 @@ export function PhotoDetail({ url }: { url?: string }) {
 
 export function PhotoDetailFile({ file }: { file?: Blob }) {
   const src = useFileUrl(useArg(file));
-  return (
-    <ViewerPage title="Detail Foto">
-      {src ? <img className="photo-file" src={src} alt="" /> : null}
-    </ViewerPage>
-  );
+  return <ViewerPage title="Detail Foto">{src ? <img className="photo-file" src={src} alt="" /> : null}</ViewerPage>;
 }
 
 /** One player per viewer; the body stays empty until the video knows its length. */
