@@ -306,18 +306,18 @@ test.describe('balance card, services and links', () => {
     await expect.poll(() => page.evaluate(() => window.dravenkaDevice!.closed())).toBe(true);
   });
 
-  // The screen each opens: a placeholder (by its name) until its issue lands, else its title.
+  // The screen each opens: a placeholder (by its title) until it is built, else its title.
   const links: [string, { placeholder: string } | { title: string }, string][] = [
-    ['Penerimaan', { placeholder: 'spread' }, '/selvora/spread'],
-    ['Mutasi VA', { placeholder: 'mutasi' }, '/selvora/mutasi'],
-    ['Perwabkeu', { placeholder: 'perwabkeu' }, '/selvora/perwabkeu'],
-    ['Pengembalian', { placeholder: 'sweep' }, '/selvora/sweep'],
-    ['Covid-19', { placeholder: 'jaro' }, '/jaro'],
+    ['Penerimaan', { placeholder: 'Penerimaan Dana' }, '/selvora/spread'],
+    ['Mutasi VA', { placeholder: 'Mutasi VA' }, '/selvora/mutasi'],
+    ['Perwabkeu', { placeholder: 'Perwabkeu' }, '/selvora/perwabkeu'],
+    ['Pengembalian', { placeholder: 'Pengembalian Dana' }, '/selvora/sweep'],
+    ['Covid-19', { placeholder: 'Covid-19' }, '/jaro'],
     ['Tugas Khusus', { placeholder: 'Tugas Khusus' }, '/tugas-khusus'],
     ['Hotspot', { title: 'Hotspot 24 Jam terakhir' }, '/hotspot'],
     ['Lapor Kebakaran', { title: 'Lapor Kebakaran' }, '/lapor-kebakaran'],
     ['Inbox', { title: 'Inbox' }, '/inbox'],
-    ['110', { placeholder: 'call110' }, '/call110'],
+    ['110', { placeholder: '110 (Ticket)' }, '/call110'],
     ['Beri Masukan', { title: 'Beri Masukan' }, '/masukan'],
     ['Informasi', { title: 'Informasi' }, '/panduan'],
   ];
@@ -346,11 +346,11 @@ test.describe('balance card, services and links', () => {
     expect(new URL(page.url()).pathname).toBe('/tugas-khusus');
     await screen(page).locator('ion-back-button').click();
     await semua.nth(1).click();
-    await expect(screen(page).locator('[data-placeholder="taskList"]')).toBeVisible();
+    await expect(screen(page).locator('[data-placeholder="Tugas"]')).toBeVisible();
     await screen(page).locator('ion-back-button').click();
     await cards(page).nth(1).click();
-    await expect(screen(page).locator('[data-placeholder="taskDetail"]')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/task/detail');
+    await expect(screen(page).locator('[data-placeholder="Detail Tugas"]')).toBeVisible();
+    expect(new URL(page.url()).pathname).toMatch(/^\/task\/[^/]+$/);
   });
 });
 

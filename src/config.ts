@@ -81,6 +81,21 @@ export const jaro_key = (env.VITE_JARO_KEY ?? '').trim() || 'zqlocal0123456789ab
 export const jaro_cdn = setting(env.VITE_JARO_CDN_ORIGIN, LOCAL + '/jaro-cdn') + '/uploads';
 export const phone_sms = (env.VITE_PHONE_SMS ?? '').trim() || '081200000110';
 
+const plain = (value: string | undefined) => (value ?? '').trim();
+
+/** The outside map service the map links open; they add "?q=" + latitude + "," + longitude. */
+export const map_search = plain(env.VITE_MAP_SEARCH) || 'https://maps.google.com/maps';
+/** The hotspot map's satellite tiles, their labels and attribution; without them the map has no tiles. */
+export const map_tiles = plain(env.VITE_MAP_TILES);
+export const map_labels = plain(env.VITE_MAP_LABELS);
+export const map_attribution = plain(env.VITE_MAP_ATTRIBUTION);
+/** The web build's reverse geocoder (Nominatim-style); Android uses the phone's own. */
+export const geocode_url = plain(env.VITE_GEOCODE_URL) || LOCAL + '/geocode/reverse';
+/** The Android app's SMS signature when no retriever plugin is in the build; empty: none. */
+export const sms_signature = plain(env.VITE_SMS_SIGNATURE);
+/** The build number the web build reports for the update check. */
+export const build_number = plain(env.VITE_BUILD_NUMBER) || '32';
+
 export const distanceFilter = 1000.0;
 export const heartbeat_interval = 600;
 export const app_version_name = 'Versi-0.0.32';

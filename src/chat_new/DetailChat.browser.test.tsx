@@ -3,11 +3,11 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { appPaths } from '../nav/nav';
 import { createCacheStorage } from '../net/cache';
 import { setCacheStorageForTests } from '../net/http';
 import { openKeyValueDb } from '../platform/sqlite';
 import { installFakes } from '../test/fakes';
-import { routes } from '../util/nav';
 import { DetailChat } from './DetailChat';
 
 setupIonicReact({ mode: 'md' });
@@ -115,7 +115,7 @@ describe('conversation screen', () => {
     await expect.poll(() => requests.filter((u) => u.includes('new_chat')).length, { timeout: 5000 }).toBe(1);
     fakes.control.pressBack();
     // A new hub on "Pesan", at an address of its own, with the fade.
-    expect(fakes.nav.replace.mock.calls[0][0]).toMatch(new RegExp('^' + routes.home(1) + '/\\d+$'));
+    expect(fakes.nav.replace.mock.calls[0][0]).toMatch(new RegExp('^' + appPaths.home(1) + '/\\d+$'));
     expect(fakes.nav.replace.mock.calls[0][2]).toEqual(expect.any(Function));
     cleanup();
     const polls = requests.filter((u) => u.includes('new_chat')).length;

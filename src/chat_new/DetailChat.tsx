@@ -3,26 +3,26 @@ import './chat.css';
 import { IonAlert, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTextarea, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, camera, close, copyOutline, send, timerOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useLocation } from 'react-router-dom';
 
 import { uploads, web_tiv } from '../config';
-import { isObject } from '../net/http';
+import { isObject } from '../format/json';
+import { useScreenArgs } from '../nav/args';
+import { appNav } from '../nav/nav';
+import { reopenHome } from '../nav/reopenHome';
+import { DioErrorMsg } from '../net/dioError';
 import { platform } from '../platform';
-import { pickPhoto } from '../profile/photo';
-import { placeholderPng } from '../profile/pictures';
-import { FileImage, NetImage, type PhotoSource, PhotoSourceSheet } from '../profile/ui';
-import { useBackKey } from '../util/backKey';
-import { ProgressDialog } from '../util/dialogs';
-import { DioErrorMsg } from '../util/dio_error';
-import { Loader } from '../util/Loader';
-import { appNav, argsOf } from '../util/nav';
-import { ToastInfo } from '../util/overlays';
-import { reopenHome } from '../util/reopenHome';
-import { viewerPaths } from '../util/routes';
+import { useBackKey } from '../ui/backKey';
+import { FileImage, NetImage, type PhotoSource, PhotoSourceSheet } from '../ui/Images';
+import { Loader } from '../ui/Loader';
+import { ToastInfo } from '../ui/overlays';
+import { pickPhoto } from '../ui/photo/photo';
+import { placeholderPng } from '../ui/pictures';
+import { ProgressDialog } from '../ui/ProgressDialog';
+import { useLongPress } from '../ui/useLongPress';
+import { viewerPaths } from '../ui/viewers';
 import { chatClient, chatSource, deleteReply, sendChat } from './chatApi';
 import { ChatHistory, type ChatMessage } from './chatHistory';
 import { type ChatRow, text } from './ListChat';
-import { useLongPress } from './useLongPress';
 
 /** Leaves the conversation: the hub opens again on "Pesan", which reloads the list and its badges. */
 function _onWillPop(history: ChatHistory): void {
@@ -284,10 +284,15 @@ function Conversation({ row }: { row: ChatRow }) {
 
 /** One conversation with the back office, opened from the chat list with its row. */
 export function DetailChat({ row }: { row?: ChatRow }) {
-  const location = useLocation();
-  const given = row ?? (argsOf(location.search) as ChatRow | undefined);
-  if (!isObject(given) || given.id === undefined || given.id === null) {
-    // After a reload the row is gone: there is nothing to show but the way back.
+  const args = useScreenArgs<ChatRow>();
+  const given = row ?? args;
+  const usable = isObject(given) && given.id !== undefined && given.id !== null;
+  useEffect(() => {
+    // The conversation's title comes only with the list's row: opened from its address alone (a
+    // reload), the conversation gives way to the list it is opened from.
+    if (!usable) reopenHome(1);
+  }, [usable]);
+  if (!usable) {
     return (
       <IonPage className="detail-chat">
         <IonHeader>

@@ -5,17 +5,19 @@ import { refreshOutline, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { api, web_profile_tiv } from '../config';
-import { createHttp, isObject } from '../net/http';
-import { userPng } from '../profile/pictures';
-import { NetImage } from '../profile/ui';
-import { DioErrorMsg } from '../util/dio_error';
-import { textForm } from '../util/format';
-import { InfoList } from '../util/InfoList';
-import { Loader } from '../util/Loader';
-import { appNav, paths } from '../util/nav';
-import { LoadMore, PagedContent } from '../util/PagedContent';
-import { authHeaders } from '../util/Token';
-import { type PageFetcher, usePagedList } from '../util/usePagedList';
+import { textForm } from '../format/format';
+import { isObject } from '../format/json';
+import { appNav } from '../nav/nav';
+import { DioErrorMsg } from '../net/dioError';
+import { createHttp } from '../net/http';
+import { authHeaders } from '../session/Token';
+import { NetImage } from '../ui/Images';
+import { InfoList } from '../ui/InfoList';
+import { Loader } from '../ui/Loader';
+import { LoadMore, PagedContent } from '../ui/PagedContent';
+import { userPng } from '../ui/pictures';
+import { type PageFetcher, usePagedList } from '../ui/usePagedList';
+import { chatPaths } from './paths';
 
 export type ChatRow = Record<string, unknown>;
 
@@ -50,7 +52,13 @@ function ItemData({ row }: { row: ChatRow }) {
   const imageName = text(admin.image);
   const unread = row.to_unread;
   return (
-    <div className="chat-tile" role="button" tabIndex={0} data-chat-id={text(row.id)} onClick={() => appNav.push(paths.chatDetail, row)}>
+    <div
+      className="chat-tile"
+      role="button"
+      tabIndex={0}
+      data-chat-id={text(row.id)}
+      onClick={() => appNav.push(chatPaths.detail(row.id), row)}
+    >
       <NetImage className="chat-tile-avatar" src={imageName === '' ? null : web_profile_tiv + '/' + imageName} placeholder={userPng} />
       <div className="chat-tile-text">
         <div className="chat-tile-name">{text(admin.name)}</div>

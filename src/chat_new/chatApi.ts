@@ -1,7 +1,8 @@
 import { api } from '../config';
+import { isObject } from '../format/json';
 import { type FormPart, multipart, segment } from '../net/form';
-import { createHttp, type HttpClient, isObject, isOk } from '../net/http';
-import { authHeaders, Token } from '../util/Token';
+import { createHttp, type HttpClient, isOk } from '../net/http';
+import { authHeaders, Token } from '../session/Token';
 import type { ChatMessage, ChatSource } from './chatHistory';
 
 const TIMEOUTS = { connectTimeout: 5000, receiveTimeout: 5000 } as const;

@@ -1,4 +1,4 @@
-import { isObject } from '../net/http';
+import { isObject } from '../format/json';
 
 /** One message row, kept as the server sent it (`id`, `tipe`, `body`, `file`, `created_at`). */
 export type ChatMessage = Record<string, unknown>;

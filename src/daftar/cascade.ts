@@ -1,8 +1,9 @@
 import { api, debug } from '../config';
+import { textForm } from '../format/format';
+import { isObject } from '../format/json';
 import { segment } from '../net/form';
-import { createHttp, type HttpClient, isObject } from '../net/http';
-import { textForm } from '../util/format';
-import { ToastInfo } from '../util/overlays';
+import { createHttp, type HttpClient } from '../net/http';
+import { ToastInfo } from '../ui/overlays';
 
 /** The five levels of the command-post hierarchy, from the top down. */
 export const LEVELS = ['pusat', 'induk', 'subinduk', 'koordinator', 'subkoordinator'] as const;

@@ -1,6 +1,6 @@
 import { debug } from '../config';
+import { fileStamp } from '../format/format';
 import { type PickSource, platform } from '../platform';
-import { fileStamp } from '../util/format';
 
 export type PhotoSource = PickSource;
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CancelToken } from '../net/cancel';
 import { installFakes } from '../test/fakes';
+import { type Answer, flush, type SeenRequest, stubFetch } from '../test/stubFetch';
 import { type DaftarValues, onSubmit } from './submit';
-import { type Answer, flush, type SeenRequest, stubFetch } from './testing';
 
 let t: ReturnType<typeof installFakes>;
 const loading = { show: vi.fn(), hide: vi.fn() };

@@ -1,15 +1,16 @@
 import { api, debug } from '../config';
+import { isObject } from '../format/json';
+import { appNav, appPaths } from '../nav/nav';
 import type { CancelToken } from '../net/cancel';
+import { DioErrorMsg } from '../net/dioError';
 import { failureStatus } from '../net/failure';
 import { type FormPart, multipart } from '../net/form';
-import { createHttp, isObject, isOk } from '../net/http';
+import { createHttp, isOk } from '../net/http';
 import { platform } from '../platform';
 import { NO_SIGNATURE } from '../platform/sms/signature';
-import { DioErrorMsg } from '../util/dio_error';
-import { storeLogin } from '../util/loginPrefs';
-import { appNav, routes } from '../util/nav';
-import { ToastInfo } from '../util/overlays';
-import { authHeaders } from '../util/Token';
+import { storeLogin } from '../session/loginPrefs';
+import { authHeaders } from '../session/Token';
+import { ToastInfo } from '../ui/overlays';
 
 export type Gender = '' | 'LAKI-LAKI' | 'PEREMPUAN';
 export const GENDERS = ['LAKI-LAKI', 'PEREMPUAN'] as const;
@@ -181,7 +182,7 @@ export async function _login(username: string, password: string, loading: Loadin
     appNav.back();
     return;
   }
-  appNav.root(routes.home(0));
+  appNav.root(appPaths.home(0));
 }
 
 export interface SubmitDeps {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setDebugForTests } from '../config';
+import { fadeAnimation } from '../nav/fade';
 import type { PushMessage } from '../platform';
 import { installFakes } from '../test/fakes';
-import { fadeAnimation } from '../util/fade';
 import { initFCM, onMessage, onOpened, pushHandlers, save_fcm } from './push';
 
 let fakes: ReturnType<typeof installFakes>;

@@ -1,14 +1,15 @@
 import { api, app_version_name, debug } from '../config';
+import { textForm } from '../format/format';
+import { inboxPaths } from '../inbox';
+import { appNav } from '../nav/nav';
+import { reopenHome } from '../nav/reopenHome';
 import { multipart } from '../net/form';
 import { createHttp } from '../net/http';
 import { platform, type PushHandlers, type PushMessage, type Unsubscribe } from '../platform';
-import { textForm } from '../util/format';
-import { readHierarchy } from '../util/loginPrefs';
-import { appNav, paths } from '../util/nav';
-import { ToastInfo } from '../util/overlays';
-import { reopenHome } from '../util/reopenHome';
-import { authHeaders } from '../util/Token';
-import { type Hierarchy, topicRows } from '../util/topics';
+import { readHierarchy } from '../session/loginPrefs';
+import { authHeaders } from '../session/Token';
+import { type Hierarchy, topicRows } from '../session/topics';
+import { ToastInfo } from '../ui/overlays';
 
 /** What the push handlers may do to the shell that registered them. */
 export interface PushShell {
@@ -58,7 +59,7 @@ export function onOpened(shell: Pick<PushShell, 'setTab'>, message: PushMessage)
         shell.setTab(0);
         return;
       case 'INBOX':
-        appNav.push(paths.inbox);
+        appNav.push(inboxPaths.list);
         return;
       case 'SALDO':
         shell.setTab(2);

@@ -1,8 +1,10 @@
-import { routes as tugasRoutes } from '../tugas_khusus/routes';
-import type { AppRoute } from '../util/routing';
-import { LazyHomePage } from './lazy';
+import type { AppRoute } from '../nav/routing';
+import { LazyHomePage } from './LazyHomePage';
 
-// A hub that takes the place of the top screen gets an address of its own (see
-// util/reopenHome.ts); the special-task pages the dashboard opens are listed here until their
-// module registers its routes with the root.
-export const routes: AppRoute[] = [{ path: '/home/:tab/:visit', element: <LazyHomePage /> }, ...tugasRoutes];
+// A hub that takes the place of the top screen gets an address of its own (nav/reopenHome.ts), so
+// that the router never takes a hub already on the stack for it.
+export const routes: AppRoute[] = [
+  { path: '/home', element: <LazyHomePage /> },
+  { path: '/home/:tab', element: <LazyHomePage /> },
+  { path: '/home/:tab/:visit', element: <LazyHomePage /> },
+];

@@ -1,7 +1,7 @@
 import { api, config, DEBUG, debug, distanceFilter, heartbeat_interval } from '../config';
 import { platform, type TrackerConfig, type TrackerLocation } from '../platform';
-import { ToastInfo } from '../util/overlays';
-import { authHeaders } from '../util/Token';
+import { authHeaders } from '../session/Token';
+import { ToastInfo } from '../ui/overlays';
 
 /** A dialog of the permission check; resolves with the text of the action taken, or null when closed otherwise. */
 export interface DialogRequest {

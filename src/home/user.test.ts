@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { GlobalProvider } from '../session/GlobalProvider';
 import { installFakes } from '../test/fakes';
-import { GlobalProvider } from '../util/GlobalProvider';
 import { initUser, needsPhoto } from './user';
 
 let fakes: ReturnType<typeof installFakes>;

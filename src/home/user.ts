@@ -1,6 +1,6 @@
 import { debug } from '../config';
 import { platform } from '../platform';
-import type { GlobalProvider, UserMap } from '../util/GlobalProvider';
+import type { GlobalProvider, UserMap } from '../session/GlobalProvider';
 
 const TEXT_KEYS = ['username', 'nama', 'jabatan', 'phone', 'nik', 'alamat', 'foto', 'token'] as const;
 

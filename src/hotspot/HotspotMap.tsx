@@ -7,13 +7,13 @@ import L from 'leaflet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CircleMarker, MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 
-import { api, debug } from '../config';
+import { api, debug, map_attribution, map_labels, map_tiles } from '../config';
+import { appPaths } from '../nav/nav';
 import { createHttp } from '../net/http';
 import { type GeoPosition, platform } from '../platform';
-import { mapQuery } from '../report/mapLink';
-import { BackHeader } from '../util/BackHeader';
-import { routes } from '../util/nav';
-import { authHeaders } from '../util/Token';
+import { mapQuery } from '../report';
+import { authHeaders } from '../session/Token';
+import { BackHeader } from '../ui/BackHeader';
 import {
   _kGooglePlex,
   type ClassIcon,
@@ -27,9 +27,9 @@ import {
 } from './hotspots';
 
 /** Satellite tiles and their labels (the hybrid map): deployment settings; without them the markers show on a blank map. */
-const TILES = ((import.meta.env.VITE_MAP_TILES as string | undefined) ?? '').trim();
-const LABELS = ((import.meta.env.VITE_MAP_LABELS as string | undefined) ?? '').trim();
-const ATTRIBUTION = ((import.meta.env.VITE_MAP_ATTRIBUTION as string | undefined) ?? '').trim();
+const TILES = map_tiles;
+const LABELS = map_labels;
+const ATTRIBUTION = map_attribution;
 
 type Icons = Record<HotspotClass, L.Icon>;
 
@@ -176,7 +176,7 @@ export function HotspotMap() {
 
   return (
     <IonPage className="hotspot-page">
-      <BackHeader title="Hotspot 24 Jam terakhir" defaultHref={routes.home(0)} />
+      <BackHeader title="Hotspot 24 Jam terakhir" defaultHref={appPaths.home(0)} />
       <IonContent scrollY={false}>
         <MapContainer
           className="hotspot-map"

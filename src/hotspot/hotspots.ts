@@ -1,4 +1,4 @@
-import { textForm } from '../util/format';
+import { textForm } from '../format/format';
 import highIcon from './assets/high.svg';
 import lowIcon from './assets/low.svg';
 import mediumIcon from './assets/medium.svg';

@@ -1,8 +1,9 @@
-import { NoticeDetail, type NoticeRow, text, useNoticeRow } from './noticeScreens';
+import { NoticeDetail, type NoticeRow, text, useNoticeRow } from './NoticeScreens';
+import { inboxPaths } from './paths';
 
 /** One notice of the inbox with its HTML content. */
 export function InboxDetail({ data }: { data?: NoticeRow }) {
-  const row = useNoticeRow(data);
+  const row = useNoticeRow(data, inboxPaths.list);
   return (
     <NoticeDetail
       className="inbox-detail"

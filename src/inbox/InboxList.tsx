@@ -1,8 +1,8 @@
 import { mailOutline } from 'ionicons/icons';
 
 import { api } from '../config';
-import { paths } from '../util/nav';
-import { NoticeList, text } from './noticeScreens';
+import { NoticeList, text } from './NoticeScreens';
+import { inboxPaths } from './paths';
 
 /** The inbox: the back office's notices, ten at a time. */
 export function InboxList() {
@@ -11,7 +11,7 @@ export function InboxList() {
       title="Inbox"
       className="inbox-list"
       url={api.api_inbox_list}
-      detailPath={paths.inboxDetail}
+      detailPath={(row) => inboxPaths.detail(row.id)}
       icon={mailOutline}
       lines={(row) => (
         <>

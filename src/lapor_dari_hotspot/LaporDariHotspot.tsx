@@ -2,10 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 
 import { api } from '../config';
-import { ListPage, PagedReportList } from '../lapor_kebakaran/PagedReportList';
-import { photoUrl, type Row, text } from '../lapor_kebakaran/rows';
-import { NetPhoto } from '../lapor_kebakaran/ui';
-import { appNav, paths } from '../util/nav';
+import { ListPage, NetPhoto, PagedReportList, photoUrl, type Row, text } from '../lapor_kebakaran';
+import { appNav } from '../nav/nav';
+import { laporDariHotspotPaths } from './paths';
 
 function NearCard({ row }: { row: Row }) {
   return (
@@ -25,7 +24,7 @@ function NearCard({ row }: { row: Row }) {
   );
 }
 
-export const onDetail = (row: Row) => appNav.push(paths.laporDariHotspotDetail, row);
+export const onDetail = (row: Row) => appNav.push(laporDariHotspotPaths.detail(row.id), row);
 
 /** Reports made within 1 km of a hotspot, page by page (the reports hub's third tab). */
 export function LaporDariHotspot() {

@@ -1,11 +1,9 @@
-import { DetailHead, DetailPage, PositionLine, TimeLine, useRowArg } from '../lapor_kebakaran/KebakaranDetail';
-import { photoUrl, type Row, text } from '../lapor_kebakaran/rows';
-import { Divider } from '../lapor_kebakaran/ui';
-import { paths } from '../util/nav';
+import { DetailHead, DetailPage, Divider, photoUrl, PositionLine, type Row, text, TimeLine, useRowArg } from '../lapor_kebakaran';
+import { laporDariHotspotPaths } from './paths';
 
 /** One near-hotspot report, built from its row alone; no share action. */
 export function LaporDariHotspotDetail() {
-  const row = useRowArg();
+  const row = useRowArg(laporDariHotspotPaths.list);
   const createUI = (r: Row) => (
     <>
       <DetailHead photo={photoUrl(r.foto)} nama={r.nama} flag={r.flag} />
@@ -21,7 +19,7 @@ export function LaporDariHotspotDetail() {
     </>
   );
   return (
-    <DetailPage className="lapor-dari-hotspot-detail-page" backHref={paths.laporDariHotspot}>
+    <DetailPage className="lapor-dari-hotspot-detail-page" backHref={laporDariHotspotPaths.list}>
       {row ? createUI(row) : null}
     </DetailPage>
   );

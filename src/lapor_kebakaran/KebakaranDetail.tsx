@@ -1,18 +1,19 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { libraryOutline, shareSocialOutline, timeOutline } from 'ionicons/icons';
-import { useLocation } from 'react-router-dom';
 
 import { config } from '../config';
+import { useRowOrList } from '../nav/args';
+import { appNav } from '../nav/nav';
 import { platform } from '../platform';
-import { BackHeader } from '../util/BackHeader';
-import { appNav, argsOf, paths } from '../util/nav';
-import { viewerPaths } from '../util/routes';
+import { BackHeader } from '../ui/BackHeader';
+import { viewerPaths } from '../ui/viewers';
+import { Divider, NetPhoto } from './NetPhoto';
+import { laporKebakaranPaths } from './paths';
 import { detailChip, photoUrl, position, type Row, shareOf, text } from './rows';
-import { Divider, NetPhoto } from './ui';
 
-export function useRowArg(): Row | null {
-  const a = argsOf(useLocation().search);
-  return typeof a === 'object' && a !== null ? (a as Row) : null;
+/** The report row the list opened the detail with; the list again when there is none. */
+export function useRowArg(listPath: string): Row | null {
+  return useRowOrList<Row>(listPath);
 }
 
 function openLink(url: string) {
@@ -90,7 +91,7 @@ export function DetailPage({
 
 /** One fire report, built from its row alone. */
 export function KebakaranDetail() {
-  const row = useRowArg();
+  const row = useRowArg(laporKebakaranPaths.list);
   const _share = () => {
     if (!row) return;
     void platform()
@@ -113,7 +114,7 @@ export function KebakaranDetail() {
   return (
     <DetailPage
       className="kebakaran-detail-page"
-      backHref={paths.kebakaranList}
+      backHref={laporKebakaranPaths.list}
       actions={
         <IonButton fill="clear" className="share-button" style={{ margin: 10 }} onClick={_share}>
           <IonIcon slot="start" icon={shareSocialOutline} />

@@ -2,10 +2,11 @@ import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 
 import { api } from '../config';
-import { appNav, paths } from '../util/nav';
+import { appNav } from '../nav/nav';
+import { NetPhoto } from './NetPhoto';
 import { ListPage, PagedReportList } from './PagedReportList';
+import { laporKebakaranPaths } from './paths';
 import { listFlagColor, photoUrl, type Row, text } from './rows';
-import { NetPhoto } from './ui';
 
 /** `get_flag`: the situation in its colour. */
 export function get_flag(flag: unknown) {
@@ -34,7 +35,7 @@ function FireCard({ row }: { row: Row }) {
   );
 }
 
-export const onDetail = (row: Row) => appNav.push(paths.kebakaranDetail, row);
+export const onDetail = (row: Row) => appNav.push(laporKebakaranPaths.detail(row.id), row);
 
 /** The fire reports of the last 24 hours, page by page (the reports hub's fourth tab). */
 export function KebakaranList() {

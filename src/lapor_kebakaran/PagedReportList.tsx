@@ -3,13 +3,13 @@ import './lists.css';
 import { IonPage } from '@ionic/react';
 import { type ReactNode, useMemo, useState } from 'react';
 
+import { appPaths } from '../nav/nav';
 import { createHttp } from '../net/http';
-import { BackHeader } from '../util/BackHeader';
-import { InfoList } from '../util/InfoList';
-import { Loader } from '../util/Loader';
-import { routes } from '../util/nav';
-import { LoadMore, PagedContent } from '../util/PagedContent';
-import { usePagedList } from '../util/usePagedList';
+import { BackHeader } from '../ui/BackHeader';
+import { InfoList } from '../ui/InfoList';
+import { Loader } from '../ui/Loader';
+import { LoadMore, PagedContent } from '../ui/PagedContent';
+import { usePagedList } from '../ui/usePagedList';
 import { pageFetcher, type Row } from './rows';
 
 /**
@@ -69,7 +69,7 @@ export function PagedReportList({
 export function ListPage({ title, className, children }: { title: string; className: string; children: ReactNode }) {
   return (
     <IonPage className={className}>
-      <BackHeader title={title} defaultHref={routes.home(0)} />
+      <BackHeader title={title} defaultHref={appPaths.home(0)} />
       {children}
     </IonPage>
   );

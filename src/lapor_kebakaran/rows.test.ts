@@ -5,7 +5,7 @@ vi.mock('../hotspot/assets/medium.svg', () => ({ default: 'medium.svg' }));
 vi.mock('../hotspot/assets/high.svg', () => ({ default: 'high.svg' }));
 const { detailChip, listFlagColor, photoUrl, position, shareOf } = await import('./rows');
 const { uploads } = await import('../config');
-const { MAP_SEARCH } = await import('../report/mapLink');
+const { MAP_SEARCH } = await import('../report');
 
 describe('fire report rows', () => {
   it.each([

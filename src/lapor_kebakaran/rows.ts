@@ -1,11 +1,12 @@
 import { uploads } from '../config';
-import { parseCoordinate } from '../hotspot/hotspots';
-import { type HttpClient, isObject } from '../net/http';
-import { MAP_SEARCH, mapQuery } from '../report/mapLink';
-import { DioErrorMsg } from '../util/dio_error';
-import { decimalText, textForm } from '../util/format';
-import { authHeaders } from '../util/Token';
-import type { PageFetcher } from '../util/usePagedList';
+import { decimalText, textForm } from '../format/format';
+import { isObject } from '../format/json';
+import { parseCoordinate } from '../hotspot';
+import { DioErrorMsg } from '../net/dioError';
+import { type HttpClient } from '../net/http';
+import { MAP_SEARCH, mapQuery } from '../report';
+import { authHeaders } from '../session/Token';
+import type { PageFetcher } from '../ui/usePagedList';
 
 export type Row = Record<string, unknown>;
 

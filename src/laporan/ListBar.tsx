@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../util/PlaceholderPage';
+import { PlaceholderPage } from '../ui/PlaceholderPage';
 
 /** The reports hub, tab "Laporan" of the home shell; built with the task-report screens. */
 export function ListBar() {

@@ -1,30 +1,28 @@
-import './report_detail.css';
+import './reportDetail.css';
 
 import { IonAlert, IonButton, IonContent, IonIcon, IonLoading, IonPage } from '@ionic/react';
 import { locationOutline, shareSocialOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useParams } from 'react-router-dom';
 
-import { api, config, debug, uploads } from '../config';
-import { segment } from '../net/form';
-import { createHttp, isObject, isOk } from '../net/http';
+import { config, debug, uploads } from '../config';
+import { decimalText, textForm } from '../format/format';
+import { isObject } from '../format/json';
+import { useScreenArgs } from '../nav/args';
+import { appNav } from '../nav/nav';
 import { platform } from '../platform';
-import { placeholderPng } from '../profile/pictures';
-import { shareText } from '../profile/share';
-import { NetImage } from '../profile/ui';
-import { BackHeader } from '../util/BackHeader';
-import { decimalText, textForm } from '../util/format';
-import { GlobalProvider } from '../util/GlobalProvider';
-import { useHolder } from '../util/holder';
-import { appNav, argsOf } from '../util/nav';
-import { Flush, overlayStore } from '../util/overlays';
-import { viewerPaths } from '../util/routes';
-import { authHeaders } from '../util/Token';
-
-export type ReportRecord = Record<string, unknown>;
+import { MAP_SEARCH } from '../report';
+import { GlobalProvider } from '../session/GlobalProvider';
+import { useHolder } from '../state/holder';
+import { BackHeader } from '../ui/BackHeader';
+import { NetImage } from '../ui/Images';
+import { Flush, overlayStore } from '../ui/overlays';
+import { placeholderPng } from '../ui/pictures';
+import { shareText } from '../ui/share';
+import { viewerPaths } from '../ui/viewers';
+import { deleteGalang, load_detail, type ReportRecord } from './api';
 
 // The web map service's search address; it takes the position in its query `q`.
-const MAP_SEARCH = ((import.meta.env.VITE_MAP_SEARCH as string | undefined) ?? '').trim() || 'https://maps.google.com/maps';
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : textForm(v);
@@ -49,38 +47,6 @@ const FLAG_COLOURS: Record<string, [background: string, color: string]> = {
   HIGH: ['#F44336', '#FFFFFF'],
   PEMADAMAN: ['#2196F3', '#FFFFFF'],
 };
-
-/** Loads a report by id; null when it could not be had (only written to the diagnostic print). */
-export async function load_detail(id: unknown): Promise<ReportRecord | null> {
-  const address = api.api_report_detail + '/' + segment(id);
-  debug('load detail task ...');
-  debug(address);
-  try {
-    const res = await createHttp().get(address, { headers: await authHeaders() });
-    const values = isObject(res.data) ? res.data.values : undefined;
-    if (!isObject(values)) return null;
-    return { ...(isObject(values._source) ? values._source : {}), _id: values._id, by_id_report: null };
-  } catch (e) {
-    debug(e);
-    return null;
-  }
-}
-
-export type DeleteOutcome = { ok: true } | { ok: false; message: string };
-
-/** Deletes a report; a failed request does not log out (it is not sent to the shared handler). */
-export async function deleteGalang(id: unknown): Promise<DeleteOutcome> {
-  try {
-    const res = await createHttp().post(api.api_report_delete + '/' + segment(id), undefined, { headers: await authHeaders() });
-    const body = res.data;
-    if (isOk(body)) return { ok: true };
-    const message = isObject(body) && typeof body.message === 'string' ? body.message : 'Terjadi Kesalahan';
-    return { ok: false, message };
-  } catch (e) {
-    debug(e);
-    return { ok: false, message: 'Terjadi Kesalahan' };
-  }
-}
 
 function Page({ record, onDelete, own }: { record: ReportRecord; onDelete: () => void; own: boolean }) {
   const photo = uploads + '/' + text(record.foto);
@@ -169,9 +135,11 @@ function Page({ record, onDelete, own }: { record: ReportRecord; onDelete: () =>
  * shared as text, and deleted by the user who made it.
  */
 export function ReportDetail(props: { data?: ReportRecord; notifyParent?: () => void }) {
-  const location = useLocation();
-  const args = argsOf(location.search) as { data?: ReportRecord; notifyParent?: () => void } | undefined;
-  const given = props.data ?? args?.data ?? {};
+  const { id } = useParams();
+  const args = useScreenArgs<{ data?: ReportRecord; notifyParent?: () => void }>();
+  // Opened from a list, the row is there at once; opened from its address alone (a reload, a
+  // link), the report is loaded by the id the address carries.
+  const given = props.data ?? args?.data ?? { by_id_report: id ?? null };
   const notifyParent = props.notifyParent ?? args?.notifyParent;
   const holder = useHolder(GlobalProvider);
   const [record, setRecord] = useState<ReportRecord>(given);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type Answer, flush, stubFetch } from '../daftar/testing';
 import { CancelToken } from '../net/cancel';
 import { installFakes } from '../test/fakes';
+import { type Answer, flush, stubFetch } from '../test/stubFetch';
 import { _submit, GENERIC_ERROR, resetPhoneMessage } from './request';
 
 let t: ReturnType<typeof installFakes>;

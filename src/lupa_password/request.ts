@@ -1,11 +1,12 @@
 import { api, debug } from '../config';
+import { isObject } from '../format/json';
+import { appNav } from '../nav/nav';
 import type { CancelToken } from '../net/cancel';
+import { DioErrorMsg } from '../net/dioError';
 import { multipart } from '../net/form';
-import { createHttp, isObject, isOk } from '../net/http';
+import { createHttp, isOk } from '../net/http';
 import { platform } from '../platform';
-import { DioErrorMsg } from '../util/dio_error';
-import { appNav } from '../util/nav';
-import { ToastInfo } from '../util/overlays';
+import { ToastInfo } from '../ui/overlays';
 
 export const GENERIC_ERROR = 'Terjadi Kesalahan, Ulangi beberapa saat lagi !!!';
 

@@ -3,18 +3,21 @@ import { send } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { api, config } from '../config';
-import { ReportCreateLocation } from '../lapor_kebakaran/location';
-import { ReportCreateLocationProvider } from '../provider/create_location_provider';
-import { hideKeyboard } from '../report/hideKeyboard';
-import { validateKeterangan } from '../report/keterangan';
-import { KeteranganField } from '../report/KeteranganField';
-import { useLocationServicePrompt, useReportSend } from '../report/useReportSend';
-import { BackHeader } from '../util/BackHeader';
-import { LoadingDialog } from '../util/dialogs';
-import { useWatch } from '../util/holder';
-import { routes } from '../util/nav';
-import { ToastInfo } from '../util/overlays';
-import { masukanParts } from './masukan';
+import { ReportCreateLocation } from '../lapor_kebakaran';
+import { appPaths } from '../nav/nav';
+import {
+  hideKeyboard,
+  KeteranganField,
+  ReportCreateLocationProvider,
+  useLocationServicePrompt,
+  useReportSend,
+  validateKeterangan,
+} from '../report';
+import { useWatch } from '../state/holder';
+import { BackHeader } from '../ui/BackHeader';
+import { ToastInfo } from '../ui/overlays';
+import { LoadingDialog } from '../ui/ProgressDialog';
+import { masukanParts } from './masukanForm';
 
 /** "Beri Masukan": feedback about the app, sent with the held location. */
 export function Masukan() {
@@ -44,7 +47,7 @@ export function Masukan() {
 
   return (
     <IonPage className="masukan-page">
-      <BackHeader title="Beri Masukan" defaultHref={routes.home(0)} />
+      <BackHeader title="Beri Masukan" defaultHref={appPaths.home(0)} />
       <IonContent onClick={hideKeyboard}>
         <div className="report-form">
           <div className="report-form-info" style={{ background: config.main_color }}>

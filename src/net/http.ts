@@ -127,7 +127,3 @@ export function createHttp(options: HttpOptions = {}): HttpClient {
 export function isOk(body: unknown): body is { statusCode: 200; message?: unknown; values?: unknown } {
   return typeof body === 'object' && body !== null && (body as { statusCode?: unknown }).statusCode === 200;
 }
-
-export function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}

@@ -1,12 +1,13 @@
-import { NoticeDetail, type NoticeRow, text, useNoticeRow } from '../inbox/noticeScreens';
-import { parseHtmlString } from '../util/Html';
+import { NoticeDetail, type NoticeRow, text, useNoticeRow } from '../inbox';
+import { parseHtmlString } from '../ui/Html';
+import { panduanPaths } from './paths';
 
 /** The plain text of a guide's HTML, as copied and shared. */
 export const _parseHtmlString = parseHtmlString;
 
 /** One guide with its HTML content. */
 export function PanduanDetail({ data }: { data?: NoticeRow }) {
-  const row = useNoticeRow(data);
+  const row = useNoticeRow(data, panduanPaths.list);
   return (
     <NoticeDetail
       className="panduan-detail"

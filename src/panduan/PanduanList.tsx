@@ -1,8 +1,8 @@
 import { bookOutline } from 'ionicons/icons';
 
 import { api } from '../config';
-import { NoticeList, text } from '../inbox/noticeScreens';
-import { paths } from '../util/nav';
+import { NoticeList, text } from '../inbox';
+import { panduanPaths } from './paths';
 
 /** The guides, under the title "Informasi", ten at a time. */
 export function PanduanList() {
@@ -11,7 +11,7 @@ export function PanduanList() {
       title="Informasi"
       className="panduan-list"
       url={api.api_panduan}
-      detailPath={paths.panduanDetail}
+      detailPath={(row) => panduanPaths.detail(row.id)}
       icon={bookOutline}
       lines={(row) => (
         <>

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { build_number } from '../config';
 import { CLOSED_TEXT } from './app/browser';
 import { createBrowserPlatform } from './browser';
 import type { DeviceHook, Platform, TrackerConfig, TrackerLocation } from './types';
@@ -74,7 +75,7 @@ describe('browser platform', () => {
       appName: 'Dravenka Nusantara',
       packageName: 'id.dravenka.nusantara',
       version: '0.0.32',
-      buildNumber: import.meta.env.VITE_BUILD_NUMBER || '32',
+      buildNumber: build_number,
     });
     expect(p.device.os()).toBe('web');
     expect(await p.device.getId()).toBe('');

@@ -5,15 +5,17 @@ import { createOutline, logOutOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { uploads, web_tiv } from '../config';
-import { ForceLogout } from '../util/ForceLogout';
-import { textForm } from '../util/format';
-import { Loader } from '../util/Loader';
-import { appNav, paths } from '../util/nav';
-import { LoadMore, PagedContent } from '../util/PagedContent';
-import { usePagedList } from '../util/usePagedList';
-import { placeholderPng, userPng } from './pictures';
-import { _getUser, get_user, getTargetSuara, profileClient, reportPageFetcher, type ReportRow } from './profileApi';
-import { NetImage } from './ui';
+import { textForm } from '../format/format';
+import { laporanPaths } from '../laporan';
+import { appNav } from '../nav/nav';
+import { ForceLogout } from '../session/ForceLogout';
+import { NetImage } from '../ui/Images';
+import { Loader } from '../ui/Loader';
+import { LoadMore, PagedContent } from '../ui/PagedContent';
+import { placeholderPng, userPng } from '../ui/pictures';
+import { usePagedList } from '../ui/usePagedList';
+import { _getUser, get_user, getTargetSuara, profileClient, reportPageFetcher, type ReportRow } from './api';
+import { profilePaths } from './paths';
 
 /** Arguments of the report detail screen. */
 export interface ReportDetailArgs {
@@ -60,10 +62,10 @@ export function Profile() {
 
   const onDetail = (row: ReportRow) => {
     const args: ReportDetailArgs = { data: row, notifyParent: notifiy_parent };
-    appNav.push(paths.reportDetail, args);
+    appNav.push(laporanPaths.reportDetail(row._id), args);
   };
 
-  const ubah = () => appNav.push(paths.ubahProfile);
+  const ubah = () => appNav.push(profilePaths.ubahProfile);
 
   const createGridView = () => {
     if (list.loading) return <div style={{ marginTop: 50 }}>{Loader.list()}</div>;

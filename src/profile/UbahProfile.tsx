@@ -5,19 +5,19 @@ import { camera } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { web_tiv } from '../config';
+import { textForm } from '../format/format';
+import { fadeAnimation } from '../nav/fade';
+import { appNav, appPaths } from '../nav/nav';
 import { CancelToken } from '../net/cancel';
-import { BackHeader } from '../util/BackHeader';
-import { CompressDialog, LoadingDialog } from '../util/dialogs';
-import { fadeAnimation } from '../util/fade';
-import { textForm } from '../util/format';
-import { GlobalProvider } from '../util/GlobalProvider';
-import { useWatch } from '../util/holder';
-import { appNav, routes } from '../util/nav';
-import { ToastInfo } from '../util/overlays';
-import { compressProfilePhoto, pickPhoto } from './photo';
-import { userPng } from './pictures';
-import { _submit, fieldMessages, type ProfileFields, storeProfile } from './ubahProfile';
-import { FileImage, NetImage, type PhotoSource, PhotoSourceSheet } from './ui';
+import { GlobalProvider } from '../session/GlobalProvider';
+import { useWatch } from '../state/holder';
+import { BackHeader } from '../ui/BackHeader';
+import { FileImage, NetImage, type PhotoSource, PhotoSourceSheet } from '../ui/Images';
+import { ToastInfo } from '../ui/overlays';
+import { compressProfilePhoto, pickPhoto } from '../ui/photo/photo';
+import { userPng } from '../ui/pictures';
+import { CompressDialog, LoadingDialog } from '../ui/ProgressDialog';
+import { _submit, fieldMessages, type ProfileFields, storeProfile } from './ubahProfileForm';
 
 function initialText(v: unknown): string {
   return v === undefined || v === null ? '' : textForm(v);
@@ -127,7 +127,7 @@ export function UbahProfile() {
       await storeProfile(values, holder);
       setLoading(false);
       // A new hub on "Profil" takes the place of every screen, the photo gate included.
-      appNav.root(routes.home(4), undefined, fadeAnimation);
+      appNav.root(appPaths.home(4), undefined, fadeAnimation);
     } catch {
       setLoading(false);
     }

@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { LocationModel } from '../models/location_model';
-import { ReportCreateLocationProvider } from '../provider/create_location_provider';
+import { ForceLogout } from '../session/ForceLogout';
+import { HolderRegistry, HoldersContext } from '../state/holder';
 import { installFakes } from '../test/fakes';
-import { ForceLogout } from '../util/ForceLogout';
-import { HolderRegistry, HoldersContext } from '../util/holder';
 import { WARNING_TEXT } from './locationCard';
 import { LocationCardView } from './LocationCardView';
 import { MAP_SEARCH } from './mapLink';
+import { LocationModel } from './models/locationModel';
+import { ReportCreateLocationProvider } from './provider/createLocationProvider';
 
 let fakes: ReturnType<typeof installFakes>;
 let holder: ReportCreateLocationProvider;
@@ -92,7 +92,7 @@ describe('location card', () => {
 
 describe('logout', () => {
   it('forgets the held location, so the next member cannot send it', async () => {
-    const { createHolders } = await import('../App');
+    const { createHolders } = await import('../app/MyApp');
     const registry = createHolders();
     const h = registry.get(ReportCreateLocationProvider);
     h.setLocation(new LocationModel('1.0', '2.0', 'a', 'b', 'c', 'd', 'e'));

@@ -5,10 +5,10 @@ import { locationSharp, mapSharp, refreshSharp, warningSharp } from 'ionicons/ic
 import { useEffect, useReducer, useState } from 'react';
 
 import { type LocationPermission, platform } from '../platform';
-import { ReportCreateLocationProvider } from '../provider/create_location_provider';
-import { useWatch } from '../util/holder';
+import { useWatch } from '../state/holder';
 import { type CardVariant, LocationCardState, WARNING_TEXT, warningRow } from './locationCard';
 import { MAP_SEARCH, mapQuery } from './mapLink';
+import { ReportCreateLocationProvider } from './provider/createLocationProvider';
 
 const RED = '#F44336';
 const BLUE = '#2196F3';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { LocationModel } from '../models/location_model';
 import { FAKE_POSITION } from '../platform/fake';
 import { EMPTY_PLACE } from '../platform/geocoder/place';
-import { ReportCreateLocationProvider } from '../provider/create_location_provider';
 import { installFakes } from '../test/fakes';
 import { type CardVariant, get_address, LocationCardState, modelOf, TIER_LIMIT_MS, warningRow } from './locationCard';
+import { LocationModel } from './models/locationModel';
+import { ReportCreateLocationProvider } from './provider/createLocationProvider';
 
 const PLACE = {
   ...EMPTY_PLACE,

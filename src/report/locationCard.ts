@@ -1,7 +1,7 @@
-import { LocationModel } from '../models/location_model';
+import { decimalText } from '../format/format';
 import { type GeoPosition, type Place, platform } from '../platform';
-import type { ReportCreateLocationProvider } from '../provider/create_location_provider';
-import { decimalText } from '../util/format';
+import { LocationModel } from './models/locationModel';
+import type { ReportCreateLocationProvider } from './provider/createLocationProvider';
 
 /** Each of the first two tiers gets this long, permission prompt included. */
 export const TIER_LIMIT_MS = 7000;

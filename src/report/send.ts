@@ -1,7 +1,7 @@
 import { isHttpFailure } from '../net/failure';
 import { type FormPart, multipart } from '../net/form';
 import { createHttp, isOk } from '../net/http';
-import { Token } from '../util/Token';
+import { Token } from '../session/Token';
 
 export type SendOutcome =
   /** The body's statusCode was the number 200. */

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
+import { appNav } from '../nav/nav';
 import { CancelToken } from '../net/cancel';
+import { DioErrorMsg } from '../net/dioError';
 import type { FormPart } from '../net/form';
 import { platform } from '../platform';
-import { DioErrorMsg } from '../util/dio_error';
-import { appNav } from '../util/nav';
-import { ToastInfo } from '../util/overlays';
+import { ToastInfo } from '../ui/overlays';
 import { printFormError, sendReport } from './send';
 
 /** fetchCurrentLocation: the system's prompt to switch the location service on; its answer is not used. */

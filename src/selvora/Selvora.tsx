@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../util/PlaceholderPage';
+import { PlaceholderPage } from '../ui/PlaceholderPage';
 
 /** The balance tab of the home shell; built with the partner-bank module. */
 export function Selvora() {

@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
 
+import { bindNavigator, type Navigator } from '../nav/nav';
 import { setPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
-import { bindNavigator, type Navigator } from '../util/nav';
-import { overlayStore } from '../util/overlays';
+import { overlayStore } from '../ui/overlays';
 
 /** A fake phone and a recording navigator, installed for one test. */
 export function installFakes() {

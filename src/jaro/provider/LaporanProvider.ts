@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../util/holder';
+import { ChangeNotifier } from '../../state/holder';
 
 /** The partner module's report form and report detail state. */
 export class LaporanProvider extends ChangeNotifier {

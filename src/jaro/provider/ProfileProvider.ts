@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../util/holder';
+import { ChangeNotifier } from '../../state/holder';
 
 /** The user's own partner reports. */
 export class ProfileProvider extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../util/holder';
+import { ChangeNotifier } from '../../state/holder';
 
 /** The partner module's task list and task detail state. */
 export class TugasProvider extends ChangeNotifier {

@@ -1,3 +1,4 @@
+import { geocode_url } from '../../config';
 import type { GeocoderService, Place } from '../types';
 import { EMPTY_PLACE, firstText } from './place';
 
@@ -7,10 +8,8 @@ export interface BrowserGeocoderDeps {
   fetch: (url: string, init?: RequestInit) => Promise<Response>;
 }
 
-const local = ((import.meta.env.VITE_LOCAL_BACKEND as string | undefined) ?? '').trim().replace(/\/+$/, '') || 'http://127.0.0.1:8787';
-
-/** The deployment's reverse-geocoding endpoint (VITE_GEOCODE_URL); the local back end by default. */
-export const GEOCODE_URL = ((import.meta.env.VITE_GEOCODE_URL as string | undefined) ?? '').trim() || local + '/geocode/reverse';
+/** The deployment's reverse-geocoding endpoint; the local back end by default. */
+export const GEOCODE_URL = geocode_url;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

@@ -1,3 +1,4 @@
+import { sms_signature } from '../../config';
 import type { SmsService } from '../types';
 import { NO_SIGNATURE } from './signature';
 
@@ -15,7 +16,7 @@ function retriever(): SmsRetrieverPlugin | null {
 
 /** The build's own signature, for an Android build without the retriever plugin (the hash is fixed per signing key). */
 export function configuredSignature(): string {
-  return String((import.meta.env.VITE_SMS_SIGNATURE as string | undefined) ?? '').trim();
+  return sms_signature;
 }
 
 /**

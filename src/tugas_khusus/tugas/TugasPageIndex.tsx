@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../util/PlaceholderPage';
+import { PlaceholderPage } from '../../ui/PlaceholderPage';
 
 /** The special-task index page; built with the special-task module. */
 export function TugasPageIndex() {

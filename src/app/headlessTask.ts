@@ -1,0 +1,69 @@
+import { debug } from '../config';
+import { platform } from '../platform';
+import type { HeadlessEvent, HeartbeatEvent, TrackerLocation } from '../platform/types';
+
+/**
+ * Runs without any screen when the tracker works after the app was closed. It never uploads:
+ * the tracker sends each fix itself. It only asks for fresh fixes and stops on a mock one.
+ */
+export async function headlessTask(event: HeadlessEvent): Promise<void> {
+  try {
+    debug('[BackgroundGeolocation HeadlessTask] - ' + event.name + ' ' + JSON.stringify(event.params));
+    const tracker = platform().tracker;
+    switch (event.name) {
+      case 'terminate':
+        debug('- State: ' + JSON.stringify(event.params));
+        return;
+      case 'heartbeat':
+        try {
+          await sendServer(await tracker.getCurrentPosition({ samples: 1 }));
+        } catch (error) {
+          debug('[getCurrentPosition] ERROR: ' + String(error));
+          try {
+            const fallback = (event.params as HeartbeatEvent).location;
+            debug('- heartbeat: ' + JSON.stringify(event.params));
+            await sendServer(fallback);
+          } catch (e) {
+            debug('[heartbeat] ERROR: ' + String(e));
+          }
+        }
+        return;
+      case 'location':
+        debug('- Location: ' + JSON.stringify(event.params));
+        await sendServer(event.params as TrackerLocation);
+        return;
+      case 'motionchange':
+        try {
+          await sendServer(await tracker.getCurrentPosition({ samples: 1 }));
+        } catch (error) {
+          debug('[getCurrentPosition] ERROR: ' + String(error));
+          try {
+            debug('- Location: ' + JSON.stringify(event.params));
+            await sendServer(event.params as TrackerLocation);
+          } catch (e) {
+            debug('[motionchange] ERROR: ' + String(e));
+          }
+        }
+        return;
+      default:
+        return;
+    }
+  } catch (e) {
+    debug(e);
+  }
+}
+
+/** Stops tracking on a mock fix; everything else is the tracker's own upload. Never throws. */
+export async function sendServer(location: TrackerLocation): Promise<void> {
+  try {
+    debug('[sendServer] ' + JSON.stringify(location));
+    if (location && typeof location === 'object' && 'mock' in location) {
+      debug('Mock Location');
+      platform()
+        .tracker.stop()
+        .catch((e: unknown) => debug(e));
+    }
+  } catch (e) {
+    debug(e);
+  }
+}

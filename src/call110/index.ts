@@ -1,0 +1,2 @@
+export { call110Paths } from './paths';
+export { routes } from './routes';

@@ -1,0 +1,3 @@
+export const call110Paths = {
+  index: '/call110',
+} as const;

@@ -1,0 +1,2 @@
+export { chatPaths } from './paths';
+export { ListChatTab, routes } from './routes';

@@ -1,0 +1,2 @@
+export { daftarPaths } from './paths';
+export { routes } from './routes';

@@ -1,0 +1,3 @@
+export const daftarPaths = {
+  daftar: '/daftar',
+} as const;

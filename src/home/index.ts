@@ -1,0 +1,2 @@
+export { LazyHomePage } from './LazyHomePage';
+export { routes } from './routes';

@@ -1,0 +1,3 @@
+export { parseCoordinate } from './hotspots';
+export { hotspotPaths } from './paths';
+export { routes } from './routes';

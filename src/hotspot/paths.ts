@@ -1,0 +1,3 @@
+export const hotspotPaths = {
+  hotspot: '/hotspot',
+} as const;

@@ -1,0 +1,3 @@
+export { NoticeDetail, NoticeList, type NoticeRow, text, useNoticeRow } from './NoticeScreens';
+export { inboxPaths } from './paths';
+export { routes } from './routes';

@@ -1,0 +1,3 @@
+export const jaroPaths = {
+  index: '/jaro',
+} as const;

@@ -1,0 +1,2 @@
+export { laporDariHotspotPaths } from './paths';
+export { LaporDariHotspotTab, routes } from './routes';

@@ -1,0 +1,2 @@
+export { laporanPaths } from './paths';
+export { ListBarTab, routes } from './routes';

@@ -1,0 +1,166 @@
+import './login.css';
+
+import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { api, app_version_name, config, debug } from '../config';
+import { daftarPaths } from '../daftar';
+import { lupaPasswordPaths } from '../lupa_password';
+import { appNav, appPaths } from '../nav/nav';
+import { multipart } from '../net/form';
+import { createHttp, isOk } from '../net/http';
+import { platform } from '../platform';
+import { storeLogin } from '../session/loginPrefs';
+import { HtmlView } from '../ui/Html';
+import { Flush } from '../ui/overlays';
+
+export const LoginPageTag = 'login-page';
+
+type ButtonState = 0 | 1 | 2;
+
+/** Reads the login information text; true when it was read. Never throws. */
+export async function cekInfo(setInfo: (html: string) => void): Promise<boolean> {
+  try {
+    const res = await createHttp().get(api.api_setting_get_info_login);
+    const body = res.data;
+    if (!isOk(body)) return false;
+    const values = (body as { values?: unknown }).values;
+    if (!Array.isArray(values)) return false;
+    for (const element of values) {
+      const e = element as { key?: unknown; value?: unknown } | null;
+      if (e?.key === 'info_login') setInfo(typeof e.value === 'string' ? e.value : String(e.value));
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function LoginPage() {
+  const [buttonState, setButtonState] = useState<ButtonState>(0);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [info, setInfo] = useState('Memuat Informasi ...');
+  // The state as of this instant: a second press in the same frame must see "busy".
+  const stateRef = useRef<ButtonState>(0);
+  const mounted = useRef(true);
+
+  const setState = (s: ButtonState) => {
+    stateRef.current = s;
+    if (mounted.current) setButtonState(s);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void cekInfo((html) => mounted.current && setInfo(html));
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _login = useCallback(async () => {
+    setState(1);
+    if (username === '' || password === '') {
+      setState(0);
+      return;
+    }
+    let body: unknown;
+    try {
+      debug('request login : ' + api.api_login);
+      const res = await createHttp().post(
+        api.api_login,
+        multipart([
+          ['username', username],
+          ['password', password],
+        ]),
+      );
+      body = res.data;
+      if (!isOk(body)) {
+        const message = (body as { message?: unknown } | null)?.message;
+        if (typeof message !== 'string') throw new Error('unreadable answer');
+        Flush.error('Maaf!', message);
+        setState(0);
+        return;
+      }
+    } catch {
+      Flush.error('Maaf!', 'Request Timeout');
+      setState(0);
+      return;
+    }
+    setState(2);
+    try {
+      await storeLogin((body as { values?: unknown }).values, { withHierarchy: true, relawanFallback: true });
+    } catch (e) {
+      // An answer that cannot be stored must not leave the button stuck on its check mark, nor a
+      // half-written login that the next start would take for a signed-in user.
+      debug(String(e));
+      await platform()
+        .preferences.setBool('loggedIn', false)
+        .catch(() => undefined);
+      Flush.error('Maaf!', 'Request Timeout');
+      setState(0);
+      return;
+    }
+    appNav.root(appPaths.home(0));
+  }, [username, password]);
+
+  const onLogin = () => {
+    if (stateRef.current === 0) void _login();
+  };
+  const _daftar = () => {
+    if (stateRef.current === 0) appNav.push(daftarPaths.daftar);
+  };
+
+  const setUpButtonChild = () => {
+    if (buttonState === 0) return <span className="login-button-text">Masuk</span>;
+    if (buttonState === 1) return <IonSpinner name="circular" color="light" aria-label="Memproses" />;
+    return <IonIcon icon={checkmark} aria-label="Berhasil" style={{ color: '#fff' }} />;
+  };
+
+  const blurOnTap = (e: React.PointerEvent) => {
+    const t = e.target as HTMLElement;
+    if (!t.closest('ion-input, input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+
+  return (
+    <IonPage className="login-page">
+      <IonContent className="login-content" onPointerDown={blurOnTap}>
+        <div className="login-column" data-first-screen>
+          <img src="/assets/logo.png" width={170} height={170} alt="" className="login-logo" />
+          <h1 className="login-app-name">{config.app_name}</h1>
+          <div className="login-version">{app_version_name}</div>
+          <IonInput
+            className="login-field"
+            fill="outline"
+            placeholder="Username"
+            type="text"
+            value={username}
+            onIonInput={(e) => setUsername(String(e.detail.value ?? ''))}
+            aria-label="Username"
+          />
+          <IonInput
+            className="login-field"
+            fill="outline"
+            placeholder="Password"
+            type="password"
+            value={password}
+            onIonInput={(e) => setPassword(String(e.detail.value ?? ''))}
+            aria-label="Password"
+          />
+          <IonButton expand="block" className="login-button" onClick={onLogin} data-state={buttonState}>
+            {setUpButtonChild()}
+          </IonButton>
+          <IonButton expand="block" className="daftar-button" onClick={_daftar}>
+            Pendaftaran Relawan Baru
+          </IonButton>
+          <button type="button" className="lupa-link" onClick={() => appNav.push(lupaPasswordPaths.lupaPassword)}>
+            Lupa Password ?
+          </button>
+          <HtmlView className="login-info" html={info} copyOnLongPress />
+        </div>
+        <div className="login-footer">Bersama Cegah Kebakaran Hutan dan Lahan</div>
+      </IonContent>
+    </IonPage>
+  );
+}

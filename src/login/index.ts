@@ -1,0 +1,2 @@
+export { LoginPage, LoginPageTag } from './LoginPage';
+export { routes } from './routes';

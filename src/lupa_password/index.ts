@@ -1,0 +1,2 @@
+export { lupaPasswordPaths } from './paths';
+export { routes } from './routes';

@@ -1,0 +1,3 @@
+export const lupaPasswordPaths = {
+  lupaPassword: '/lupa-password',
+} as const;

@@ -1,0 +1,2 @@
+export { masukanPaths } from './paths';
+export { routes } from './routes';

@@ -1,0 +1,3 @@
+export const masukanPaths = {
+  masukan: '/masukan',
+} as const;

@@ -1,0 +1,30 @@
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+
+/** One screen address; each area lists its own and the root puts them together. */
+export interface AppRoute {
+  path: string;
+  element: ReactNode;
+}
+
+/** Holds a lazily loaded screen until its code has arrived. */
+export function Lazy({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
+
+/**
+ * A screen whose code is loaded when it is first opened, so that it never weighs on the first
+ * screen: `lazyScreen(() => import('./TaskList'), (m) => m.TaskListAll)`.
+ */
+export function lazyScreen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): ReactNode {
+  const Screen = lazy(() => load().then((m) => ({ default: pick(m) })));
+  return (
+    <Lazy>
+      <Screen />
+    </Lazy>
+  );
+}
+
+/** The same, for a component drawn inside another screen (a tab page, a card). */
+export function lazyComponent<M, P extends object>(load: () => Promise<M>, pick: (m: M) => ComponentType<P>): ComponentType<P> {
+  return lazy(() => load().then((m) => ({ default: pick(m) })));
+}

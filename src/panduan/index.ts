@@ -1,0 +1,2 @@
+export { panduanPaths } from './paths';
+export { routes } from './routes';

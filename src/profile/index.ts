@@ -1,0 +1,2 @@
+export { profilePaths } from './paths';
+export { ProfileTab, routes } from './routes';

@@ -1,0 +1,3 @@
+export const profilePaths = {
+  ubahProfile: '/profile/ubah',
+} as const;

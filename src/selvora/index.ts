@@ -1,0 +1,3 @@
+export { selvoraPaths } from './paths';
+export { routes, SelvoraTab } from './routes';
+export { type AccountSummary, SLVR } from './SLVR';

@@ -1,0 +1,55 @@
+import { ymd } from '../format/format';
+
+export type TaskStatusLabel = 'BELUM MULAI' | 'SELESAI' | 'OPEN' | 'CLOSE';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Reads a task date: "yyyy-MM-dd", optionally with a time ("yyyy-MM-dd HH:mm[:ss]" or with "T").
+ * Without a zone it is local time; with "Z" or an offset it is that instant. Null when it is not a date.
+ */
+export function parseTaskDate(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/.exec(
+    value.trim(),
+  );
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
+  const ms = Math.floor(Number(('0.' + frac).slice(0, 5)) * 1000);
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  if (parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return null;
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(...parts);
+  } else {
+    let offset = 0;
+    if (zone !== 'Z') {
+      const sign = zone[0] === '-' ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+    }
+    date = new Date(Date.UTC(...parts) - offset * 60000);
+  }
+  // "2024-02-30" is not a date.
+  const check = zone === undefined ? date.getMonth() : new Date(Date.UTC(parts[0], parts[1], parts[2])).getUTCMonth();
+  return check === parts[1] ? date : null;
+}
+
+/** Whole days from `from` to `to`, truncated toward zero. */
+function wholeDays(to: Date, from: Date): number {
+  return Math.trunc((to.getTime() - from.getTime()) / DAY_MS);
+}
+
+/**
+ * The status label of one general task on the given day. A date that cannot be read counts as
+ * no limit on its side, so the label then follows the task's own `status`.
+ */
+export function list_status(row: Record<string, unknown>, now: Date = new Date()): TaskStatusLabel {
+  const today = parseTaskDate(ymd(now)) as Date;
+  const start = parseTaskDate(row.date_start);
+  const end = parseTaskDate(row.date_end);
+  if (start && wholeDays(start, today) > 0) return 'BELUM MULAI';
+  if (end && wholeDays(end, today) < 0) return 'SELESAI';
+  if (row.status === 'OPEN') return 'OPEN';
+  return 'CLOSE';
+}

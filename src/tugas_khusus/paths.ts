@@ -1,0 +1,3 @@
+export const tugasKhususPaths = {
+  index: '/tugas-khusus',
+} as const;

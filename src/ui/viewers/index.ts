@@ -1,0 +1,2 @@
+export { viewerPaths } from './paths';
+export { routes } from './routes';
