@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { trackerSettings } from '../src/test/trackerSettings';
 import { BACKEND, expect, loginAs, screen, test, toasts } from './support';
 
 const LIST = '/api/task/list_tersedia';
@@ -575,42 +576,7 @@ test.describe('location permission and background tracking', () => {
     await expect.poll(() => page.evaluate(() => window.dravenkaDevice!.tracker.state().enabled)).toBe(true);
     const token = await tokenOf(backend);
     const config = await page.evaluate(() => window.dravenkaDevice!.tracker.config());
-    expect(config).toEqual({
-      desiredAccuracy: -1,
-      distanceFilter: 1000,
-      stopTimeout: 1,
-      stopOnTerminate: false,
-      startOnBoot: true,
-      enableHeadless: true,
-      foregroundService: true,
-      heartbeatInterval: 600,
-      url: BACKEND + '/micro/api/location-new/push',
-      headers: { Authorization: token },
-      autoSync: true,
-      autoSyncThreshold: 1,
-      maxRecordsToPersist: 1,
-      locationAuthorizationRequest: 'Always',
-      debug: false,
-      logLevel: 0,
-      notification: {
-        title: 'Dravenka\nNusantara',
-        text: '#SiapSiagaSelalu',
-        color: '#e5b007',
-        channelName: 'Dravenka\nNusantara',
-        smallIcon: 'drawable/ic_notif',
-      },
-      backgroundPermissionRationale: {
-        title: "Allow this app to access this device's location even when the app is closed or not in use",
-        message: 'This app collects location data to enable recording your trips to work and calculate distance-travelled',
-        positiveAction: 'Change to Allow all the time',
-        negativeAction: 'Cancel',
-      },
-      locationAuthorizationAlert: {
-        instructions: "Allow this app to access this device's location even when the app is closed or not in use",
-        cancelButton: 'Cancel',
-        settingsButton: 'Settings',
-      },
-    });
+    expect(config).toEqual(trackerSettings(BACKEND + '/micro/api/location-new/push', token));
     // The service itself uploads the fix the hub asked for, with the configured header.
     await expect
       .poll(async () => (await backend.log({ path: '/micro/api/location-new/push', method: 'POST' })).length)

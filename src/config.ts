@@ -2,6 +2,8 @@
 // settings read at build time (VITE_*); each defaults to the local back end so that a fresh
 // clone runs against it.
 
+import { textForm } from './format/format';
+
 const env = import.meta.env;
 const LOCAL = (env.VITE_LOCAL_BACKEND ?? '').trim().replace(/\/+$/, '') || 'http://127.0.0.1:8787';
 
@@ -23,20 +25,6 @@ export function setDebugForTests(on: boolean): void {
   DEBUG = on;
 }
 
-function textForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (value instanceof Error) return String(value);
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
-
 export function MainColor(): string {
   debug('ZQ');
   return '#DC8722';
@@ -53,23 +41,6 @@ export function getAppId(): string {
   debug('ZQ');
   return '_varnu';
 }
-
-function once<T>(make: () => T): () => T {
-  let done = false;
-  let value: T;
-  return () => {
-    if (!done) {
-      value = make();
-      done = true;
-    }
-    return value;
-  };
-}
-
-const mainColor = once(MainColor);
-const mainColorAccent = once(MainColorAccent);
-const appName = once(getAppName);
-const idName = once(getAppId);
 
 export const ip = setting(env.VITE_IP, LOCAL);
 export const ip_micro = setting(env.VITE_IP_MICRO, LOCAL + '/micro');
@@ -100,18 +71,21 @@ export const distanceFilter = 1000.0;
 export const heartbeat_interval = 600;
 export const app_version_name = 'Versi-0.0.32';
 
+const made: { mainColor?: string; mainColorAccent?: string; appName?: string; idName?: string } = {};
+
 export const config = {
+  // Each is asked of its function once, when first needed.
   get main_color() {
-    return mainColor();
+    return (made.mainColor ??= MainColor());
   },
   get main_color_accent() {
-    return mainColorAccent();
+    return (made.mainColorAccent ??= MainColorAccent());
   },
   get app_name() {
-    return appName();
+    return (made.appName ??= getAppName());
   },
   get id_name() {
-    return idName();
+    return (made.idName ??= getAppId());
   },
   background: '#F2F3F8',
 };

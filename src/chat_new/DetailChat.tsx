@@ -5,6 +5,7 @@ import { arrowBack, camera, close, copyOutline, send, timerOutline, trashOutline
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { uploads, web_tiv } from '../config';
+import { text } from '../format/format';
 import { isObject } from '../format/json';
 import { useScreenArgs } from '../nav/args';
 import { appNav } from '../nav/nav';
@@ -12,17 +13,19 @@ import { reopenHome } from '../nav/reopenHome';
 import { DioErrorMsg } from '../net/dioError';
 import { platform } from '../platform';
 import { useBackKey } from '../ui/backKey';
-import { FileImage, NetImage, type PhotoSource, PhotoSourceSheet } from '../ui/Images';
+import { FileImage, NetImage } from '../ui/Images';
 import { Loader } from '../ui/Loader';
 import { ToastInfo } from '../ui/overlays';
-import { pickPhoto } from '../ui/photo/photo';
+import { type PhotoSource } from '../ui/photo/photo';
+import { pickPicture } from '../ui/photo/photo';
+import { PhotoSourceSheet } from '../ui/photo/PhotoSourceSheet';
 import { placeholderPng } from '../ui/pictures';
 import { ProgressDialog } from '../ui/ProgressDialog';
 import { useLongPress } from '../ui/useLongPress';
 import { viewerPaths } from '../ui/viewers';
 import { chatClient, chatSource, deleteReply, sendChat } from './chatApi';
 import { ChatHistory, type ChatMessage } from './chatHistory';
-import { type ChatRow, text } from './ListChat';
+import { type ChatRow } from './ListChat';
 
 /** Leaves the conversation: the hub opens again on "Pesan", which reloads the list and its badges. */
 function _onWillPop(history: ChatHistory): void {
@@ -139,7 +142,8 @@ function Conversation({ row }: { row: ChatRow }) {
   const choose = async (source: PhotoSource) => {
     setSheet(false);
     // A cancelled picker drops a photo attached before.
-    setPhoto(await pickPhoto(source));
+    const picked = await pickPicture(source);
+    setPhoto(picked === 'unavailable' ? null : picked);
   };
 
   const _sendMessage = async (messageText: string) => {

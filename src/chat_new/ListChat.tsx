@@ -5,7 +5,7 @@ import { refreshOutline, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { api, web_profile_tiv } from '../config';
-import { textForm } from '../format/format';
+import { text } from '../format/format';
 import { isObject } from '../format/json';
 import { appNav } from '../nav/nav';
 import { DioErrorMsg } from '../net/dioError';
@@ -20,11 +20,6 @@ import { type PageFetcher, usePagedList } from '../ui/usePagedList';
 import { chatPaths } from './paths';
 
 export type ChatRow = Record<string, unknown>;
-
-/** Text of a value that may be absent: "" for none, else its text form. */
-export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : textForm(v);
-}
 
 /** One page of conversations; null when it could not be had (the shared handler has spoken). */
 export function chatListFetcher(

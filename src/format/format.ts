@@ -4,6 +4,7 @@
 export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
+  if (value instanceof Error) return String(value);
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   try {
     return JSON.stringify(value);
@@ -11,6 +12,14 @@ export function textForm(value: unknown): string {
     return String(value);
   }
 }
+
+/** A value's text form, empty for a missing one. */
+export function text(value: unknown): string {
+  return value === null || value === undefined ? '' : textForm(value);
+}
+
+/** One day in milliseconds. */
+export const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Shortest decimal that reads back as the same double, with at least one digit after the point. */
 export function decimalText(value: number): string {

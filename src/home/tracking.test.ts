@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { installFakes } from '../test/fakes';
+import { trackerSettings } from '../test/trackerSettings';
 import { connect, type DialogRequest, getPermision, MOCK_LOCATION_TEXT, sendServer, trackerConfig } from './tracking';
 
 let fakes: ReturnType<typeof installFakes>;
@@ -101,24 +102,8 @@ describe('background tracking', () => {
   it('hands over the nineteen settings with the token stored now', async () => {
     const c = await trackerConfig();
     expect(Object.keys(c)).toHaveLength(19);
-    expect(c).toMatchObject({
-      desiredAccuracy: -1,
-      distanceFilter: 1000,
-      stopTimeout: 1,
-      stopOnTerminate: false,
-      startOnBoot: true,
-      enableHeadless: true,
-      foregroundService: true,
-      heartbeatInterval: 600,
-      headers: { Authorization: 'login-token' },
-      autoSync: true,
-      autoSyncThreshold: 1,
-      maxRecordsToPersist: 1,
-      locationAuthorizationRequest: 'Always',
-      debug: false,
-      logLevel: 0,
-    });
     expect(c.url).toMatch(/\/micro\/api\/location-new\/push$/);
+    expect(c).toEqual(trackerSettings(c.url, 'login-token'));
     await fakes.platform.preferences.setString('token', 'next-token');
     expect((await trackerConfig()).headers).toEqual({ Authorization: 'next-token' });
   });

@@ -1,4 +1,5 @@
-import { NoticeDetail, type NoticeRow, text, useNoticeRow } from './NoticeScreens';
+import { text } from '../format/format';
+import { NoticeDetail, type NoticeRow, useNoticeRow } from './NoticeScreens';
 import { inboxPaths } from './paths';
 
 /** One notice of the inbox with its HTML content. */

@@ -1,7 +1,8 @@
 import { mailOutline } from 'ionicons/icons';
 
 import { api } from '../config';
-import { NoticeList, text } from './NoticeScreens';
+import { text } from '../format/format';
+import { NoticeList } from './NoticeScreens';
 import { inboxPaths } from './paths';
 
 /** The inbox: the back office's notices, ten at a time. */

@@ -5,7 +5,7 @@ import { shareSocialOutline as shareIcon } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 
 import { debug } from '../config';
-import { textForm } from '../format/format';
+import { text } from '../format/format';
 import { isObject } from '../format/json';
 import { useRowOrList } from '../nav/args';
 import { appNav } from '../nav/nav';
@@ -24,10 +24,6 @@ import { useLongPress } from '../ui/useLongPress';
 import { type PageFetcher, usePagedList } from '../ui/usePagedList';
 
 export type NoticeRow = Record<string, unknown>;
-
-export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : textForm(v);
-}
 
 /** One page (ten rows) of a plain list in `values`; null when it could not be had. */
 export function noticeFetcher(

@@ -1,3 +1,3 @@
-export { NoticeDetail, NoticeList, type NoticeRow, text, useNoticeRow } from './NoticeScreens';
+export { NoticeDetail, NoticeList, type NoticeRow, useNoticeRow } from './NoticeScreens';
 export { inboxPaths } from './paths';
 export { routes } from './routes';

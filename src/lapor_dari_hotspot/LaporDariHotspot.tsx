@@ -2,7 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 
 import { api } from '../config';
-import { ListPage, NetPhoto, PagedReportList, photoUrl, type Row, text } from '../lapor_kebakaran';
+import { text } from '../format/format';
+import { ListPage, NetPhoto, PagedReportList, photoUrl, type Row } from '../lapor_kebakaran';
 import { appNav } from '../nav/nav';
 import { laporDariHotspotPaths } from './paths';
 

@@ -1,4 +1,5 @@
-import { DetailHead, DetailPage, Divider, photoUrl, PositionLine, type Row, text, TimeLine, useRowArg } from '../lapor_kebakaran';
+import { text } from '../format/format';
+import { DetailHead, DetailPage, Divider, photoUrl, PositionLine, type Row, TimeLine, useRowArg } from '../lapor_kebakaran';
 import { laporDariHotspotPaths } from './paths';
 
 /** One near-hotspot report, built from its row alone; no share action. */

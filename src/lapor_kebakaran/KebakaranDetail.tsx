@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { libraryOutline, shareSocialOutline, timeOutline } from 'ionicons/icons';
 
 import { config } from '../config';
+import { text } from '../format/format';
 import { useRowOrList } from '../nav/args';
 import { appNav } from '../nav/nav';
 import { platform } from '../platform';
@@ -9,7 +10,7 @@ import { BackHeader } from '../ui/BackHeader';
 import { viewerPaths } from '../ui/viewers';
 import { Divider, NetPhoto } from './NetPhoto';
 import { laporKebakaranPaths } from './paths';
-import { detailChip, photoUrl, position, type Row, shareOf, text } from './rows';
+import { detailChip, photoUrl, position, type Row, shareOf } from './rows';
 
 /** The report row the list opened the detail with; the list again when there is none. */
 export function useRowArg(listPath: string): Row | null {

@@ -2,11 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 
 import { api } from '../config';
+import { text } from '../format/format';
 import { appNav } from '../nav/nav';
 import { NetPhoto } from './NetPhoto';
 import { ListPage, PagedReportList } from './PagedReportList';
 import { laporKebakaranPaths } from './paths';
-import { listFlagColor, photoUrl, type Row, text } from './rows';
+import { listFlagColor, photoUrl, type Row } from './rows';
 
 /** `get_flag`: the situation in its colour. */
 export function get_flag(flag: unknown) {

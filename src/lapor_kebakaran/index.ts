@@ -5,4 +5,4 @@ export { ListPage, PagedReportList } from './PagedReportList';
 export { laporKebakaranPaths } from './paths';
 export { ReportCreateLocation } from './ReportCreateLocation';
 export { KebakaranListTab, routes } from './routes';
-export { photoUrl, type Row, text } from './rows';
+export { photoUrl, type Row } from './rows';

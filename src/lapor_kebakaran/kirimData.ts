@@ -1,7 +1,7 @@
 import { fileStamp } from '../format/format';
 import type { FormPart } from '../net/form';
-import { platform } from '../platform';
 import { type LocationModel, locationParts } from '../report';
+import { type PhotoRecipe, takePhoto } from '../ui/photo/photo';
 
 export type Level = 'LOW' | 'MEDIUM' | 'HIGH';
 export const LEVELS: readonly Level[] = ['LOW', 'MEDIUM', 'HIGH'];
@@ -23,35 +23,19 @@ export function fireReportParts(data: FireReportData, location: LocationModel): 
   ];
 }
 
+/** The fire report's photo: at least 1920 × 1080, orientation applied, metadata dropped. */
+export const FIRE_PHOTO: PhotoRecipe = {
+  quality: 30,
+  name: (now) => 'zq-profile-' + fileStamp(now) + '.jpg',
+  directory: 'temporary',
+  options: { minWidth: 1920, minHeight: 1080 },
+};
+
 /**
  * `takeCamera`: the camera picture recompressed to JPEG quality 30 in the temporary directory.
  * Resolves with the photo to keep (the picture as taken when recompression failed, none after a
  * cancelled camera), or 'unchanged' when the camera could not be opened.
  */
-export async function takeCamera(
-  compressing: (on: boolean) => void,
-  now: () => Date = () => new Date(),
-): Promise<Blob | null | 'unchanged'> {
-  let taken: Blob | null;
-  try {
-    taken = await platform().camera.pickImage('camera');
-  } catch {
-    return 'unchanged';
-  }
-  compressing(true);
-  try {
-    return await CompressAndGetFile(taken, 'zq-profile-' + fileStamp(now()) + '.jpg');
-  } catch {
-    return taken;
-  } finally {
-    compressing(false);
-  }
-}
-
-/** JPEG quality 30, at least 1920 × 1080, orientation applied, metadata dropped; saved under `name`. */
-export async function CompressAndGetFile(taken: Blob | null, name: string): Promise<Blob> {
-  if (!taken) throw new Error('no picture taken');
-  const p = platform();
-  const jpeg = await p.camera.compressJpeg(taken, 30, { minWidth: 1920, minHeight: 1080 });
-  return (await p.files.save(jpeg, name, 'temporary')).blob;
+export function takeCamera(compressing: (on: boolean) => void, now: () => Date = () => new Date()): Promise<Blob | null | 'unchanged'> {
+  return takePhoto('camera', FIRE_PHOTO, compressing, now);
 }

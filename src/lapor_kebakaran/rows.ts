@@ -1,5 +1,5 @@
 import { uploads } from '../config';
-import { decimalText, textForm } from '../format/format';
+import { decimalText, text, textForm } from '../format/format';
 import { isObject } from '../format/json';
 import { parseCoordinate } from '../hotspot';
 import { DioErrorMsg } from '../net/dioError';
@@ -33,9 +33,6 @@ export function pageFetcher(http: HttpClient, url: string): PageFetcher<Row> {
 export function photoUrl(name: unknown): string {
   return uploads + '/' + (name === null || name === undefined ? '' : textForm(name));
 }
-
-/** The text of a value, empty for none. */
-export const text = (v: unknown): string => (v === null || v === undefined ? '' : textForm(v));
 
 export const LIST_FLAG_COLOR: Record<string, string> = { HIGH: '#F44336', MEDIUM: '#FFEB3B', PEMADAMAN: '#2196F3' };
 

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
 
 import { config, debug, uploads } from '../config';
-import { decimalText, textForm } from '../format/format';
+import { decimalText, text } from '../format/format';
 import { isObject } from '../format/json';
 import { useScreenArgs } from '../nav/args';
 import { appNav } from '../nav/nav';
@@ -23,10 +23,6 @@ import { viewerPaths } from '../ui/viewers';
 import { deleteGalang, load_detail, type ReportRecord } from './api';
 
 // The web map service's search address; it takes the position in its query `q`.
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : textForm(v);
-}
 
 /** A coordinate as the page prints it ("101" → "101.0"); null when it is no decimal number. */
 export function coordinateText(v: unknown): string | null {

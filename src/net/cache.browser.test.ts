@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { DAY_MS as DAY } from '../format/format';
 import { openKeyValueDb } from '../platform/sqlite';
-import { createCacheStorage, DAY } from './cache';
+import { createCacheStorage } from './cache';
 import { failureKind } from './failure';
 import { createHttp, setCacheStorageForTests } from './http';
 

@@ -2,8 +2,6 @@ import { type AxiosStorage, buildStorage, type StorageValue } from 'axios-cache-
 
 import type { KeyValueDb } from '../platform/sqlite/types';
 
-export const DAY = 24 * 60 * 60 * 1000;
-
 /** How many answers are kept in memory in front of the database. */
 export const MEMORY_ENTRIES = 100;
 

@@ -1,11 +1,10 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import type { AxiosCacheInstance, AxiosStorage, CacheRequestConfig } from 'axios-cache-interceptor';
 
+import { DAY_MS } from '../format/format';
 import { openKeyValueDb } from '../platform/sqlite';
 import { fetchAdapter } from './adapter';
 import type { CacheStorage } from './cache';
-
-const DAY = 24 * 60 * 60 * 1000;
 
 // The caching library and the store behind it load with the first cached request, not with the
 // first screen.
@@ -91,7 +90,7 @@ export function createHttp(options: HttpOptions = {}): HttpClient {
           params: req.params as unknown,
           auth: String((req.headers as Record<string, unknown> | undefined)?.['Authorization'] ?? ''),
         })),
-        ttl: (cacheOptions?.maxAgeDays ?? 0) * DAY,
+        ttl: (cacheOptions?.maxAgeDays ?? 0) * DAY_MS,
         interpretHeader: false,
         cacheTakeover: false,
         etag: false,

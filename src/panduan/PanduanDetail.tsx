@@ -1,4 +1,5 @@
-import { NoticeDetail, type NoticeRow, text, useNoticeRow } from '../inbox';
+import { text } from '../format/format';
+import { NoticeDetail, type NoticeRow, useNoticeRow } from '../inbox';
 import { parseHtmlString } from '../ui/Html';
 import { panduanPaths } from './paths';
 

@@ -1,7 +1,8 @@
 import { bookOutline } from 'ionicons/icons';
 
 import { api } from '../config';
-import { NoticeList, text } from '../inbox';
+import { text } from '../format/format';
+import { NoticeList } from '../inbox';
 import { panduanPaths } from './paths';
 
 /** The guides, under the title "Informasi", ten at a time. */

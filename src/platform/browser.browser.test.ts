@@ -1,31 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { build_number } from '../config';
+import { trackerSettings } from '../test/trackerSettings';
 import { CLOSED_TEXT } from './app/browser';
 import { createBrowserPlatform } from './browser';
 import type { DeviceHook, Platform, TrackerConfig, TrackerLocation } from './types';
 
-const CONFIG: TrackerConfig = {
-  desiredAccuracy: -1,
-  distanceFilter: 1000,
-  stopTimeout: 1,
-  stopOnTerminate: false,
-  startOnBoot: true,
-  enableHeadless: true,
-  foregroundService: true,
-  heartbeatInterval: 600,
-  url: 'http://127.0.0.1:9/micro/api/location-new/push',
-  headers: { Authorization: 'tok-xyz' },
-  autoSync: true,
-  autoSyncThreshold: 1,
-  maxRecordsToPersist: 1,
-  locationAuthorizationRequest: 'Always',
-  debug: false,
-  logLevel: 0,
-  notification: { title: 'A', text: '#SiapSiagaSelalu', color: '#e5b007', channelName: 'A', smallIcon: 'drawable/ic_notif' },
-  backgroundPermissionRationale: { title: 't', message: 'm', positiveAction: 'p', negativeAction: 'n' },
-  locationAuthorizationAlert: { instructions: 'i', cancelButton: 'Cancel', settingsButton: 'Settings' },
-};
+const CONFIG: TrackerConfig = trackerSettings('http://127.0.0.1:9/micro/api/location-new/push', 'tok-xyz');
 
 /** Chromium's geolocation replaced by one the test moves. */
 const watches = new Map<number, PositionCallback>();

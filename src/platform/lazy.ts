@@ -37,7 +37,3 @@ export function subscribeLater(subscription: Promise<Unsubscribe>): Unsubscribe 
 export function handleToUnsubscribe(handle: Promise<{ remove(): Promise<void> }>): Unsubscribe {
   return subscribeLater(handle.then((h) => () => void h.remove().catch(() => undefined)));
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -12,9 +12,11 @@ import { CancelToken } from '../net/cancel';
 import { GlobalProvider } from '../session/GlobalProvider';
 import { useWatch } from '../state/holder';
 import { BackHeader } from '../ui/BackHeader';
-import { FileImage, NetImage, type PhotoSource, PhotoSourceSheet } from '../ui/Images';
+import { FileImage, NetImage } from '../ui/Images';
 import { ToastInfo } from '../ui/overlays';
-import { compressProfilePhoto, pickPhoto } from '../ui/photo/photo';
+import { type PhotoSource } from '../ui/photo/photo';
+import { PROFILE_PHOTO, takePhoto } from '../ui/photo/photo';
+import { PhotoSourceSheet } from '../ui/photo/PhotoSourceSheet';
 import { userPng } from '../ui/pictures';
 import { CompressDialog, LoadingDialog } from '../ui/ProgressDialog';
 import { _submit, fieldMessages, type ProfileFields, storeProfile } from './ubahProfileForm';
@@ -82,20 +84,10 @@ export function UbahProfile() {
   const set = (key: keyof ProfileFields) => (v: string) => setFields((f) => ({ ...f, [key]: v }));
 
   /** takeCamera / openGallery: a photo, recompressed; the photo as picked when that fails. */
-  const takePhoto = async (source: PhotoSource) => {
+  const takePhotoFrom = async (source: PhotoSource) => {
     setSheet(false);
-    const picked = await pickPhoto(source);
-    setCompressing(true);
-    let result: Blob | null = picked;
-    if (picked) {
-      try {
-        result = await compressProfilePhoto(picked);
-      } catch {
-        result = picked;
-      }
-    }
-    setPhoto(result);
-    setCompressing(false);
+    const next = await takePhoto(source, PROFILE_PHOTO, setCompressing);
+    if (next !== 'unchanged') setPhoto(next);
   };
 
   const submit = async () => {
@@ -190,7 +182,7 @@ export function UbahProfile() {
             Submit
           </IonButton>
         </form>
-        <PhotoSourceSheet isOpen={sheet} onClose={() => setSheet(false)} onChoose={(s) => void takePhoto(s)} />
+        <PhotoSourceSheet isOpen={sheet} onClose={() => setSheet(false)} onChoose={(s) => void takePhotoFrom(s)} />
         <CompressDialog isOpen={compressing} />
         <LoadingDialog isOpen={loading} onCancel={() => cancelToken.cancel('cancelled')} />
       </IonContent>

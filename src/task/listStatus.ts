@@ -1,8 +1,6 @@
-import { ymd } from '../format/format';
+import { DAY_MS, ymd } from '../format/format';
 
 export type TaskStatusLabel = 'BELUM MULAI' | 'SELESAI' | 'OPEN' | 'CLOSE';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
  * Reads a task date: "yyyy-MM-dd", optionally with a time ("yyyy-MM-dd HH:mm[:ss]" or with "T").

@@ -1,8 +1,4 @@
-import { IonActionSheet } from '@ionic/react';
-import { camera, image } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useMemo, useState } from 'react';
-
-import type { PickSource } from '../platform';
 
 /**
  * A network picture with a local stand-in while it loads and when it fails (also for an empty
@@ -46,33 +42,4 @@ export function FileImage({ file, className, style, alt = '' }: { file: Blob; cl
   const url = useMemo(() => URL.createObjectURL(file), [file]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   return <img className={className} style={style} src={url} alt={alt} />;
-}
-
-export type PhotoSource = PickSource;
-
-/** The bottom sheet that asks where a photo comes from: "From Gallery", then "From Camera"; a choice closes it first. */
-export function PhotoSourceSheet({
-  isOpen,
-  onClose,
-  onChoose,
-}: {
-  isOpen: boolean;
-  onClose: () => void;
-  onChoose: (source: PhotoSource) => void;
-}) {
-  return (
-    <IonActionSheet
-      isOpen={isOpen}
-      onDidDismiss={(e) => {
-        onClose();
-        // The sheet is fully gone before the picker and its dialogs come up.
-        const source = e.detail.data as PhotoSource | undefined;
-        if (source === 'gallery' || source === 'camera') onChoose(source);
-      }}
-      buttons={[
-        { text: 'From Gallery', icon: image, data: 'gallery' },
-        { text: 'From Camera', icon: camera, data: 'camera' },
-      ]}
-    />
-  );
 }

@@ -1,4 +1,5 @@
 import { geocode_url } from '../../config';
+import { isObject as isRecord } from '../../format/json';
 import type { GeocoderService, Place } from '../types';
 import { EMPTY_PLACE, firstText } from './place';
 
@@ -10,8 +11,6 @@ export interface BrowserGeocoderDeps {
 
 /** The deployment's reverse-geocoding endpoint; the local back end by default. */
 export const GEOCODE_URL = geocode_url;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * One answer of a Nominatim-style reverse endpoint (format jsonv2) as places. Indonesian areas map

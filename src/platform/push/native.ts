@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 
+import { isObject as isRecord } from '../../format/json';
 import { lifecycle, watchLifecycle } from '../app/native';
-import { isRecord } from '../lazy';
 import type { PushMessage, PushService } from '../types';
 import { PushRouter } from './deliver';
 

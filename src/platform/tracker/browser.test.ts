@@ -1,31 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { trackerSettings } from '../../test/trackerSettings';
 import type { KeyValueStorage } from '../preferences/browser';
 import type { TrackerConfig, TrackerLocation } from '../types';
 import { type BrowserTrackerDeps, createBrowserTracker, ENABLED_KEY, LOCATION_ERROR } from './browser';
 import { distanceMetres } from './geo';
 
-const CONFIG: TrackerConfig = {
-  desiredAccuracy: -1,
-  distanceFilter: 1000,
-  stopTimeout: 1,
-  stopOnTerminate: false,
-  startOnBoot: true,
-  enableHeadless: true,
-  foregroundService: true,
-  heartbeatInterval: 600,
-  url: 'http://micro.test/api/location-new/push',
-  headers: { Authorization: 'tok-123' },
-  autoSync: true,
-  autoSyncThreshold: 1,
-  maxRecordsToPersist: 1,
-  locationAuthorizationRequest: 'Always',
-  debug: false,
-  logLevel: 0,
-  notification: { title: 'App', text: '#SiapSiagaSelalu', color: '#e5b007', channelName: 'App', smallIcon: 'drawable/ic_notif' },
-  backgroundPermissionRationale: { title: 't', message: 'm', positiveAction: 'p', negativeAction: 'n' },
-  locationAuthorizationAlert: { instructions: 'i', cancelButton: 'Cancel', settingsButton: 'Settings' },
-};
+const CONFIG: TrackerConfig = trackerSettings('http://micro.test/api/location-new/push', 'tok-123');
 
 const BASE = { latitude: -2.97, longitude: 104.77 };
 /** A point `metres` north of BASE. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { trackerSettings } from '../../test/trackerSettings';
 import type { TrackerConfig } from '../types';
 
 const bg = vi.hoisted(() => ({
@@ -14,27 +15,8 @@ vi.mock('@transistorsoft/capacitor-background-geolocation', () => ({ default: bg
 
 const { createNativeTracker, registeredHeadlessTask, toServiceConfig } = await import('./native');
 
-const CONFIG: TrackerConfig = {
-  desiredAccuracy: -1,
-  distanceFilter: 1000,
-  stopTimeout: 1,
-  stopOnTerminate: false,
-  startOnBoot: true,
-  enableHeadless: true,
-  foregroundService: true,
-  heartbeatInterval: 600,
-  url: 'http://micro.test/api/location-new/push',
-  headers: { Authorization: 'tok' },
-  autoSync: true,
-  autoSyncThreshold: 1,
-  maxRecordsToPersist: 1,
-  locationAuthorizationRequest: 'Always',
-  debug: true,
-  logLevel: 5,
-  notification: { title: 'T', text: '#SiapSiagaSelalu', color: '#e5b007', channelName: 'C', smallIcon: 'drawable/ic_notif' },
-  backgroundPermissionRationale: { title: 'rt', message: 'rm', positiveAction: 'rp', negativeAction: 'rn' },
-  locationAuthorizationAlert: { instructions: 'ai', cancelButton: 'Cancel', settingsButton: 'Settings' },
-};
+// Diagnostics on, so that their mapping is seen.
+const CONFIG: TrackerConfig = { ...trackerSettings('http://micro.test/api/location-new/push', 'tok'), debug: true, logLevel: 5 };
 
 beforeEach(() => vi.clearAllMocks());
 
