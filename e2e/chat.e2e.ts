@@ -227,3 +227,19 @@ test.describe('conversation', () => {
     expect(await backend.log({ path: POLL })).toHaveLength(1);
   });
 });
+
+test.describe('conversation opened from its address alone', () => {
+  test('a reload in a conversation returns to the chat list, whose title the conversation needs', async ({ page, backend }) => {
+    await loginAs(page);
+    await openConversation(page);
+    expect(new URL(page.url()).pathname).toBe('/chat/21');
+    await backend.clearLog();
+    await page.reload();
+    await expect(chatList(page)).toBeVisible();
+    await expect(chatList(page).locator('.chat-tile[data-chat-id="21"]')).toBeVisible();
+    await expect(page.locator('.home-page')).toHaveCount(1);
+    // The conversation is gone for good: no poll of it runs behind the list.
+    await page.waitForTimeout(1000);
+    expect(await backend.log({ path: POLL })).toEqual([]);
+  });
+});

@@ -131,6 +131,28 @@ test.describe('profile tab', () => {
     expect((await backend.log({ path: LIST })).map((r) => r.query.page)).toEqual(['1']);
   });
 
+  test('a report detail opened from its address alone loads the report by its id: after a reload and from a link', async ({
+    page,
+    backend,
+  }) => {
+    await loginAs(page);
+    await openProfileTab(page);
+    await cells(page).nth(1).click();
+    await expect(screen(page).getByText('Dari : Siti Rahmawati')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/report/rpt-5099');
+    await backend.clearLog();
+    await page.reload();
+    const d = screen(page);
+    await expect(d.locator('ion-title')).toHaveText('Detail');
+    await expect(d.getByText('Dari : Siti Rahmawati')).toBeVisible();
+    expect((await backend.log({ path: '/api/report/detail/rpt-5099' })).map((r) => r.method)).toEqual(['GET']);
+    // A link to another report, opened in a new page with the stored login.
+    await page.goto('/report/rpt-5100');
+    await expect(screen(page).getByText('Api sudah padam, tersisa asap tipis', { exact: false })).toBeVisible();
+    await expect(screen(page).getByText('1.6012, 101.7425')).toBeVisible();
+    expect(await backend.log({ path: '/api/report/detail/rpt-5100' })).toHaveLength(1);
+  });
+
   test('"Keluar" asks first; "Ya" logs out', async ({ page, backend }) => {
     await loginAs(page);
     await openProfileTab(page);

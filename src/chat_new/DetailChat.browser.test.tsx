@@ -8,11 +8,12 @@ import { createCacheStorage } from '../net/cache';
 import { setCacheStorageForTests } from '../net/http';
 import { openKeyValueDb } from '../platform/sqlite';
 import { installFakes } from '../test/fakes';
+import { chatRoomOf } from './api';
 import { DetailChat } from './DetailChat';
 
 setupIonicReact({ mode: 'md' });
 
-const ROW = { id: 21, admin_profile: { name: 'Admin Posko Induk Riau', image: '' }, last_msg: '', last_date: '', to_unread: 0 };
+const ROW = chatRoomOf({ id: 21, admin_profile: { name: 'Admin Posko Induk Riau', image: '' }, last_msg: '', last_date: '', to_unread: 0 });
 const msg = (id: number, tipe: string, body: string) => ({ id, tipe, body, file: '', created_at: '2024-08-01 08:00:00' });
 
 let fakes: ReturnType<typeof installFakes>;
@@ -48,8 +49,8 @@ afterEach(() => {
 function mount() {
   render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={['/chat/detail']}>
-        <DetailChat row={ROW} />
+      <IonReactMemoryRouter initialEntries={['/chat/21']}>
+        <DetailChat room={ROW} />
       </IonReactMemoryRouter>
     </IonApp>,
   );

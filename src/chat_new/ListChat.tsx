@@ -4,68 +4,31 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolba
 import { refreshOutline, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
-import { api, web_profile_tiv } from '../config';
-import { text } from '../format/format';
-import { isObject } from '../format/json';
 import { appNav } from '../nav/nav';
-import { DioErrorMsg } from '../net/dioError';
-import { createHttp } from '../net/http';
-import { authHeaders } from '../session/Token';
 import { NetImage } from '../ui/Images';
 import { InfoList } from '../ui/InfoList';
 import { Loader } from '../ui/Loader';
 import { LoadMore, PagedContent } from '../ui/PagedContent';
 import { userPng } from '../ui/pictures';
-import { type PageFetcher, usePagedList } from '../ui/usePagedList';
+import { usePagedList } from '../ui/usePagedList';
+import { chatListFetcher, type ChatRoom } from './api';
 import { chatPaths } from './paths';
 
-export type ChatRow = Record<string, unknown>;
-
-/** One page of conversations; null when it could not be had (the shared handler has spoken). */
-export function chatListFetcher(
-  http = createHttp({ connectTimeout: 5000, receiveTimeout: 5000, cache: { mode: 'forceRefresh', maxAgeDays: 30 } }),
-): PageFetcher<ChatRow> {
-  return async (page, signal) => {
-    try {
-      const res = await http.get(api.api_chat_list, {
-        params: { page: String(page), per_page: '10' },
-        headers: await authHeaders(),
-        signal,
-      });
-      const values = isObject(res.data) ? res.data.values : undefined;
-      return Array.isArray(values) ? values.filter(isObject) : null;
-    } catch (error) {
-      // A request dropped by a refresh or by leaving the tab is no failure to report.
-      if (!signal.aborted) DioErrorMsg.handleError(error);
-      return null;
-    }
-  };
-}
-
-function ItemData({ row }: { row: ChatRow }) {
-  const admin = isObject(row.admin_profile) ? row.admin_profile : {};
-  const imageName = text(admin.image);
-  const unread = row.to_unread;
+function ItemData({ row }: { row: ChatRoom }) {
   return (
-    <div
-      className="chat-tile"
-      role="button"
-      tabIndex={0}
-      data-chat-id={text(row.id)}
-      onClick={() => appNav.push(chatPaths.detail(row.id), row)}
-    >
-      <NetImage className="chat-tile-avatar" src={imageName === '' ? null : web_profile_tiv + '/' + imageName} placeholder={userPng} />
+    <div className="chat-tile" role="button" tabIndex={0} data-chat-id={row.id} onClick={() => appNav.push(chatPaths.detail(row.id), row)}>
+      <NetImage className="chat-tile-avatar" src={row.adminPicture} placeholder={userPng} />
       <div className="chat-tile-text">
-        <div className="chat-tile-name">{text(admin.name)}</div>
-        <div className="chat-tile-last">{text(row.last_msg)}</div>
+        <div className="chat-tile-name">{row.adminName}</div>
+        <div className="chat-tile-last">{row.lastMsg}</div>
         <div className="chat-tile-date">
           <IonIcon icon={timeOutline} />
-          <span>{text(row.last_date)}</span>
+          <span>{row.lastDate}</span>
         </div>
       </div>
-      {unread !== 0 && unread !== undefined && unread !== null && (
+      {row.unread !== null && (
         <span className="chat-tile-badge" aria-label="unread">
-          {text(unread)}
+          {row.unread}
         </span>
       )}
     </div>
@@ -87,7 +50,7 @@ export function ListChat() {
     return (
       <div className="chat-list">
         {list.items.map((row, i) => (
-          <ItemData key={text(row.id) + ':' + i} row={row} />
+          <ItemData key={row.id + ':' + i} row={row} />
         ))}
         <LoadMore active={list.loadingMore} className="chat-list-more" />
       </div>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ChatHistory, type ChatMessage, type ChatSource } from './chatHistory';
+import { ChatHistory, type ChatSource } from './chatHistory';
 
 interface Call {
   kind: 'history' | 'poll';
@@ -20,9 +20,9 @@ function scripted() {
   return { calls, source, history: () => of('history'), polls: () => of('poll') };
 }
 
-const msg = (id: number, tipe = 'ADMIN'): ChatMessage => ({ id, tipe, body: 'pesan ' + id, file: '', created_at: '2024-08-01 08:00:00' });
+const msg = (id: number, tipe = 'ADMIN') => ({ id, tipe, body: 'pesan ' + id, file: '', created_at: '2024-08-01 08:00:00' });
 const page = (...ids: number[]) => ({ statusCode: 200, values: ids.map((i) => msg(i)) });
-const ids = (h: ChatHistory) => h.messages.map((m) => m.id);
+const ids = (h: ChatHistory) => h.messages.map((m) => Number(m.id));
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 describe('chat history and poll', () => {
@@ -189,7 +189,7 @@ describe('chat history and poll', () => {
 
   it('a sent message joins the newest end and asks the view to follow', () => {
     const { h } = open();
-    h.appendSent({ id: 99, tipe: 'AGEN', body: 'halo', file: '', created_at: 'x' });
+    h.appendSent({ id: '99', tipe: 'AGEN', body: 'halo', file: '', created_at: 'x' });
     expect(ids(h)).toEqual([99]);
     expect(h.endRequests).toBe(1);
   });

@@ -1,13 +1,7 @@
 import { isObject } from '../format/json';
+import { type ChatMessage, chatMessageOf, type ChatSource } from './api';
 
-/** One message row, kept as the server sent it (`id`, `tipe`, `body`, `file`, `created_at`). */
-export type ChatMessage = Record<string, unknown>;
-
-/** Where the conversation's pages come from; each call resolves with the answer's body. */
-export interface ChatSource {
-  history(page: number, signal: AbortSignal): Promise<unknown>;
-  poll(page: number, signal: AbortSignal): Promise<unknown>;
-}
+export type { ChatMessage, ChatSource };
 
 export interface ChatHistoryOptions {
   /** A history page that failed in transport (the shared handler's toast, a 401 logs out). */
@@ -20,7 +14,7 @@ export const POLL_MS = 10_000;
 
 function rowsOf(body: unknown): ChatMessage[] | null {
   if (!isObject(body) || !Array.isArray(body.values)) return null;
-  return body.values.filter(isObject);
+  return body.values.filter(isObject).map(chatMessageOf);
 }
 
 /**
@@ -75,8 +69,8 @@ export class ChatHistory {
 
   /** Rows whose id is already shown are the same messages; they are not shown twice. */
   private fresh(rows: ChatMessage[]): ChatMessage[] {
-    const seen = new Set(this.messages.filter((m) => m.id !== undefined && m.id !== null).map((m) => String(m.id)));
-    return rows.filter((r) => r.id === undefined || r.id === null || !seen.has(String(r.id)));
+    const seen = new Set(this.messages.flatMap((m) => (m.id === null ? [] : [m.id])));
+    return rows.filter((r) => r.id === null || !seen.has(r.id));
   }
 
   /**
@@ -114,8 +108,8 @@ export class ChatHistory {
     this.loading = false;
     if (page === 1) {
       // Anything a poll or a send added while this page was on its way is newer than the page.
-      const ids = new Set(rows.map((r) => String(r.id)));
-      this.messages = [...rows, ...this.messages.filter((m) => m.id === undefined || m.id === null || !ids.has(String(m.id)))];
+      const ids = new Set(rows.map((r) => r.id));
+      this.messages = [...rows, ...this.messages.filter((m) => m.id === null || !ids.has(m.id))];
       if (!this.polling) this.startPoll();
       this.endRequests++;
     } else {

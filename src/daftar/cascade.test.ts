@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakes } from '../test/fakes';
-import { EMPTY_LEVEL_TOAST, type Level, PoskoCascade, postEntries } from './cascade';
+import { postEntries } from './api';
+import { EMPTY_LEVEL_TOAST, type Level, PoskoCascade } from './cascade';
 
 let t: ReturnType<typeof installFakes>;
 
@@ -35,6 +36,8 @@ const posts = (...rows: [id: unknown, nama: string][]) => ({
 
 /** Answers the oldest open request for this path and lets the cascade take it. */
 async function answer(path: string, body: unknown) {
+  // The request leaves a moment after the choice (its headers are read first).
+  await flush();
   const i = pending.findIndex((p) => p.path === path);
   if (i < 0) throw new Error('no open request for ' + path + '; open: ' + pending.map((p) => p.path).join(', '));
   const [p] = pending.splice(i, 1);

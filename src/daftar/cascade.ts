@@ -1,9 +1,6 @@
-import { api, debug } from '../config';
-import { textForm } from '../format/format';
-import { isObject } from '../format/json';
-import { segment } from '../net/form';
-import { createHttp, type HttpClient } from '../net/http';
+import { debug } from '../config';
 import { ToastInfo } from '../ui/overlays';
+import { listPosko } from './api';
 
 /** The five levels of the command-post hierarchy, from the top down. */
 export const LEVELS = ['pusat', 'induk', 'subinduk', 'koordinator', 'subkoordinator'] as const;
@@ -43,20 +40,6 @@ const byLevel = <T>(make: () => T) => Object.fromEntries(LEVELS.map((l) => [l, m
 const below = (level: Level): Level | null => LEVELS[LEVELS.indexOf(level) + 1] ?? null;
 const above = (level: Level): Level | null => LEVELS[LEVELS.indexOf(level) - 1] ?? null;
 
-/** The posts of one answer as dropdown entries; throws on an answer of another shape. */
-export function postEntries(body: unknown): PoskoEntry[] {
-  const values = isObject(body) ? body.values : undefined;
-  if (!Array.isArray(values)) throw new Error('values is not a list');
-  return values.map((post: unknown) => {
-    if (!isObject(post)) throw new Error('a post is not an object');
-    return { value: textForm(post.id), label: textForm(post.nama_posko) };
-  });
-}
-
-export function listPoskoUrl(level: Level, parent: string): string {
-  return api.api_daftar_list_posko + '/' + segment(level) + '/' + segment(parent);
-}
-
 /**
  * The five command-post dropdowns of the registration. Each choice loads the level below it; a
  * level's answer is taken only while it is the newest request of that level and the choice above
@@ -68,7 +51,7 @@ export class PoskoCascade {
   private readonly requestSeq = byLevel(() => 0);
   private disposed = false;
 
-  constructor(private readonly http: HttpClient = createHttp()) {}
+  constructor(private readonly load: (level: Level, parent: string) => Promise<PoskoEntry[]> = listPosko) {}
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -133,12 +116,9 @@ export class PoskoCascade {
       for (let l: Level | null = level; l !== null; l = below(l)) this.clear(d, l);
     });
     const seq = this.requestSeq[level];
-    const url = listPoskoUrl(level, parent);
-    debug(url);
     let entries: PoskoEntry[];
     try {
-      const res = await this.http.get(url);
-      entries = postEntries(res.data);
+      entries = await this.load(level, parent);
     } catch (e) {
       debug(String(e));
       return;

@@ -1,3 +1,5 @@
+import { appPaths } from '../nav/nav';
+
 export const daftarPaths = {
-  daftar: '/daftar',
+  daftar: appPaths.daftar,
 } as const;

@@ -1,16 +1,16 @@
-import { api, debug } from '../config';
+import { debug } from '../config';
 import { isObject } from '../format/json';
+import { login } from '../login';
 import { appNav, appPaths } from '../nav/nav';
 import type { CancelToken } from '../net/cancel';
 import { DioErrorMsg } from '../net/dioError';
 import { failureStatus } from '../net/failure';
-import { type FormPart, multipart } from '../net/form';
-import { createHttp, isOk } from '../net/http';
+import { type FormPart } from '../net/form';
 import { platform } from '../platform';
 import { NO_SIGNATURE } from '../platform/sms/signature';
 import { storeLogin } from '../session/loginPrefs';
-import { authHeaders } from '../session/Token';
 import { ToastInfo } from '../ui/overlays';
+import { register } from './api';
 
 export type Gender = '' | 'LAKI-LAKI' | 'PEREMPUAN';
 export const GENDERS = ['LAKI-LAKI', 'PEREMPUAN'] as const;
@@ -110,16 +110,6 @@ export function registrationParts(r: RegistrationRecord): FormPart[] {
   ];
 }
 
-/**
- * The registration is made by someone who is not logged in: a token still in the store belongs to a
- * user who logged out on this phone and must not go along, or its refusal would end a login that
- * does not exist and throw away the filled form.
- */
-export async function registrationHeaders(): Promise<Record<string, string>> {
-  const loggedIn = await platform().preferences.getBool('loggedIn');
-  return loggedIn === true ? authHeaders() : {};
-}
-
 export interface LoadingControl {
   show(): void;
   hide(): void;
@@ -130,26 +120,20 @@ export type SubmitResult = { values: unknown } | false;
 /** Sends the registration; the answer's values when the back end accepted it, else false. */
 export async function _submit(record: RegistrationRecord, cancel: CancelToken, loading: LoadingControl): Promise<SubmitResult> {
   loading.show();
-  let headers: Record<string, string> = {};
-  try {
-    headers = await registrationHeaders();
-    // The token is read only now: a Cancel while the login was read already has its fresh one.
-    const res = await createHttp({ headers }).post(api.api_daftar_daftar, multipart(registrationParts(record)), { signal: cancel.signal });
-    const body = res.data;
-    if (isOk(body)) return { values: body.values };
-    const message = isObject(body) && typeof body.values === 'string' ? body.values : '';
-    void ToastInfo.error(message);
-    return false;
-  } catch (e) {
-    debug(String(e));
-    if (failureStatus(e) === 401 && !('Authorization' in headers)) {
-      // No login was sent, so there is none to end: an ordinary refusal.
-      void ToastInfo.error('Received invalid status code: 401');
-    } else {
-      DioErrorMsg.handleError(e);
-    }
+  const r = await register(registrationParts(record), cancel.signal);
+  if (r.ok) return { values: r.values };
+  if (r.kind === 'refused') {
+    void ToastInfo.error(isObject(r.body) && typeof r.body.values === 'string' ? r.body.values : '');
     return false;
   }
+  debug(String(r.error));
+  if (failureStatus(r.error) === 401 && !r.withLogin) {
+    // No login was sent, so there is none to end: an ordinary refusal.
+    void ToastInfo.error('Received invalid status code: 401');
+  } else {
+    DioErrorMsg.handleError(r.error);
+  }
+  return false;
 }
 
 /**
@@ -158,20 +142,12 @@ export async function _submit(record: RegistrationRecord, cancel: CancelToken, l
  * back to the login screen to log in there.
  */
 export async function _login(username: string, password: string, loading: LoadingControl): Promise<void> {
-  debug('request login : ' + api.api_login);
   try {
-    const res = await createHttp().post(
-      api.api_login,
-      multipart([
-        ['username', username],
-        ['password', password],
-      ]),
-    );
-    const body = res.data;
-    if (!isOk(body)) throw new Error('login refused');
+    const answer = await login(username, password);
+    if (answer.kind !== 'ok') throw new Error('login refused');
     // Stored as the login screen stores it, command posts included: the push topics are the new
     // volunteer's, never those of whoever used this phone before.
-    await storeLogin(body.values, { withHierarchy: true, relawanFallback: true });
+    await storeLogin(answer.values, { withHierarchy: true, relawanFallback: true });
   } catch (e) {
     debug(String(e));
     // A half-written login must not pass for a signed-in user at the next start.

@@ -18,6 +18,11 @@ export function text(value: unknown): string {
   return value === null || value === undefined ? '' : textForm(value);
 }
 
+/** A value's text form as received, or null for a missing one. */
+export function textOrNull(value: unknown): string | null {
+  return value === null || value === undefined ? null : textForm(value);
+}
+
 /** One day in milliseconds. */
 export const DAY_MS = 24 * 60 * 60 * 1000;
 

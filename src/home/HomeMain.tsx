@@ -17,10 +17,10 @@ import {
   timeOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense } from 'react';
 
 import { call110Paths } from '../call110';
-import { AppColor, debug } from '../config';
+import { AppColor } from '../config';
 import { textForm } from '../format/format';
 import { hotspotPaths } from '../hotspot';
 import { inboxPaths } from '../inbox';
@@ -29,19 +29,17 @@ import { laporKebakaranPaths } from '../lapor_kebakaran';
 import { masukanPaths } from '../masukan';
 import { appNav } from '../nav/nav';
 import { reopenHome } from '../nav/reopenHome';
-import { createHttp } from '../net/http';
 import { panduanPaths } from '../panduan';
-import { type AccountSummary, selvoraPaths, SLVR } from '../selvora';
+import { type AccountSummary, selvoraPaths } from '../selvora';
 import { list_status, taskPaths } from '../task';
-import { eventBus, TugasEvent, tugasKhususPaths, TugasWidgetListHome } from '../tugas_khusus';
+import { tugasKhususPaths, TugasWidgetListHome } from '../tugas_khusus';
 import { InfoList } from '../ui/InfoList';
 import { Loader } from '../ui/Loader';
-import { useStoredScroll } from '../ui/pageStorage';
-import { usePagedList } from '../ui/usePagedList';
-import { fetchTaskPage, type TaskRow } from './api';
+import type { TaskRow } from './api';
 import { appbar } from './AppBar';
 import satgas from './assets/satgas.png';
 import { saldoText } from './dashboard';
+import { useDashboard } from './useDashboard';
 
 const PullToRefresh = lazy(() => import('../ui/PullToRefresh'));
 
@@ -63,74 +61,9 @@ const TILES: { label: string; path: string; icon?: string; color?: string }[] = 
   { label: 'Informasi', path: panduanPaths.list, icon: informationCircleOutline, color: '#00897B' },
 ];
 
-/** The dashboard: balance card, services, special-task and general-task previews. */
-export function HomeMain() {
-  const [http] = useState(() =>
-    createHttp({ connectTimeout: 5000, receiveTimeout: 5000, cache: { mode: 'forceRefresh', maxAgeDays: 30 } }),
-  );
-  const [summary, setSummary] = useState<AccountSummary | null>(null);
-  const mounted = useRef(true);
-  const contentRef = useStoredScroll('ListHome');
-
-  const list = usePagedList<TaskRow>((page, signal) => fetchTaskPage(http, page, signal));
-  // The rows a refresh cleared stay hidden until the new first page replaces them, also when
-  // that page fails.
-  const [cleared, setCleared] = useState<TaskRow[] | null>(null);
-  const rows = list.items === cleared ? [] : list.items;
-
-  const get_selvora_data = useCallback(
-    (): Promise<void> =>
-      SLVR.get_data().then(
-        (s) => {
-          if (mounted.current) setSummary(s);
-        },
-        (e: unknown) => debug(e),
-      ),
-    [],
-  );
-
-  const _fetchEntry = list.loadMore;
-
-  useEffect(() => {
-    mounted.current = true;
-    void get_selvora_data();
-    return () => {
-      mounted.current = false;
-    };
-  }, [get_selvora_data]);
-
-  // The end of the scroll range asks for the next page.
-  useEffect(() => {
-    const content = contentRef.current;
-    if (!content) return;
-    let el: HTMLElement | null = null;
-    let live = true;
-    const onScroll = () => {
-      if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void _fetchEntry();
-    };
-    void content.getScrollElement().then((s) => {
-      if (!live) return;
-      el = s;
-      s.addEventListener('scroll', onScroll, { passive: true });
-    });
-    return () => {
-      live = false;
-      el?.removeEventListener('scroll', onScroll);
-    };
-  }, [contentRef, _fetchEntry]);
-
-  const _refresh = (complete: () => void) => {
-    setSummary(null);
-    setCleared(list.items);
-    void list.refresh();
-    void get_selvora_data();
-    eventBus.fire(new TugasEvent({ tipe: 'onRefresh' }));
-    complete();
-  };
-
-  const onDetail = (row: TaskRow) => appNav.push(taskPaths.detail(row.id), row);
-
-  const _buildTarvopayMenu = () => (
+/** The balance card: the amount (a tap opens the hub on "Saldo") and the four finance shortcuts. */
+function _buildTarvopayMenu(summary: AccountSummary | null) {
+  return (
     <div className="saldo-card">
       <div className="saldo-strip">
         <div className="saldo-title">
@@ -152,8 +85,11 @@ export function HomeMain() {
       </div>
     </div>
   );
+}
 
-  const _buildTarvoServicesMenu = () => (
+/** The eight service tiles. */
+function _buildTarvoServicesMenu() {
+  return (
     <div className="services-grid">
       {TILES.map((t) => (
         <div key={t.label} className="service-tile">
@@ -173,49 +109,56 @@ export function HomeMain() {
       ))}
     </div>
   );
+}
 
-  const createListView = () => {
-    if (list.loading) return Loader.list();
-    if (rows.length === 0) return <div style={{ paddingTop: 40 }}>{InfoList.no_result()}</div>;
-    return (
-      <div className="task-list">
-        {rows.map((row, i) => {
-          const label = list_status(row);
-          const color = label === 'OPEN' ? AppColor.green : AppColor.red;
-          return (
-            <div
-              key={textForm(row.id) + ':' + i}
-              className="task-card"
-              role="button"
-              tabIndex={0}
-              onClick={() => onDetail(row)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' || e.key === ' ') onDetail(row);
-              }}
-            >
-              <div className="task-status-box" style={{ background: color }}>
-                <IonIcon icon={label === 'OPEN' ? chevronForwardCircleOutline : checkmarkDoneOutline} aria-hidden />
+/** The general tasks on offer: spinner, empty view or the cards. */
+function createListView(loading: boolean, loadingMore: boolean, rows: TaskRow[]) {
+  const onDetail = (row: TaskRow) => appNav.push(taskPaths.detail(row.id), row);
+  if (loading) return Loader.list();
+  if (rows.length === 0) return <div style={{ paddingTop: 40 }}>{InfoList.no_result()}</div>;
+  return (
+    <div className="task-list">
+      {rows.map((row, i) => {
+        const label = list_status(row);
+        const color = label === 'OPEN' ? AppColor.green : AppColor.red;
+        return (
+          <div
+            key={textForm(row.id) + ':' + i}
+            className="task-card"
+            role="button"
+            tabIndex={0}
+            onClick={() => onDetail(row)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') onDetail(row);
+            }}
+          >
+            <div className="task-status-box" style={{ background: color }}>
+              <IonIcon icon={label === 'OPEN' ? chevronForwardCircleOutline : checkmarkDoneOutline} aria-hidden />
+            </div>
+            <div className="task-text">
+              <div className="task-from">{'Dari : ' + textForm(row.task_from)}</div>
+              <div className="task-judul">{textForm(row.judul)}</div>
+              <div className="task-dates">
+                <IonIcon icon={timeOutline} aria-hidden />
+                <span>{textForm(row.date_start) + ' s/d ' + textForm(row.date_end)}</span>
               </div>
-              <div className="task-text">
-                <div className="task-from">{'Dari : ' + textForm(row.task_from)}</div>
-                <div className="task-judul">{textForm(row.judul)}</div>
-                <div className="task-dates">
-                  <IonIcon icon={timeOutline} aria-hidden />
-                  <span>{textForm(row.date_start) + ' s/d ' + textForm(row.date_end)}</span>
-                </div>
-                <div className="task-status" style={{ color }}>
-                  {label}
-                </div>
+              <div className="task-status" style={{ color }}>
+                {label}
               </div>
             </div>
-          );
-        })}
-        <div className="task-loadmore" style={{ opacity: list.loadingMore ? 1 : 0 }}>
-          {Loader.loadmore()}
-        </div>
+          </div>
+        );
+      })}
+      <div className="task-loadmore" style={{ opacity: loadingMore ? 1 : 0 }}>
+        {Loader.loadmore()}
       </div>
-    );
-  };
+    </div>
+  );
+}
+
+/** The dashboard: balance card, services, special-task and general-task previews. */
+export function HomeMain() {
+  const { summary, rows, list, contentRef, _refresh } = useDashboard();
 
   return (
     <IonPage className="home-main">
@@ -225,7 +168,7 @@ export function HomeMain() {
           <PullToRefresh onRefresh={_refresh} />
         </Suspense>
         <div className="home-main-body">
-          {_buildTarvopayMenu()}
+          {_buildTarvopayMenu(summary)}
           {_buildTarvoServicesMenu()}
           <div className="home-divider" />
           <div className="home-section-head">
@@ -244,7 +187,7 @@ export function HomeMain() {
               <span>Semua</span>
             </button>
           </div>
-          <div className="general-tasks">{createListView()}</div>
+          <div className="general-tasks">{createListView(list.loading, list.loadingMore, rows)}</div>
         </div>
       </IonContent>
     </IonPage>

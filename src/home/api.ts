@@ -1,9 +1,15 @@
-import { api, debug } from '../config';
+import { api, app_version_name, debug } from '../config';
 import { isObject } from '../format/json';
-import type { HttpClient } from '../net/http';
-import { mainApi } from '../net/mainApi';
+import { multipart } from '../net/form';
+import { createHttp, type HttpClient } from '../net/http';
+import { FORCE_REFRESH_30, mainApi } from '../net/mainApi';
 
 export type TaskRow = Record<string, unknown>;
+
+/** The dashboard's task list client: 5-second limits, network first with the stored page as fall-back. */
+export function taskListClient(): HttpClient {
+  return createHttp({ connectTimeout: 5000, receiveTimeout: 5000, cache: FORCE_REFRESH_30 });
+}
 
 /**
  * One page of the general tasks on offer; null when there is none to show (the user has been
@@ -23,4 +29,14 @@ export async function fetchTaskPage(http: HttpClient, page: number, signal: Abor
     return null;
   }
   return r.values;
+}
+
+/** Uploads the device's push token with the app version; nothing is shown or retried. */
+export async function save_fcm(token: string): Promise<void> {
+  const body = multipart([
+    ['fcm_token', token],
+    ['versi_app', app_version_name],
+  ]);
+  const r = await mainApi.post(api.api_init_fcm_token, body, { judge: 'answer', onError: 'none' });
+  debug(r.ok ? r.body : r.kind === 'refused' ? r.body : r.error);
 }

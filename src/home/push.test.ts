@@ -4,7 +4,8 @@ import { setDebugForTests } from '../config';
 import { fadeAnimation } from '../nav/fade';
 import type { PushMessage } from '../platform';
 import { installFakes } from '../test/fakes';
-import { initFCM, onMessage, onOpened, pushHandlers, save_fcm } from './push';
+import { save_fcm } from './api';
+import { initFCM, onMessage, onOpened, pushHandlers } from './push';
 
 let fakes: ReturnType<typeof installFakes>;
 let uploads: { url: string; headers: Record<string, string>; fields: [string, FormDataEntryValue][] }[];

@@ -1,15 +1,13 @@
-import { api, app_version_name, debug } from '../config';
+import { debug } from '../config';
 import { textForm } from '../format/format';
 import { inboxPaths } from '../inbox';
 import { appNav } from '../nav/nav';
 import { reopenHome } from '../nav/reopenHome';
-import { multipart } from '../net/form';
-import { createHttp } from '../net/http';
 import { platform, type PushHandlers, type PushMessage, type Unsubscribe } from '../platform';
 import { readHierarchy } from '../session/loginPrefs';
-import { authHeaders } from '../session/Token';
 import { type Hierarchy, topicRows } from '../session/topics';
 import { ToastInfo } from '../ui/overlays';
+import { save_fcm } from './api';
 
 /** What the push handlers may do to the shell that registered them. */
 export interface PushShell {
@@ -124,19 +122,4 @@ export async function initFCM(shell: PushShell): Promise<void> {
   if (token === null || token === '') return;
   debug('push token received');
   void save_fcm(token);
-}
-
-/** Uploads the device's push token with the app version; nothing is shown or retried. */
-export async function save_fcm(token: string): Promise<void> {
-  try {
-    const headers = await authHeaders();
-    const body = multipart([
-      ['fcm_token', token],
-      ['versi_app', app_version_name],
-    ]);
-    const res = await createHttp().post(api.api_init_fcm_token, body, { headers });
-    debug(res.data);
-  } catch (e) {
-    debug(e);
-  }
 }

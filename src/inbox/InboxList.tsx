@@ -1,7 +1,6 @@
 import { mailOutline } from 'ionicons/icons';
 
-import { api } from '../config';
-import { text } from '../format/format';
+import { inboxPage } from './api';
 import { NoticeList } from './NoticeScreens';
 import { inboxPaths } from './paths';
 
@@ -11,14 +10,14 @@ export function InboxList() {
     <NoticeList
       title="Inbox"
       className="inbox-list"
-      url={api.api_inbox_list}
+      fetchPage={inboxPage}
       detailPath={(row) => inboxPaths.detail(row.id)}
       icon={mailOutline}
       lines={(row) => (
         <>
-          <div className="notice-line title">{text(row.title)}</div>
-          <div className="notice-line">{text(row.kategori)}</div>
-          <div className="notice-line">{text(row.created_at)}</div>
+          <div className="notice-line title">{row.title}</div>
+          <div className="notice-line">{row.kategori}</div>
+          <div className="notice-line">{row.created_at}</div>
         </>
       )}
     />

@@ -2,17 +2,12 @@ import './notices.css';
 
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { shareSocialOutline as shareIcon } from 'ionicons/icons';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode } from 'react';
 
 import { debug } from '../config';
-import { text } from '../format/format';
-import { isObject } from '../format/json';
 import { useRowOrList } from '../nav/args';
 import { appNav } from '../nav/nav';
-import { DioErrorMsg } from '../net/dioError';
-import { createHttp } from '../net/http';
 import { platform } from '../platform';
-import { authHeaders } from '../session/Token';
 import { BackHeader } from '../ui/BackHeader';
 import { HtmlView, parseHtmlString } from '../ui/Html';
 import { InfoList } from '../ui/InfoList';
@@ -23,48 +18,28 @@ import { shareText } from '../ui/share';
 import { useLongPress } from '../ui/useLongPress';
 import { type PageFetcher, usePagedList } from '../ui/usePagedList';
 
-export type NoticeRow = Record<string, unknown>;
-
-/** One page (ten rows) of a plain list in `values`; null when it could not be had. */
-export function noticeFetcher(
-  url: string,
-  http = createHttp({ connectTimeout: 5000, receiveTimeout: 5000, cache: { mode: 'forceRefresh', maxAgeDays: 30 } }),
-): PageFetcher<NoticeRow> {
-  return async (page, signal) => {
-    try {
-      const res = await http.get(url, { params: { page: String(page), per_page: '10' }, headers: await authHeaders(), signal });
-      debug(res.data);
-      const values = isObject(res.data) ? res.data.values : undefined;
-      // An answer without a list is not a page: the same page is asked for at the next end of scroll.
-      return Array.isArray(values) ? values.filter(isObject) : null;
-    } catch (error) {
-      debug(error);
-      if (!signal.aborted) DioErrorMsg.handleError(error);
-      return null;
-    }
-  };
-}
+/** A row of a notice list: the fields the list and the detail show, as text. */
+export type NoticeRow = { id: string };
 
 /** A paged list of the back office's pages, without pull-to-refresh; a tap opens one. */
-export function NoticeList({
+export function NoticeList<T extends NoticeRow>({
   title,
-  url,
+  fetchPage,
   detailPath,
   className,
   icon,
   lines,
 }: {
   title: string;
-  url: string;
-  detailPath: (row: NoticeRow) => string;
+  fetchPage: PageFetcher<T>;
+  detailPath: (row: T) => string;
   className: string;
   icon: string;
-  lines: (row: NoticeRow) => ReactNode;
+  lines: (row: T) => ReactNode;
 }) {
-  const [fetchPage] = useState(() => noticeFetcher(url));
   const list = usePagedList(fetchPage);
 
-  const onDetail = (row: NoticeRow) => appNav.push(detailPath(row), row);
+  const onDetail = (row: T) => appNav.push(detailPath(row), row);
 
   const createListView = () => {
     if (list.loading) return Loader.list();
@@ -72,7 +47,7 @@ export function NoticeList({
     return (
       <div className="notice-list">
         {list.items.map((row, i) => (
-          <div key={text(row.id) + ':' + i} className="notice-row" role="button" onClick={() => onDetail(row)}>
+          <div key={row.id + ':' + i} className="notice-row" role="button" onClick={() => onDetail(row)}>
             <div className="notice-badge">
               <IonIcon icon={icon} />
             </div>
@@ -100,9 +75,8 @@ export function NoticeList({
 }
 
 /** The screen's row, handed over by the list through the address. */
-export function useNoticeRow(given: NoticeRow | undefined, listPath: string): NoticeRow {
-  const row = useRowOrList<NoticeRow>(listPath);
-  return given ?? row ?? {};
+export function useNoticeRow<T extends NoticeRow>(given: T | undefined, listPath: string): T | null {
+  return useRowOrList<T>(listPath, given);
 }
 
 /**

@@ -1,38 +1,37 @@
 import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 
-import { api } from '../config';
-import { text } from '../format/format';
-import { ListPage, NetPhoto, PagedReportList, photoUrl, type Row } from '../lapor_kebakaran';
+import { ListPage, NetPhoto, PagedReportList, photoUrl } from '../lapor_kebakaran';
 import { appNav } from '../nav/nav';
+import { type NearHotspotReport, nearHotspotReportPage } from './api';
 import { laporDariHotspotPaths } from './paths';
 
-function NearCard({ row }: { row: Row }) {
+function NearCard({ row }: { row: NearHotspotReport }) {
   return (
     <div className="report-card-row">
       <div className="report-card-photo">
-        {text(row.foto) === '' ? '' : <NetPhoto src={photoUrl(row.foto)} className="report-card-img" height={100} width={100} />}
+        {row.foto === '' ? '' : <NetPhoto src={photoUrl(row.foto)} className="report-card-img" height={100} width={100} />}
       </div>
       <div className="report-card-text">
-        <div className="report-card-title">{text(row.hotspot_alamat)}</div>
+        <div className="report-card-title">{row.hotspot_alamat}</div>
         <div className="report-card-time">
           <IonIcon icon={timeOutline} style={{ fontSize: 13 }} />
-          <span>{text(row.report_created)}</span>
+          <span>{row.report_created}</span>
         </div>
-        <div className="report-card-range">{text(row.range) + ' M dari Titik Hotspot'}</div>
+        <div className="report-card-range">{row.range + ' M dari Titik Hotspot'}</div>
       </div>
     </div>
   );
 }
 
-export const onDetail = (row: Row) => appNav.push(laporDariHotspotPaths.detail(row.id), row);
+export const onDetail = (row: NearHotspotReport) => appNav.push(laporDariHotspotPaths.detail(row.id), row);
 
 /** Reports made within 1 km of a hotspot, page by page (the reports hub's third tab). */
 export function LaporDariHotspot() {
   return (
     <PagedReportList
       name="lapor-dari-hotspot-list"
-      url={api.api_lapor_dari_hotspot}
+      fetchPage={nearHotspotReportPage}
       card={(row) => <NearCard row={row} />}
       onDetail={onDetail}
     />

@@ -1,21 +1,21 @@
-import { text } from '../format/format';
-import { DetailHead, DetailPage, Divider, photoUrl, PositionLine, type Row, TimeLine, useRowArg } from '../lapor_kebakaran';
+import { DetailHead, DetailPage, Divider, photoUrl, PositionLine, TimeLine, useRowArg } from '../lapor_kebakaran';
+import type { NearHotspotReport } from './api';
 import { laporDariHotspotPaths } from './paths';
 
 /** One near-hotspot report, built from its row alone; no share action. */
 export function LaporDariHotspotDetail() {
-  const row = useRowArg(laporDariHotspotPaths.list);
-  const createUI = (r: Row) => (
+  const row = useRowArg<NearHotspotReport>(laporDariHotspotPaths.list);
+  const createUI = (r: NearHotspotReport) => (
     <>
       <DetailHead photo={photoUrl(r.foto)} nama={r.nama} flag={r.flag} />
-      <div className="report-detail-text">{text(r.keterangan)}</div>
+      <div className="report-detail-text">{r.keterangan}</div>
       <Divider />
       <TimeLine value={r.report_created} />
       <Divider />
-      <div className="report-detail-range">{text(r.range) + ' M dari Titik Hotspot'}</div>
+      <div className="report-detail-range">{r.range + ' M dari Titik Hotspot'}</div>
       <Divider />
       <div className="report-detail-maps">Maps</div>
-      <div className="report-detail-address">{text(r.hotspot_alamat)}</div>
+      <div className="report-detail-address">{r.hotspot_alamat}</div>
       <PositionLine lat={r.report_lat} lon={r.report_lon} />
     </>
   );

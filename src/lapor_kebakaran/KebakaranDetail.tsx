@@ -8,13 +8,14 @@ import { appNav } from '../nav/nav';
 import { platform } from '../platform';
 import { BackHeader } from '../ui/BackHeader';
 import { viewerPaths } from '../ui/viewers';
+import type { FireReport } from './api';
 import { Divider, NetPhoto } from './NetPhoto';
 import { laporKebakaranPaths } from './paths';
-import { detailChip, photoUrl, position, type Row, shareOf } from './rows';
+import { detailChip, photoUrl, position, shareOf } from './rows';
 
 /** The report row the list opened the detail with; the list again when there is none. */
-export function useRowArg(listPath: string): Row | null {
-  return useRowOrList<Row>(listPath);
+export function useRowArg<T extends object>(listPath: string): T | null {
+  return useRowOrList<T>(listPath);
 }
 
 function openLink(url: string) {
@@ -24,14 +25,14 @@ function openLink(url: string) {
 }
 
 /** Photo, sender and situation chip: the head both detail pages share. */
-export function DetailHead({ photo, nama, flag }: { photo: string; nama: unknown; flag: unknown }) {
+export function DetailHead({ photo, nama, flag }: { photo: string; nama: string; flag: string | null }) {
   const chip = detailChip(flag);
   return (
     <>
       <div className="report-detail-photo" onClick={() => appNav.push(viewerPaths.photo, { url: photo })}>
         <NetPhoto src={photo} className="report-detail-img" height={250} />
       </div>
-      <div className="report-detail-from">{'Dari : ' + text(nama)}</div>
+      <div className="report-detail-from">{'Dari : ' + nama}</div>
       <div className="report-detail-chip" style={{ background: chip.background, color: chip.color }}>
         {text(flag)}
       </div>
@@ -39,17 +40,17 @@ export function DetailHead({ photo, nama, flag }: { photo: string; nama: unknown
   );
 }
 
-export function TimeLine({ value }: { value: unknown }) {
+export function TimeLine({ value }: { value: string }) {
   return (
     <div className="report-detail-time">
       <IonIcon icon={timeOutline} style={{ fontSize: 14 }} />
-      <span>{' ' + text(value)}</span>
+      <span>{' ' + value}</span>
     </div>
   );
 }
 
 /** The report's position in its written-back form; tapping it opens the outside map. */
-export function PositionLine({ lat, lon }: { lat: unknown; lon: unknown }) {
+export function PositionLine({ lat, lon }: { lat: string | null; lon: string | null }) {
   const p = position(lat, lon);
   if (!p) {
     // A position that does not read as numbers has no map link; it is shown as received.
@@ -92,23 +93,23 @@ export function DetailPage({
 
 /** One fire report, built from its row alone. */
 export function KebakaranDetail() {
-  const row = useRowArg(laporKebakaranPaths.list);
+  const row = useRowArg<FireReport>(laporKebakaranPaths.list);
   const _share = () => {
     if (!row) return;
     void platform()
       .share.share(shareOf(row))
       .catch(() => undefined);
   };
-  const createUI = (r: Row) => (
+  const createUI = (r: FireReport) => (
     <>
       <DetailHead photo={photoUrl(r.image)} nama={r.nama} flag={r.flag} />
-      <div className="report-detail-text">{text(r.keterangan)}</div>
+      <div className="report-detail-text">{r.keterangan}</div>
       <Divider />
       <TimeLine value={r.created_at} />
       <Divider />
       <Divider />
       <div className="report-detail-maps">Maps</div>
-      <div className="report-detail-address">{text(r.alamat)}</div>
+      <div className="report-detail-address">{r.alamat}</div>
       <PositionLine lat={r.lat} lon={r.lon} />
     </>
   );

@@ -1,16 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 
-import { api } from '../config';
 import { text } from '../format/format';
 import { appNav } from '../nav/nav';
+import { type FireReport, fireReportPage } from './api';
 import { NetPhoto } from './NetPhoto';
 import { ListPage, PagedReportList } from './PagedReportList';
 import { laporKebakaranPaths } from './paths';
-import { listFlagColor, photoUrl, type Row } from './rows';
+import { listFlagColor, photoUrl } from './rows';
 
 /** `get_flag`: the situation in its colour. */
-export function get_flag(flag: unknown) {
+export function get_flag(flag: string | null) {
   return (
     <span className="report-card-flag" style={{ color: listFlagColor(flag) }}>
       {text(flag)}
@@ -18,17 +18,17 @@ export function get_flag(flag: unknown) {
   );
 }
 
-function FireCard({ row }: { row: Row }) {
+function FireCard({ row }: { row: FireReport }) {
   return (
     <div className="report-card-row">
       <div className="report-card-photo">
-        {text(row.image) === '' ? '' : <NetPhoto src={photoUrl(row.image)} className="report-card-img" height={100} width={100} />}
+        {row.image === '' ? '' : <NetPhoto src={photoUrl(row.image)} className="report-card-img" height={100} width={100} />}
       </div>
       <div className="report-card-text">
-        <div className="report-card-title">{text(row.keterangan)}</div>
+        <div className="report-card-title">{row.keterangan}</div>
         <div className="report-card-time">
           <IonIcon icon={timeOutline} style={{ fontSize: 13 }} />
-          <span>{text(row.created_at)}</span>
+          <span>{row.created_at}</span>
         </div>
         {get_flag(row.flag)}
       </div>
@@ -36,11 +36,11 @@ function FireCard({ row }: { row: Row }) {
   );
 }
 
-export const onDetail = (row: Row) => appNav.push(laporKebakaranPaths.detail(row.id), row);
+export const onDetail = (row: FireReport) => appNav.push(laporKebakaranPaths.detail(row.id), row);
 
 /** The fire reports of the last 24 hours, page by page (the reports hub's fourth tab). */
 export function KebakaranList() {
-  return <PagedReportList name="kebakaran-list" url={api.api_list_kebakaran} card={(row) => <FireCard row={row} />} onDetail={onDetail} />;
+  return <PagedReportList name="kebakaran-list" fetchPage={fireReportPage} card={(row) => <FireCard row={row} />} onDetail={onDetail} />;
 }
 
 export function KebakaranListPage() {

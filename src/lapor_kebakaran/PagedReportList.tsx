@@ -1,40 +1,33 @@
 import './lists.css';
 
 import { IonPage } from '@ionic/react';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { appPaths } from '../nav/nav';
-import { createHttp } from '../net/http';
 import { BackHeader } from '../ui/BackHeader';
 import { InfoList } from '../ui/InfoList';
 import { Loader } from '../ui/Loader';
 import { LoadMore, PagedContent } from '../ui/PagedContent';
-import { usePagedList } from '../ui/usePagedList';
-import { pageFetcher, type Row } from './rows';
+import { type PageFetcher, usePagedList } from '../ui/usePagedList';
 
 /**
  * A paged list of report rows from 1: the end of the scroll asks for the next page, pull-to-refresh
  * starts again, an empty page ends it. Answers of a list that was refreshed meanwhile are dropped.
  */
-export function PagedReportList({
-  url,
+export function PagedReportList<T>({
+  fetchPage,
   card,
   onDetail,
   name,
 }: {
-  url: string;
-  card: (row: Row) => ReactNode;
-  onDetail: (row: Row) => void;
+  fetchPage: PageFetcher<T>;
+  card: (row: T) => ReactNode;
+  onDetail: (row: T) => void;
   name: string;
 }) {
-  const http = useMemo(
-    () => createHttp({ connectTimeout: 5000, receiveTimeout: 5000, cache: { mode: 'forceRefresh', maxAgeDays: 30 } }),
-    [],
-  );
-  const fetchPage = useMemo(() => pageFetcher(http, url), [http, url]);
   const list = usePagedList(fetchPage);
   // A refresh empties the list at once: the rows it dropped stay hidden even when the new first page fails.
-  const [cleared, setCleared] = useState<Row[] | null>(null);
+  const [cleared, setCleared] = useState<T[] | null>(null);
   const rows = list.items === cleared ? [] : list.items;
 
   // The pull indicator goes at once; the list spinner shows until the first page is in.

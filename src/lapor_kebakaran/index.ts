@@ -1,8 +1,9 @@
 // The report list and detail pieces are shared with the near-hotspot reports.
+export { type FireReport, REPORT_LIST_LOAD } from './api';
 export { DetailHead, DetailPage, PositionLine, TimeLine, useRowArg } from './KebakaranDetail';
 export { Divider, NetPhoto } from './NetPhoto';
 export { ListPage, PagedReportList } from './PagedReportList';
 export { laporKebakaranPaths } from './paths';
 export { ReportCreateLocation } from './ReportCreateLocation';
 export { KebakaranListTab, routes } from './routes';
-export { photoUrl, type Row } from './rows';
+export { photoUrl } from './rows';

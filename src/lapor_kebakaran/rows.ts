@@ -1,37 +1,12 @@
 import { uploads } from '../config';
-import { decimalText, text, textForm } from '../format/format';
-import { isObject } from '../format/json';
+import { decimalText } from '../format/format';
 import { parseCoordinate } from '../hotspot';
-import { DioErrorMsg } from '../net/dioError';
-import { type HttpClient } from '../net/http';
 import { MAP_SEARCH, mapQuery } from '../report';
-import { authHeaders } from '../session/Token';
-import type { PageFetcher } from '../ui/usePagedList';
-
-export type Row = Record<string, unknown>;
-
-/**
- * One page of a main-API list: `page` and `per_page` "10", the stored token. A failure goes to the
- * shared handler (unless the list itself dropped the request); an answer without a list of rows is
- * no failure of the connection but gives no page either.
- */
-export function pageFetcher(http: HttpClient, url: string): PageFetcher<Row> {
-  return async (page, signal) => {
-    try {
-      const res = await http.get(url, { params: { page: String(page), per_page: '10' }, headers: await authHeaders(), signal });
-      const values = isObject(res.data) ? res.data.values : undefined;
-      if (!Array.isArray(values)) return null;
-      return values.filter(isObject);
-    } catch (e) {
-      if (!signal.aborted) DioErrorMsg.handleError(e);
-      return null;
-    }
-  };
-}
+import type { FireReport } from './api';
 
 /** The photo's address on the file host. */
-export function photoUrl(name: unknown): string {
-  return uploads + '/' + (name === null || name === undefined ? '' : textForm(name));
+export function photoUrl(name: string): string {
+  return uploads + '/' + name;
 }
 
 export const LIST_FLAG_COLOR: Record<string, string> = { HIGH: '#F44336', MEDIUM: '#FFEB3B', PEMADAMAN: '#2196F3' };
@@ -58,7 +33,7 @@ export function detailChip(flag: unknown): { background: string; color: string }
 }
 
 /** Latitude and longitude read back in their shortest form, or null when either does not parse. */
-export function position(lat: unknown, lon: unknown): { lat: string; lon: string; link: string } | null {
+export function position(lat: string | null, lon: string | null): { lat: string; lon: string; link: string } | null {
   const a = parseCoordinate(lat);
   const b = parseCoordinate(lon);
   if (a === null || b === null) return null;
@@ -68,8 +43,9 @@ export function position(lat: unknown, lon: unknown): { lat: string; lon: string
 }
 
 /** The share text and subject of a fire report (coordinates as received). */
-export function shareOf(row: Row): { text: string; subject: string } {
-  const flag = textForm(row.flag);
+export function shareOf(row: FireReport): { text: string; subject: string } {
+  // What was not sent reads "null", as the report always read when shared.
+  const flag = row.flag ?? 'null';
   return {
     text:
       'Laporan Kebarakan : ' +
@@ -77,13 +53,13 @@ export function shareOf(row: Row): { text: string; subject: string } {
       '\n\n' +
       photoUrl(row.image) +
       '\n\n\n' +
-      text(row.keterangan) +
+      row.keterangan +
       ' \n\n ' +
       MAP_SEARCH +
       '?q=' +
-      textForm(row.lat) +
+      (row.lat ?? 'null') +
       ',' +
-      textForm(row.lon),
+      (row.lon ?? 'null'),
     subject: 'Laporan Kebakaran : ' + flag,
   };
 }

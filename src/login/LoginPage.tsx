@@ -4,38 +4,17 @@ import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@
 import { checkmark } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api, app_version_name, config, debug } from '../config';
-import { daftarPaths } from '../daftar';
-import { lupaPasswordPaths } from '../lupa_password';
+import { app_version_name, config, debug } from '../config';
 import { appNav, appPaths } from '../nav/nav';
-import { multipart } from '../net/form';
-import { createHttp, isOk } from '../net/http';
 import { platform } from '../platform';
 import { storeLogin } from '../session/loginPrefs';
 import { HtmlView } from '../ui/Html';
 import { Flush } from '../ui/overlays';
+import { cekInfo, login } from './api';
 
 export const LoginPageTag = 'login-page';
 
 type ButtonState = 0 | 1 | 2;
-
-/** Reads the login information text; true when it was read. Never throws. */
-export async function cekInfo(setInfo: (html: string) => void): Promise<boolean> {
-  try {
-    const res = await createHttp().get(api.api_setting_get_info_login);
-    const body = res.data;
-    if (!isOk(body)) return false;
-    const values = (body as { values?: unknown }).values;
-    if (!Array.isArray(values)) return false;
-    for (const element of values) {
-      const e = element as { key?: unknown; value?: unknown } | null;
-      if (e?.key === 'info_login') setInfo(typeof e.value === 'string' ? e.value : String(e.value));
-    }
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 export function LoginPage() {
   const [buttonState, setButtonState] = useState<ButtonState>(0);
@@ -65,32 +44,15 @@ export function LoginPage() {
       setState(0);
       return;
     }
-    let body: unknown;
-    try {
-      debug('request login : ' + api.api_login);
-      const res = await createHttp().post(
-        api.api_login,
-        multipart([
-          ['username', username],
-          ['password', password],
-        ]),
-      );
-      body = res.data;
-      if (!isOk(body)) {
-        const message = (body as { message?: unknown } | null)?.message;
-        if (typeof message !== 'string') throw new Error('unreadable answer');
-        Flush.error('Maaf!', message);
-        setState(0);
-        return;
-      }
-    } catch {
-      Flush.error('Maaf!', 'Request Timeout');
+    const answer = await login(username, password);
+    if (answer.kind !== 'ok') {
+      Flush.error('Maaf!', answer.kind === 'refused' ? answer.message : 'Request Timeout');
       setState(0);
       return;
     }
     setState(2);
     try {
-      await storeLogin((body as { values?: unknown }).values, { withHierarchy: true, relawanFallback: true });
+      await storeLogin(answer.values, { withHierarchy: true, relawanFallback: true });
     } catch (e) {
       // An answer that cannot be stored must not leave the button stuck on its check mark, nor a
       // half-written login that the next start would take for a signed-in user.
@@ -109,7 +71,7 @@ export function LoginPage() {
     if (stateRef.current === 0) void _login();
   };
   const _daftar = () => {
-    if (stateRef.current === 0) appNav.push(daftarPaths.daftar);
+    if (stateRef.current === 0) appNav.push(appPaths.daftar);
   };
 
   const setUpButtonChild = () => {
@@ -154,7 +116,7 @@ export function LoginPage() {
           <IonButton expand="block" className="daftar-button" onClick={_daftar}>
             Pendaftaran Relawan Baru
           </IonButton>
-          <button type="button" className="lupa-link" onClick={() => appNav.push(lupaPasswordPaths.lupaPassword)}>
+          <button type="button" className="lupa-link" onClick={() => appNav.push(appPaths.lupaPassword)}>
             Lupa Password ?
           </button>
           <HtmlView className="login-info" html={info} copyOnLongPress />

@@ -1,2 +1,3 @@
+export { login, type LoginAnswer } from './api';
 export { LoginPage, LoginPageTag } from './LoginPage';
 export { routes } from './routes';

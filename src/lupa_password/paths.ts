@@ -1,3 +1,5 @@
+import { appPaths } from '../nav/nav';
+
 export const lupaPasswordPaths = {
-  lupaPassword: '/lupa-password',
+  lupaPassword: appPaths.lupaPassword,
 } as const;

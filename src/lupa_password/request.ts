@@ -1,12 +1,10 @@
-import { api, debug } from '../config';
+import { debug } from '../config';
 import { isObject } from '../format/json';
 import { appNav } from '../nav/nav';
 import type { CancelToken } from '../net/cancel';
-import { DioErrorMsg } from '../net/dioError';
-import { multipart } from '../net/form';
-import { createHttp, isOk } from '../net/http';
 import { platform } from '../platform';
 import { ToastInfo } from '../ui/overlays';
+import { requestReset } from './api';
 
 export const GENERIC_ERROR = 'Terjadi Kesalahan, Ulangi beberapa saat lagi !!!';
 
@@ -46,31 +44,20 @@ export async function _submit(phone: string, cancel: CancelToken, loading: Loadi
     void ToastInfo.error(GENERIC_ERROR);
     return;
   }
-  let body: unknown;
-  try {
-    // The token is read only now: a Cancel while the identifier was read already has its fresh one.
-    const res = await createHttp().post(
-      api.api_lupa_password,
-      multipart([
-        ['phone', phone],
-        ['android_id', androidId],
-      ]),
-      { signal: cancel.signal },
-    );
-    body = res.data;
-  } catch (e) {
-    debug(String(e));
-    DioErrorMsg.handleError(e);
+  // The token is read only now: a Cancel while the identifier was read already has its fresh one.
+  const r = await requestReset(phone, androidId, cancel.signal);
+  if (!r.ok && r.kind !== 'refused') {
+    debug(String(r.error));
     loading.hide();
     return;
   }
   loading.hide();
   debug('success');
-  if (!isOk(body)) {
+  if (!r.ok) {
     void ToastInfo.error(GENERIC_ERROR);
     return;
   }
-  const values = isObject(body.values) ? body.values : null;
+  const values = isObject(r.values) ? r.values : null;
   const pesan = typeof values?.pesan === 'string' ? values.pesan : null;
   if (values?.status === 1) {
     void ToastInfo.success(pesan ?? '');

@@ -56,8 +56,9 @@ export function useScreenArgs<T>(): T | undefined {
  * nothing to show when it is opened from its address alone (a reload, a link): it gives way to
  * its list.
  */
-export function useRowOrList<T extends object>(listPath: string): T | null {
-  const row = useScreenArgs<unknown>();
+export function useRowOrList<T extends object>(listPath: string, given?: T): T | null {
+  const args = useScreenArgs<unknown>();
+  const row = given ?? args;
   const usable = typeof row === 'object' && row !== null;
   useEffect(() => {
     if (!usable) appNav.replace(listPath);

@@ -30,8 +30,14 @@ export const appNav: Navigator = {
   root: (path, args, animation) => withNav((n) => n.root(path, args, animation)),
 };
 
-/** The two named routes of the app: the login screen and the hub opened on a tab. */
+/**
+ * The named routes of the app, the login screen and the hub opened on a tab, and the two screens
+ * the login screen opens (the registration logs in again, so it cannot be reached through the
+ * login screen's own entry).
+ */
 export const appPaths = {
   login: '/login',
   home: (tab = 0) => '/home/' + tab,
+  lupaPassword: '/lupa-password',
+  daftar: '/daftar',
 } as const;

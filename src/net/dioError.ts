@@ -1,7 +1,12 @@
 import { debug } from '../config';
 import { ForceLogout } from '../session/ForceLogout';
-import { ToastInfo } from '../ui/overlays';
+import { Flush, ToastInfo } from '../ui/overlays';
 import { failureKind, failureStatus } from './failure';
+
+/** The one answer to a refused login (HTTP 401): the session ends. */
+function endLogin(context?: unknown): void {
+  void ForceLogout.invalid_token(context);
+}
 
 export const DioErrorMsg = {
   /** Turns a failed call into a toast by its kind; a 401 answer ends the login. Never throws. */
@@ -27,7 +32,7 @@ export const DioErrorMsg = {
           const text = 'Received invalid status code: ' + status;
           if (status === 401) {
             void ToastInfo.error('Invalid Token');
-            void ForceLogout.invalid_token(context);
+            endLogin(context);
           } else if (status === 500) {
             void ToastInfo.error('Server Timeout');
           } else {
@@ -41,6 +46,19 @@ export const DioErrorMsg = {
       }
     } catch (e) {
       debug(e);
+    }
+  },
+
+  /**
+   * The same failure told in the top notification bar, as the profile screen tells it: "Invalid
+   * Token" (and the session ends) for a refused login, "Request Timeout" for anything else.
+   */
+  handleErrorAsBar(error: unknown, context?: unknown): void {
+    if (failureStatus(error) === 401) {
+      endLogin(context);
+      Flush.error('Maaf!', 'Invalid Token');
+    } else {
+      Flush.error('Maaf!', 'Request Timeout');
     }
   },
 };

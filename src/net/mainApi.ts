@@ -33,8 +33,11 @@ export interface CallOptions {
    * nothing (the caller tells the user itself). A refusal is always the caller's to show.
    */
   onError?: 'handler' | 'none';
-  /** A cancelled request goes to the handler too ("Permintaan di Batalkan"): for forms the user cancels. */
-  reportCancel?: boolean;
+  /**
+   * A request the user sent from a form: a cancel ("Permintaan di Batalkan") and any other
+   * failure are told through the handler too, so that a send never ends in silence.
+   */
+  sentByUser?: boolean;
   /** A client of the caller's own (kept for the life of a screen, or a test's). */
   client?: HttpClient;
 }
@@ -73,12 +76,12 @@ function judged(res: AxiosResponse, o: CallOptions): ApiResult {
 function failed(error: unknown, o: CallOptions): ApiResult {
   const cancelled = o.signal?.aborted === true || failureKind(error) === 'cancel';
   if (cancelled) {
-    if (o.reportCancel && o.onError !== 'none') DioErrorMsg.handleError(error);
+    if (o.sentByUser && o.onError !== 'none') DioErrorMsg.handleError(error);
     return { ok: false, kind: 'cancelled', error };
   }
   // Only what went wrong on the wire is the handler's to tell; a fault of ours (a preference that
   // cannot be read) is no connection problem to show.
-  if (o.onError !== 'none' && isHttpFailure(error)) DioErrorMsg.handleError(error);
+  if (o.onError !== 'none' && (isHttpFailure(error) || o.sentByUser)) DioErrorMsg.handleError(error);
   return { ok: false, kind: 'failed', error };
 }
 
@@ -109,4 +112,22 @@ export const mainApi = {
 /** The rows of a plain list in `values`; null when `values` is not a list. */
 export function listOf(values: unknown): Record<string, unknown>[] | null {
   return Array.isArray(values) ? values.filter(isObject) : null;
+}
+
+/**
+ * One page of a plain list in `values` (`page` from 1 and `per_page`), each row read by `row`;
+ * null when there is no page to show: a failure (told through the handler unless the caller gave
+ * the request up), or an answer without a list, after which the same page is asked for again.
+ */
+export async function listPage<T>(
+  url: string,
+  page: number,
+  signal: AbortSignal,
+  row: (raw: Record<string, unknown>) => T,
+  o: CallOptions & { perPage?: string } = {},
+): Promise<T[] | null> {
+  const { perPage = '10', ...rest } = o;
+  const r = await mainApi.get(url, { judge: 'answer', ...rest, params: { page: String(page), per_page: perPage }, signal });
+  if (!r.ok) return null;
+  return listOf(r.values)?.map(row) ?? null;
 }

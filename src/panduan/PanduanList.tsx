@@ -1,8 +1,7 @@
 import { bookOutline } from 'ionicons/icons';
 
-import { api } from '../config';
-import { text } from '../format/format';
 import { NoticeList } from '../inbox';
+import { panduanPage } from './api';
 import { panduanPaths } from './paths';
 
 /** The guides, under the title "Informasi", ten at a time. */
@@ -11,13 +10,13 @@ export function PanduanList() {
     <NoticeList
       title="Informasi"
       className="panduan-list"
-      url={api.api_panduan}
+      fetchPage={panduanPage}
       detailPath={(row) => panduanPaths.detail(row.id)}
       icon={bookOutline}
       lines={(row) => (
         <>
-          <div className="notice-line title">{text(row.judul)}</div>
-          <div className="notice-line">{text(row.modified_at)}</div>
+          <div className="notice-line title">{row.judul}</div>
+          <div className="notice-line">{row.modified_at}</div>
         </>
       )}
     />

@@ -1,11 +1,10 @@
 import { api } from '../config';
 import { isObject } from '../format/json';
-import { failureStatus } from '../net/failure';
-import { createHttp, type HttpClient, isOk } from '../net/http';
+import { DioErrorMsg } from '../net/dioError';
+import { type FormPart, multipart } from '../net/form';
+import { createHttp, type HttpClient } from '../net/http';
+import { type ApiResult, mainApi } from '../net/mainApi';
 import { platform } from '../platform';
-import { ForceLogout } from '../session/ForceLogout';
-import { authHeaders } from '../session/Token';
-import { Flush } from '../ui/overlays';
 import type { PageFetcher } from '../ui/usePagedList';
 
 const CACHE = { mode: 'forceRefresh', maxAgeDays: 30 } as const;
@@ -27,30 +26,18 @@ export async function get_user(): Promise<{ nama: string; foto: string }> {
 
 /** _getUser: the user type text ("-" when the answer has none), or null on any failure (nothing shown). */
 export async function _getUser(http: HttpClient, signal?: AbortSignal): Promise<string | null> {
-  try {
-    const res = await http.get(api.api_user_get_user, { headers: await authHeaders(), signal });
-    const values = isObject(res.data) ? res.data.values : undefined;
-    if (!isObject(values)) return null;
-    const tipe = values.tipe;
-    return tipe === undefined || tipe === null ? '-' : String(tipe);
-  } catch {
-    return null;
-  }
+  const r = await mainApi.get(api.api_user_get_user, { client: http, signal, judge: 'answer', onError: 'none' });
+  if (!r.ok || !isObject(r.values)) return null;
+  const tipe = r.values.tipe;
+  return tipe === undefined || tipe === null ? '-' : String(tipe);
 }
 
 /** getTargetSuara: the number of reports sent, or undefined when it could not be had (nothing shown). */
 export async function getTargetSuara(signal?: AbortSignal): Promise<unknown> {
-  try {
-    const headers = await authHeaders();
-    const http = createHttp({ headers, connectTimeout: 5000, receiveTimeout: 5000, cache: CACHE });
-    const res = await http.get(api.api_report_summary, { signal });
-    const body = res.data;
-    if (!isOk(body) || !isObject(body.values) || !isObject(body.values.hits)) return undefined;
-    const total = body.values.hits.total;
-    return total === null ? undefined : total;
-  } catch {
-    return undefined;
-  }
+  const r = await mainApi.get(api.api_report_summary, { signal, timeouts: 5000, cache: CACHE, onError: 'none' });
+  if (!r.ok || !isObject(r.values) || !isObject(r.values.hits)) return undefined;
+  const total = r.values.hits.total;
+  return total === null ? undefined : total;
 }
 
 /** The rows of one page of hits: each hit's `_source` with `_id` added; null for another shape. */
@@ -67,23 +54,22 @@ export function rowsOfHits(body: unknown): ReportRow[] | null {
  */
 export function reportPageFetcher(http: HttpClient): PageFetcher<ReportRow> {
   return async (page, signal) => {
-    try {
-      const res = await http.get(api.api_report_list, {
-        params: { page: String(page), per_page: '12' },
-        headers: await authHeaders(),
-        signal,
-      });
-      const rows = rowsOfHits(res.data);
-      if (rows !== null) return rows;
-    } catch (error) {
-      if (signal.aborted) return null;
-      if (failureStatus(error) === 401) {
-        void ForceLogout.invalid_token();
-        Flush.error('Maaf!', 'Invalid Token');
-        return null;
-      }
-    }
-    if (!signal.aborted) Flush.error('Maaf!', 'Request Timeout');
+    const r = await mainApi.get(api.api_report_list, {
+      client: http,
+      params: { page: String(page), per_page: '12' },
+      signal,
+      judge: 'answer',
+      onError: 'none',
+    });
+    if (!r.ok && r.kind === 'cancelled') return null;
+    const rows = r.ok ? rowsOfHits(r.body) : null;
+    if (rows !== null) return rows;
+    DioErrorMsg.handleErrorAsBar(r.ok || r.kind === 'refused' ? null : r.error);
     return null;
   };
+}
+
+/** Sends the profile update; a failure (a cancel included) is told through the shared handler. */
+export function updateProfile(parts: FormPart[], signal: AbortSignal): Promise<ApiResult> {
+  return mainApi.post(api.api_change_profil, multipart(parts), { signal, sentByUser: true });
 }

@@ -1,12 +1,8 @@
-import { api } from '../config';
 import { textForm } from '../format/format';
 import { isObject } from '../format/json';
-import { DioErrorMsg } from '../net/dioError';
-import { type FormPart, multipart } from '../net/form';
-import { createHttp, isOk } from '../net/http';
+import { type FormPart } from '../net/form';
 import { platform } from '../platform';
 import type { GlobalProvider } from '../session/GlobalProvider';
-import { Token } from '../session/Token';
 import {
   confirmationMessage,
   firstMessage,
@@ -18,6 +14,7 @@ import {
   validateUsername,
 } from '../ui/form/validators';
 import { ToastInfo } from '../ui/overlays';
+import { updateProfile } from './api';
 
 /** What Submit sends; `nik` is never edited here and stays empty. */
 export interface ProfileData {
@@ -76,18 +73,10 @@ export function profileParts(d: ProfileData): FormPart[] {
 
 /** Sends the update; the answer's `values` on success, else false (the user has been told). */
 export async function _submit(d: ProfileData, signal: AbortSignal): Promise<unknown> {
-  try {
-    const token = await Token.get_token();
-    const http = createHttp({ headers: token === null ? {} : { Authorization: token } });
-    const res = await http.post(api.api_change_profil, multipart(profileParts(d)), { signal });
-    const body = res.data;
-    if (isOk(body)) return body.values;
-    void ToastInfo.error(isObject(body) ? textForm(body.values) : '');
-    return false;
-  } catch (error) {
-    DioErrorMsg.handleError(error);
-    return false;
-  }
+  const r = await updateProfile(profileParts(d), signal);
+  if (r.ok) return r.values;
+  if (r.kind === 'refused') void ToastInfo.error(isObject(r.body) ? textForm(r.body.values) : '');
+  return false;
 }
 
 export class ProfileAnswerError extends Error {}

@@ -6,7 +6,7 @@ import { DioErrorMsg } from '../net/dioError';
 import type { FormPart } from '../net/form';
 import { platform } from '../platform';
 import { ToastInfo } from '../ui/overlays';
-import { printFormError, sendReport } from './send';
+import { printFormError, sendReport } from './api';
 
 /** fetchCurrentLocation: the system's prompt to switch the location service on; its answer is not used. */
 export function useLocationServicePrompt(): void {

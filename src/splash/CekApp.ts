@@ -1,8 +1,8 @@
-import { api, config, debug } from '../config';
+import { config, debug } from '../config';
 import { parseDecimalInt } from '../format/format';
 import { appNav } from '../nav/nav';
-import { createHttp, isOk } from '../net/http';
 import { platform } from '../platform';
+import { getRedirectSettings } from './api';
 
 /** The eight server settings, by field, with the setting name each is read from. */
 const SETTINGS = [
@@ -78,11 +78,8 @@ export class CekApp {
   async cekRedirect(): Promise<boolean> {
     try {
       debug('Get Setting App');
-      const res = await createHttp().get(api.api_setting_get_redirect);
-      const body = res.data;
-      if (!isOk(body)) return false;
-      const values = (body as { values?: unknown }).values;
-      if (!Array.isArray(values)) return false;
+      const values = await getRedirectSettings();
+      if (values === null) return false;
       const suffix = config.id_name;
       for (const element of values) {
         const key = (element as { key?: unknown } | null)?.key;

@@ -1,7 +1,6 @@
 import { isHttpFailure } from '../net/failure';
 import { type FormPart, multipart } from '../net/form';
-import { createHttp, isOk } from '../net/http';
-import { Token } from '../session/Token';
+import { mainApi } from '../net/mainApi';
 
 export type SendOutcome =
   /** The body's statusCode was the number 200. */
@@ -18,14 +17,16 @@ export type SendOutcome =
  * parts in the given order.
  */
 export async function sendReport(url: string, parts: FormPart[], signal: AbortSignal): Promise<SendOutcome> {
+  let body: FormData;
   try {
-    const token = await Token.get_token();
-    const http = createHttp({ headers: token === null ? {} : { Authorization: token } });
-    const res = await http.post(url, multipart(parts), { signal });
-    return isOk(res.data) ? { kind: 'ok' } : { kind: 'refused', body: res.data };
+    body = multipart(parts);
   } catch (error) {
-    return isHttpFailure(error) ? { kind: 'http', error } : { kind: 'other', error };
+    return { kind: 'other', error };
   }
+  const r = await mainApi.post(url, body, { signal, onError: 'none' });
+  if (r.ok) return { kind: 'ok' };
+  if (r.kind === 'refused') return { kind: 'refused', body: r.body };
+  return isHttpFailure(r.error) ? { kind: 'http', error: r.error } : { kind: 'other', error: r.error };
 }
 
 /** Prints a caught form error without anything a request carries (its headers hold the token). */

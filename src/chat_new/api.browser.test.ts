@@ -5,7 +5,7 @@ import { setCacheStorageForTests } from '../net/http';
 import { setPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { openKeyValueDb } from '../platform/sqlite';
-import { chatSource, sendChat } from './chatApi';
+import { chatSource, sendChat } from './api';
 
 type Answer = { status: number; body: unknown } | 'drop';
 
@@ -41,7 +41,7 @@ afterEach(() => {
 describe('chat requests', () => {
   it('history falls back on its stored page, but a failed poll never replays a stored answer', async () => {
     const net = stubNetwork();
-    const source = chatSource(21);
+    const source = chatSource('21');
     const signal = new AbortController().signal;
     net.answers.push({ status: 200, body: rows(1, 2) }, 'drop');
     expect(await source.history(1, signal)).toEqual(rows(1, 2));
@@ -68,10 +68,10 @@ describe('chat requests', () => {
     const net = stubNetwork();
     net.answers.push({ status: 200, body: { statusCode: 200, values: { id: 7302, file: 'up-1.jpg', created_at: '2024-08-01 10:00:00' } } });
     const photo = new Blob([new Uint8Array([0xff, 0xd8, 1, 2, 3])], { type: 'image/jpeg' });
-    const result = await sendChat(21, '', photo);
+    const result = await sendChat('21', '', photo);
     expect(result).toEqual({
       kind: 'sent',
-      message: { file: 'up-1.jpg', body: '', created_at: '2024-08-01 10:00:00', tipe: 'AGEN', id: 7302 },
+      message: { file: 'up-1.jpg', body: '', created_at: '2024-08-01 10:00:00', tipe: 'AGEN', id: '7302' },
     });
     const body = net.requests[0].init?.body as FormData;
     expect([...body.keys()]).toEqual(['body', 'foto']);
@@ -87,7 +87,7 @@ describe('chat requests', () => {
     [
       'an answer without an id gives a message without one',
       { status: 200, body: { statusCode: 200, values: { file: '', created_at: 't' } } },
-      { kind: 'sent', message: { file: '', body: 'halo', created_at: 't', tipe: 'AGEN' } },
+      { kind: 'sent', message: { id: null, file: '', body: 'halo', created_at: 't', tipe: 'AGEN' } },
     ],
     [
       'a refusal is no send',
@@ -99,12 +99,12 @@ describe('chat requests', () => {
   it.each(outcomes)('%s', async (_name, answer, expected) => {
     const net = stubNetwork();
     net.answers.push(answer);
-    expect(await sendChat(21, 'halo', null)).toEqual(expected);
+    expect(await sendChat('21', 'halo', null)).toEqual(expected);
     expect([...(net.requests[0].init?.body as FormData).keys()]).toEqual(['body']);
   });
 
   it('a dropped send is a failure, not a refusal', async () => {
     stubNetwork();
-    expect((await sendChat(21, 'halo', null)).kind).toBe('failed');
+    expect((await sendChat('21', 'halo', null)).kind).toBe('failed');
   });
 });

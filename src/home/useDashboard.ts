@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { debug } from '../config';
+import { type AccountSummary, SLVR } from '../selvora';
+import { eventBus, TugasEvent } from '../tugas_khusus';
+import { useStoredScroll } from '../ui/pageStorage';
+import { usePagedList } from '../ui/usePagedList';
+import { fetchTaskPage, taskListClient, type TaskRow } from './api';
+
+/**
+ * What the dashboard loads: the account summary and the general tasks on offer, page by page as
+ * its scroll reaches the end, both again on a pull.
+ */
+export function useDashboard() {
+  const [http] = useState(() => taskListClient());
+  const [summary, setSummary] = useState<AccountSummary | null>(null);
+  const mounted = useRef(true);
+  const contentRef = useStoredScroll('ListHome');
+
+  const list = usePagedList<TaskRow>((page, signal) => fetchTaskPage(http, page, signal));
+  // The rows a refresh cleared stay hidden until the new first page replaces them, also when
+  // that page fails.
+  const [cleared, setCleared] = useState<TaskRow[] | null>(null);
+  const rows = list.items === cleared ? [] : list.items;
+
+  const get_selvora_data = useCallback(
+    (): Promise<void> =>
+      SLVR.get_data().then(
+        (s) => {
+          if (mounted.current) setSummary(s);
+        },
+        (e: unknown) => debug(e),
+      ),
+    [],
+  );
+
+  const _fetchEntry = list.loadMore;
+
+  useEffect(() => {
+    mounted.current = true;
+    void get_selvora_data();
+    return () => {
+      mounted.current = false;
+    };
+  }, [get_selvora_data]);
+
+  // The end of the scroll range asks for the next page.
+  useEffect(() => {
+    const content = contentRef.current;
+    if (!content) return;
+    let el: HTMLElement | null = null;
+    let live = true;
+    const onScroll = () => {
+      if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void _fetchEntry();
+    };
+    void content.getScrollElement().then((s) => {
+      if (!live) return;
+      el = s;
+      s.addEventListener('scroll', onScroll, { passive: true });
+    });
+    return () => {
+      live = false;
+      el?.removeEventListener('scroll', onScroll);
+    };
+  }, [contentRef, _fetchEntry]);
+
+  const _refresh = (complete: () => void) => {
+    setSummary(null);
+    setCleared(list.items);
+    void list.refresh();
+    void get_selvora_data();
+    eventBus.fire(new TugasEvent({ tipe: 'onRefresh' }));
+    complete();
+  };
+
+  return { summary, rows, list, contentRef, _refresh };
+}
