@@ -1,5 +1,5 @@
 import { isObject } from '../../net/http';
-import { type TaskRecord,textOf } from './model';
+import { type TaskRecord, textOf } from './model';
 
 /** One choice of the parent-report picker: a report on the parent task. Its text form is its id. */
 export interface ParentModel {
