@@ -1,16 +1,11 @@
 import { IonModal, IonSearchbar, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { debounce } from './debounce';
 import { FieldNotes } from './FieldBlock';
 import type { FormBuilder } from './formBuilder';
 import { useFormField } from './useFormField';
+import { useSheetSearch } from './useSheetSearch';
 import type { Validator } from './validators';
-
-/** The wait after the last keystroke before the list is asked for again. */
-export const SEARCH_DELAY_MS = 500;
-
-type Result<T> = { state: 'loading' } | { state: 'done'; items: T[] } | { state: 'error' };
 
 /**
  * A searchable dropdown: tapping opens a bottom sheet with a search box over the list. The list
@@ -34,31 +29,11 @@ export function SearchSelect<T>({
   const f = useFormField<T | null>(form, name, null, validators);
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
-  const [result, setResult] = useState<Result<T>>({ state: 'done', items: [] });
-  const asked = useRef(0);
-  // The latest `search` is used, whatever render made the debouncer.
-  const latestSearch = useRef(search);
-  useEffect(() => {
-    latestSearch.current = search;
-  });
-  const run = useCallback((q: string) => {
-    const n = ++asked.current;
-    setResult({ state: 'loading' });
-    latestSearch.current(q).then(
-      (items) => n === asked.current && setResult({ state: 'done', items }),
-      () => n === asked.current && setResult({ state: 'error' }),
-    );
-  }, []);
-  const typed = useRef<ReturnType<typeof debounce<string>> | null>(null);
-  useEffect(() => {
-    const d = debounce<string>(SEARCH_DELAY_MS, run);
-    typed.current = d;
-    return () => d.cancel();
-  }, [run]);
+  const { result, open: searchNow, type, close } = useSheetSearch(search);
 
   const openSheet = () => {
     setOpen(true);
-    run(text);
+    searchNow(text);
   };
   const chosen = f.value;
   return (
@@ -78,7 +53,7 @@ export function SearchSelect<T>({
       <IonModal
         isOpen={open}
         onDidDismiss={() => {
-          typed.current?.cancel();
+          close();
           setOpen(false);
         }}
         initialBreakpoint={1}
@@ -93,7 +68,7 @@ export function SearchSelect<T>({
             onIonInput={(e) => {
               const q = String(e.detail.value ?? '');
               setText(q);
-              typed.current?.call(q);
+              type(q);
             }}
           />
           <div className="form-search-list">
