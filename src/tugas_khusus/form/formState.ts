@@ -140,6 +140,11 @@ export class TugasFormState {
     this.notify();
   }
 
+  /** The form has gone: nothing arriving later changes it. */
+  close(): void {
+    this.alive = false;
+  }
+
   setParentMissing(missing: boolean): void {
     this.parentMissing = missing;
     this.notify();
