@@ -1,4 +1,4 @@
-import { fileStamp } from '../../../util/format';
+import { fileStamp } from '../../format/format';
 
 /**
  * Names for recompressed photos: "img-" + the second of recompression + ".jpg", and where that
