@@ -1,87 +1,112 @@
-// The grid row request of the template lists: `data` holds JSON with the row window, the sort
-// and the filters; `q` a free text. Interpreted enough to page, filter and sort fixture rows.
+// The grid row request of the list endpoints: `data` holds the window, the sort and the
+// filter as JSON, `q` a search text. Enough of it is understood to page, filter and sort
+// the fixture rows; anything the app should never send is refused, so a test sees it.
 
 export class GridError extends Error {}
 
-/** The `data` parameter as an object; a missing parameter counts as an empty request. */
-export function parseGridRequest(query) {
+const MAX_WINDOW = 500;
+const isObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** Reads `data` and `q` of a query. Throws GridError on anything malformed. */
+export function parseGrid(query) {
   const raw = query.data;
-  if (raw === undefined) return {};
-  if (typeof raw !== 'string') throw new GridError('data must be given once');
+  if (typeof raw !== 'string') throw new GridError('data is missing');
   let data;
   try {
     data = JSON.parse(raw);
   } catch {
     throw new GridError('data is not JSON');
   }
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new GridError('data must be a JSON object');
-  return data;
+  if (!isObject(data)) throw new GridError('data must be an object');
+  const { startRow, endRow } = data;
+  if (!Number.isInteger(startRow) || !Number.isInteger(endRow) || startRow < 0 || endRow < startRow - 1) {
+    throw new GridError('startRow and endRow must be whole numbers with endRow >= startRow - 1');
+  }
+  if (endRow - startRow + 1 > MAX_WINDOW) throw new GridError('window too large');
+  const sortModel = data.sortModel ?? [];
+  if (
+    !Array.isArray(sortModel) ||
+    !sortModel.every((s) => isObject(s) && typeof s.colId === 'string' && ['asc', 'desc'].includes(s.sort))
+  ) {
+    throw new GridError('sortModel must be a list of { colId, sort: asc|desc }');
+  }
+  const filterModel = data.filterModel ?? {};
+  if (!isObject(filterModel)) throw new GridError('filterModel must be an object');
+  for (const [field, entry] of Object.entries(filterModel)) checkFilter(field, entry);
+  const q = typeof query.q === 'string' ? query.q : '';
+  return { startRow, endRow, sortModel, filterModel, q };
 }
 
-const DAY = 24 * 60 * 60 * 1000;
+function checkFilter(field, entry) {
+  if (!isObject(entry)) throw new GridError(`filter of ${field} must be an object`);
+  const ok =
+    (entry.filterType === 'text' && entry.type === 'equals' && 'filter' in entry) ||
+    (entry.filterType === 'text' && entry.type === 'notExists') ||
+    (entry.filterType === 'date' && entry.type === 'quick' && dayStart(entry.dateFrom) !== null) ||
+    (entry.filterType === 'set' && Array.isArray(entry.values));
+  if (!ok) throw new GridError(`filter of ${field} is not understood: ${JSON.stringify(entry)}`);
+}
 
-function quickFrom(expr, now) {
-  // "now/d", "now-7d/d": the start of the day N days ago.
-  const m = /^now(?:-(\d+)d)?\/d$/.exec(String(expr ?? ''));
+/** "now/d", "now-7d/d": the start of today, or of that many days back (server local time). */
+export function dayStart(expr, now = new Date()) {
+  const m = /^now(?:-(\d{1,4})d)?\/d$/.exec(String(expr ?? ''));
   if (!m) return null;
-  const d = new Date(now - Number(m[1] ?? 0) * DAY);
+  const d = new Date(now);
   d.setHours(0, 0, 0, 0);
-  return d.getTime();
+  d.setDate(d.getDate() - Number(m[1] ?? 0));
+  return d;
 }
+
+/** "yyyy-MM-dd" or "yyyy-MM-dd HH:mm[:ss]" in local time. */
+function readTime(value) {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(String(value ?? ''));
+  if (!m) return null;
+  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
+}
+
+const missing = (v) => v === null || v === undefined || v === '';
 
 function matches(row, field, entry, now) {
-  const value = row[field];
-  switch (entry?.filterType) {
-    case 'text':
-      if (entry.type === 'equals') return value !== undefined && value !== null && String(value) === String(entry.filter);
-      if (entry.type === 'notExists') return value === undefined || value === null || value === '' || value === 0;
-      if (entry.type === 'contains')
-        return String(value ?? '')
-          .toLowerCase()
-          .includes(String(entry.filter ?? '').toLowerCase());
-      return true;
-    case 'set':
-      return Array.isArray(entry.values) && entry.values.some((v) => String(v) === String(value));
-    case 'date': {
-      const from = quickFrom(entry.dateFrom, now);
-      const t = Date.parse(String(value ?? '').replace(' ', 'T'));
-      return from === null || (Number.isFinite(t) && t >= from);
-    }
-    default:
-      return true;
+  const v = row[field];
+  if (entry.filterType === 'set') return entry.values.map(String).includes(String(v));
+  if (entry.filterType === 'date') {
+    const t = readTime(v);
+    return t !== null && t >= dayStart(entry.dateFrom, now);
   }
+  if (entry.type === 'notExists') return missing(v);
+  return !missing(v) && String(v) === String(entry.filter);
 }
 
 function compare(a, b) {
   if (typeof a === 'number' && typeof b === 'number') return a - b;
-  return String(a ?? '').localeCompare(String(b ?? ''));
+  if (missing(a)) return missing(b) ? 0 : -1;
+  if (missing(b)) return 1;
+  return String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0;
 }
 
 /**
- * Filters, searches, sorts and windows `rows`. `search(row, q)` decides a text match (default:
- * any text or number member contains q, ignoring case). The window is inclusive: rows startRow
- * to endRow.
+ * The answer's `values` for a parsed grid request: the rows of the window and the number of
+ * rows that match. `searchFields` are the text fields that `q` looks in.
  */
-export function applyGrid(rows, query, { search, now = Date.now() } = {}) {
-  const data = parseGridRequest(query);
-  const filterModel = data.filterModel && typeof data.filterModel === 'object' ? data.filterModel : {};
-  const q = typeof query.q === 'string' ? query.q.trim().toLowerCase() : '';
-  const textMatch =
-    search ??
-    ((row, text) =>
-      Object.values(row).some((v) => (typeof v === 'string' || typeof v === 'number') && String(v).toLowerCase().includes(text)));
-  let out = rows.filter((row) => Object.entries(filterModel).every(([field, entry]) => matches(row, field, entry, now)));
-  if (q !== '') out = out.filter((row) => textMatch(row, q));
-  const sortModel = Array.isArray(data.sortModel) ? data.sortModel : [];
-  out = [...out].sort((x, y) => {
-    for (const s of sortModel) {
-      const c = compare(x[s.colId], y[s.colId]);
-      if (c !== 0) return s.sort === 'desc' ? -c : c;
-    }
-    return 0;
-  });
-  const total = out.length;
-  const start = Number.isInteger(data.startRow) && data.startRow >= 0 ? data.startRow : 0;
-  const end = Number.isInteger(data.endRow) ? data.endRow : start + 9;
-  return { total, data: out.slice(start, Math.max(start, end + 1)) };
+export function applyGrid(rows, grid, { searchFields = [], now = new Date() } = {}) {
+  let hits = rows.filter((row) => Object.entries(grid.filterModel).every(([f, e]) => matches(row, f, e, now)));
+  const q = grid.q.trim().toLowerCase();
+  if (q !== '')
+    hits = hits.filter((row) =>
+      searchFields.some((f) =>
+        String(row[f] ?? '')
+          .toLowerCase()
+          .includes(q),
+      ),
+    );
+  if (grid.sortModel.length > 0) {
+    hits = [...hits].sort((x, y) => {
+      for (const s of grid.sortModel) {
+        const c = compare(x[s.colId], y[s.colId]);
+        if (c !== 0) return s.sort === 'desc' ? -c : c;
+      }
+      return 0;
+    });
+  }
+  return { data: hits.slice(grid.startRow, grid.endRow + 1), total: hits.length };
 }

@@ -3,7 +3,7 @@
 // with `rows` (reports, newest first by created_at) and `create_answer` (null: accept; an object
 // such as { statusCode: 202, message }: answer that instead). Every submission is recorded in
 // state.laporan_khusus_sent with its parts in wire order.
-import { applyGrid, GridError } from '../lib/grid.mjs';
+import { applyGrid, GridError, parseGrid } from '../lib/grid.mjs';
 import { fail, ok } from '../lib/reply.mjs';
 
 const store = (state) => (state.laporan_khusus ??= { rows: [], create_answer: null });
@@ -28,20 +28,15 @@ export function answersFromFields(fields) {
   return out;
 }
 
-// The answers of a report live under "tugas_<task id>"; the search looks through them.
-function searchReport(row, q) {
-  if (
-    String(row._id ?? '')
-      .toLowerCase()
-      .includes(q)
-  )
-    return true;
-  return Object.entries(row).some(
-    ([k, v]) =>
-      k.startsWith('tugas_') &&
-      isObject(v) &&
-      Object.values(v).some((x) => (typeof x === 'string' || typeof x === 'number') && String(x).toLowerCase().includes(q)),
-  );
+// The answers of a report live under "tugas_<task id>"; the search looks through them too.
+const ANSWERS = '__answers';
+function withAnswerText(row) {
+  const texts = [];
+  for (const [k, v] of Object.entries(row)) {
+    if (!k.startsWith('tugas_') || !isObject(v)) continue;
+    for (const x of Object.values(v)) if (typeof x === 'string' || typeof x === 'number') texts.push(String(x));
+  }
+  return { ...row, [ANSWERS]: texts.join('\n') };
 }
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
@@ -53,8 +48,16 @@ export const routes = [
     auth: true,
     handler: ({ state, query }) => {
       try {
-        const { total, data } = applyGrid(store(state).rows ?? [], query, { search: searchReport });
-        return ok({ total, data: structuredClone(data) });
+        const grid = parseGrid(query);
+        const { total, data } = applyGrid((store(state).rows ?? []).map(withAnswerText), grid, { searchFields: ['_id', ANSWERS] });
+        return ok({
+          total,
+          data: data.map((r) => {
+            const row = structuredClone(r);
+            delete row[ANSWERS];
+            return row;
+          }),
+        });
       } catch (err) {
         if (err instanceof GridError) return fail(400, err.message);
         throw err;
