@@ -5,7 +5,7 @@ import { userEvent } from 'vitest/browser';
 
 import { setPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
-import { type RegionRow, RegionTables } from './controls/regionTables';
+import { type RegionRow, RegionTables } from '../../ui/form/regionTables';
 import type { FormEngineDeps } from './deps';
 import { createLocationService } from './location';
 import type { FieldRecord, TaskRecord } from './model';

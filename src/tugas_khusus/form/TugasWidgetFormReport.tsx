@@ -1,21 +1,21 @@
-import './controls/form-controls.css';
+import '../../ui/form/form-controls.css';
 import './form-report.css';
 
 import { IonAlert, IonButton } from '@ionic/react';
 import { lazy, type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { config, debug } from '../../config';
-import { decimalText } from '../../util/format';
-import { CheckboxChips, RadioChips, SelectField } from './controls/ChoiceField';
-import { CoordinateField } from './controls/CoordinateField';
-import { DateField } from './controls/DateField';
-import { FormBuilder } from './controls/formBuilder';
-import { initialChoice, splitOptions } from './controls/options';
-import { CameraTileField, PhotoListField } from './controls/PhotoFields';
-import { RegionSelect } from './controls/RegionSelect';
-import { SearchSelect } from './controls/SearchSelect';
-import { TextField } from './controls/TextField';
-import { required } from './controls/validators';
+import { decimalText } from '../../format/format';
+import { CheckboxChips, RadioChips, SelectField } from '../../ui/form/ChoiceField';
+import { CoordinateField } from '../../ui/form/CoordinateField';
+import { DateField } from '../../ui/form/DateField';
+import { FormBuilder } from '../../ui/form/formBuilder';
+import { initialChoice, splitOptions } from '../../ui/form/options';
+import { CameraTileField, PhotoListField } from '../../ui/form/PhotoFields';
+import { RegionSelect } from '../../ui/form/RegionSelect';
+import { SearchSelect } from '../../ui/form/SearchSelect';
+import { TextField } from '../../ui/form/TextField';
+import { requiredValue } from '../../ui/form/validators';
 import type { FormEngineDeps } from './deps';
 import { TugasFormState } from './formState';
 import { FormLocationState } from './location';
@@ -38,7 +38,7 @@ import type { PhotoFile } from './submitMap';
 import { parentValidators, validatorsFor } from './validation';
 import { isVisible } from './visibility';
 
-const CoordinatePicker = lazy(() => import('./controls/CoordinatePicker').then((m) => ({ default: m.CoordinatePicker })));
+const CoordinatePicker = lazy(() => import('../../ui/form/CoordinatePicker').then((m) => ({ default: m.CoordinatePicker })));
 
 const LIST_PATH = '/api/laporan-khusus/list';
 
@@ -86,7 +86,7 @@ function RegionBlock({
             name={key}
             hint={'Pilih ' + level.caption}
             rows={state.lists[level.list][key]}
-            validators={mandatory ? [required()] : []}
+            validators={mandatory ? [requiredValue()] : []}
             shown={typeof state.values[key] === 'string' ? (state.values[key] as string) : null}
             onChoose={(v) => state.chooseRegion(field, level.key, v)}
           />

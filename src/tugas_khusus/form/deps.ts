@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { BackgroundTracker } from '../../platform';
-import type { RegionRow, RegionTables } from './controls/regionTables';
+import type { RegionRow, RegionTables } from '../../ui/form/regionTables';
 import type { LocationService } from './location';
 import type { SubmitUi } from './submit';
 import type { PhotoFile } from './submitMap';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { type RegionRow, RegionTables } from './controls/regionTables';
+import { type RegionRow, RegionTables } from '../../ui/form/regionTables';
 import { TugasFormState } from './formState';
 
 function deferred<T>() {

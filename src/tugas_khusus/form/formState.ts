@@ -1,5 +1,5 @@
 import { debug } from '../../config';
-import type { RegionRow, RegionTables } from './controls/regionTables';
+import type { RegionRow, RegionTables } from '../../ui/form/regionTables';
 import type { FieldRecord, ValueStore } from './model';
 import { emptyRegionLists, levelField, type LevelKey, REGION_LEVELS, type RegionLists } from './regionKeys';
 import { childKeys } from './visibility';

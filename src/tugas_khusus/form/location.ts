@@ -1,8 +1,8 @@
 import { debug } from '../../config';
 import type { BackgroundTracker, TrackerConfig, TrackerLocation, Unsubscribe } from '../../platform';
+import { MOCK_LOCATION_TEXT } from '../../session/trackerSettings';
 
-export const MOCK_LOCATION_TEXT =
-  'Perangkat anda terdeteksi menggunakan Lokasi Palsu, Harap Gunakan Lokasi Asli saat ini dan restart perangkat anda';
+export { MOCK_LOCATION_TEXT };
 
 export interface LocationServiceDeps {
   tracker: () => BackgroundTracker;

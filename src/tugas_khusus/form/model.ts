@@ -10,14 +10,7 @@ export type TaskRecord = Record<string, unknown>;
 /** The form's value store: answers kept beside the form builder (choices, photos, points, region ids). */
 export type ValueStore = Record<string, unknown>;
 
-/** A point picked on the map, in decimal degrees. */
-export interface GeoPoint {
-  latitude: number;
-  longitude: number;
-}
-
-export const isGeoPoint = (v: unknown): v is GeoPoint =>
-  typeof v === 'object' && v !== null && typeof (v as GeoPoint).latitude === 'number' && typeof (v as GeoPoint).longitude === 'number';
+export { type GeoPoint, isGeoPoint } from '../../ui/form/geoPoint';
 
 /** A record's member as text: text stays, numbers give their decimal form, anything else "". */
 export function textOf(value: unknown): string {

@@ -1,4 +1,4 @@
-import { isObject } from '../../net/http';
+import { isObject } from '../../format/json';
 import { type TaskRecord, textOf } from './model';
 
 /** One choice of the parent-report picker: a report on the parent task. Its text form is its id. */

@@ -1,4 +1,4 @@
-import type { RegionRow } from './controls/regionTables';
+import type { RegionRow } from '../../ui/form/regionTables';
 
 export type { RegionRow };
 

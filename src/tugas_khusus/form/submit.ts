@@ -1,5 +1,5 @@
 import { debug } from '../../config';
-import { encodeMultipart } from './multipartMap';
+import { encodeMultipart } from '../../net/valueMap';
 import { buildSubmitMap, type SubmitSources } from './submitMap';
 
 export const CREATE_PATH = '/api/laporan-khusus/create';

@@ -1,8 +1,8 @@
 import { debug } from '../../config';
+import { decimalText, ymd } from '../../format/format';
+import { FilePart, type PartValue, type ValueMap } from '../../net/valueMap';
 import type { SavedFile } from '../../platform';
-import { decimalText, ymd } from '../../util/format';
 import { fieldKey, type FieldRecord, isGeoPoint, isSet, type TaskRecord, type ValueStore } from './model';
-import { FilePart, type PartValue, type ValueMap } from './multipartMap';
 import type { ParentModel } from './parent';
 import { levelField, REGION_LEVELS, type RegionLists, rowId, TASK_REGION_FIELD } from './regionKeys';
 import { parseWholeNumber } from './validation';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
-import { firstError } from './controls/validators';
+import { firstMessage } from '../../ui/form/validators';
 import type { FieldRecord } from './model';
 import { parentValidators, parseWholeNumber, validatorsFor } from './validation';
 
-const check = (record: FieldRecord, value: unknown) => firstError(validatorsFor(record), value);
+const check = (record: FieldRecord, value: unknown) => firstMessage(value, validatorsFor(record));
 const EMPTY = 'This field cannot be empty.';
 
 describe('validators', () => {
@@ -43,8 +43,8 @@ describe('validators', () => {
   });
 
   it('the parent picker is always required', () => {
-    expect(firstError(parentValidators, null)).toBe(EMPTY);
-    expect(firstError(parentValidators, { id: 'x', name: 'y' })).toBeNull();
+    expect(firstMessage(null, parentValidators)).toBe(EMPTY);
+    expect(firstMessage({ id: 'x', name: 'y' }, parentValidators)).toBeNull();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { EMPTY_MESSAGE, NUMERIC_MESSAGE, required, type Validator } from './controls/validators';
+import { EMPTY_MESSAGE, NUMERIC_MESSAGE, requiredValue, type Validator } from '../../ui/form/validators';
 import { type FieldRecord, isMandatory, isSet } from './model';
 
 /** A limit as the record gives it: the number and its text for the message, or null for none. */
@@ -47,7 +47,7 @@ function numberValidators(record: FieldRecord): Validator[] {
 
 /** The validator list of a record, in the order its control runs them. */
 export function validatorsFor(record: FieldRecord): Validator[] {
-  const mandatory = isMandatory(record) ? [required()] : [];
+  const mandatory = isMandatory(record) ? [requiredValue()] : [];
   switch (record.type) {
     case 'INPUT':
       return [...mandatory, ...lengthValidators(record)];
@@ -68,4 +68,4 @@ export function validatorsFor(record: FieldRecord): Validator[] {
 }
 
 /** The parent-report picker is always required. */
-export const parentValidators: Validator[] = [required()];
+export const parentValidators: Validator[] = [requiredValue()];

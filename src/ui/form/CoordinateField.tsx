@@ -1,10 +1,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 
-import { decimalText } from '../../../util/format';
-import type { GeoPoint } from '../model';
+import { decimalText } from '../../format/format';
 import { FieldNotes } from './FieldBlock';
 import type { FormBuilder } from './formBuilder';
+import type { GeoPoint } from './geoPoint';
 import { useFormField } from './useFormField';
 import type { Validator } from './validators';
 

@@ -16,30 +16,13 @@ import type { LatLngExpression, Map as LeafletMap } from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { MapContainer, TileLayer, useMapEvents } from 'react-leaflet';
 
-import type { GeoPoint } from '../model';
-import { type PlaceHit, placeHits } from './placeSearch';
-
-const env = import.meta.env;
-const TILES = ((env.VITE_MAP_TILES as string | undefined) ?? '').trim();
-const ATTRIBUTION = ((env.VITE_MAP_ATTRIBUTION as string | undefined) ?? '').trim();
-const LOCAL = ((env.VITE_LOCAL_BACKEND as string | undefined) ?? '').trim().replace(/\/+$/, '') || 'http://127.0.0.1:8787';
-/** The place search endpoint of the deployment (Nominatim-style `?q=`) and its key, when it needs one. */
-export const PLACE_SEARCH_URL = ((env.VITE_PLACE_SEARCH_URL as string | undefined) ?? '').trim() || LOCAL + '/geocode/search';
-const PLACE_SEARCH_KEY = ((env.VITE_PLACE_SEARCH_KEY as string | undefined) ?? '').trim();
+import { map_attribution, map_tiles } from '../../config';
+import { type PlaceHit, platform } from '../../platform';
+import type { GeoPoint } from './geoPoint';
 
 /** Where the picker opens: the middle of the province the app serves. */
 const START: LatLngExpression = [0.5071, 101.4478];
 const START_ZOOM = 10;
-
-export async function searchPlaces(q: string, fetcher: typeof fetch = fetch): Promise<PlaceHit[]> {
-  const params = new URLSearchParams({ q, format: 'jsonv2', limit: '10' });
-  if (PLACE_SEARCH_KEY !== '') params.set('key', PLACE_SEARCH_KEY);
-  const res = await fetcher(PLACE_SEARCH_URL + (PLACE_SEARCH_URL.includes('?') ? '&' : '?') + params.toString(), {
-    headers: { Accept: 'application/json' },
-  });
-  if (!res.ok) throw new Error('place search failed: HTTP ' + res.status);
-  return placeHits(await res.json());
-}
 
 function Pin({ onMove, onMap }: { onMove(p: GeoPoint): void; onMap(m: LeafletMap): void }) {
   const map = useMapEvents({
@@ -79,7 +62,7 @@ export function CoordinatePicker({ isOpen, onClose }: { isOpen: boolean; onClose
     if (q.trim() === '') return;
     setHits('loading');
     try {
-      setHits(await searchPlaces(q.trim()));
+      setHits(await platform().geocoder.search(q.trim()));
     } catch {
       setHits('error');
     }
@@ -115,7 +98,7 @@ export function CoordinatePicker({ isOpen, onClose }: { isOpen: boolean; onClose
       <IonContent scrollY={false}>
         <div className="coordinate-picker-body">
           <MapContainer className="coordinate-picker-map" center={START} zoom={START_ZOOM} zoomControl>
-            {TILES !== '' && <TileLayer url={TILES} attribution={ATTRIBUTION} />}
+            {map_tiles !== '' && <TileLayer url={map_tiles} attribution={map_attribution} />}
             <Pin onMove={setCenter} onMap={(m) => (map.current = m)} />
           </MapContainer>
           <div className="coordinate-picker-pin" aria-hidden="true">

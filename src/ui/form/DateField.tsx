@@ -1,7 +1,7 @@
 import { IonDatetime, IonModal } from '@ionic/react';
 import { useState } from 'react';
 
-import { ymd } from '../../../util/format';
+import { ymd } from '../../format/format';
 import { FieldBlock, type FieldChrome } from './FieldBlock';
 import type { FormBuilder } from './formBuilder';
 import { useFormField } from './useFormField';

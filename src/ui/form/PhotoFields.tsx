@@ -2,7 +2,7 @@ import { IonActionSheet } from '@ionic/react';
 import { cameraOutline, imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
-import { type PickSource, platform } from '../../../platform';
+import { type PickSource, platform } from '../../platform';
 import { FieldBlock, type FieldChrome } from './FieldBlock';
 import type { FormBuilder } from './formBuilder';
 import { useFormField } from './useFormField';

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { FormBuilder } from './formBuilder';
-import { required } from './validators';
+import { requiredValue } from './validators';
 
 describe('form builder', () => {
   it('validates only when asked, each field showing its first message', () => {
     const f = new FormBuilder();
-    f.register('a', '', [required()]);
-    f.register('b', 'x', [required()]);
+    f.register('a', '', [requiredValue()]);
+    f.register('b', 'x', [requiredValue()]);
     expect(f.error('a')).toBeNull();
     expect(f.saveAndValidate()).toBe(false);
     expect([f.error('a'), f.error('b')]).toEqual(['This field cannot be empty.', null]);

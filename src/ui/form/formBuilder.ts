@@ -1,4 +1,4 @@
-import { firstError, type Validator } from './validators';
+import { firstMessage, type Validator } from './validators';
 
 interface FieldEntry {
   value: unknown;
@@ -68,7 +68,7 @@ export class FormBuilder {
   saveAndValidate(): boolean {
     let ok = true;
     for (const f of this.fields.values()) {
-      f.error = firstError(f.validators, f.value);
+      f.error = firstMessage(f.value, f.validators);
       if (f.error !== null) ok = false;
     }
     this.changed();
