@@ -1,31 +1,22 @@
 import { describe, expect, it } from 'vitest';
 
-import { useDevServer } from '../testing';
+import { loginToken, useDevServer } from '../testing';
 
 const dev = useDevServer();
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>;
 
-async function token(): Promise<string> {
-  const fd = new FormData();
-  fd.append('username', 'relawan');
-  fd.append('password', 'relawan123');
-  return ((await (await fetch(dev.base + '/api/auth/login', { method: 'POST', body: fd })).json()) as Json).values.token;
-}
+const token = () => loginToken(dev.base);
 
+// Only what the list reads: the window, the sort and the filters.
 function grid(filter: Record<string, string | number>, endRow: number): string {
-  const filterModel = Object.fromEntries(Object.entries(filter).map(([k, v]) => [k, { filterType: 'text', type: 'equals', filter: v }]));
+  const equals = (v: string | number) => ({ filterType: 'text', type: 'equals', filter: v });
   return JSON.stringify({
     startRow: 0,
     endRow,
-    rowGroupCols: [],
-    valueCols: [],
-    pivotCols: [],
-    pivotMode: false,
-    groupKeys: [],
     sortModel: [{ colId: 'created_at', sort: 'desc' }],
-    filterModel,
+    filterModel: Object.fromEntries(Object.entries(filter).map(([k, v]) => [k, equals(v)])),
   });
 }
 

@@ -123,7 +123,7 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
       wait: (ms) => new Promise((r) => setTimeout(r, ms)),
     }),
   );
-  useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
 
   const checkReport = async () => {
     const params = parentCheckParams(item, await deps.userId());

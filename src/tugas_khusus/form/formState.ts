@@ -1,4 +1,5 @@
 import { debug } from '../../config';
+import { ChangeNotifier } from '../../state/holder';
 import type { RegionRow, RegionTables } from '../../ui/form/regionTables';
 import type { FieldRecord, ValueStore } from './model';
 import { emptyRegionLists, levelField, type LevelKey, REGION_LEVELS, type RegionLists } from './regionKeys';
@@ -16,7 +17,7 @@ export interface FormStateDeps {
  * The state the report form's controls share: the value store, the region option lists and the
  * flags of the parent check and the submission. Every change that the screen shows notifies.
  */
-export class TugasFormState {
+export class TugasFormState extends ChangeNotifier {
   values: ValueStore = {};
   lists: RegionLists = emptyRegionLists();
   parentMissing = false;
@@ -24,24 +25,16 @@ export class TugasFormState {
   /** False once the form has gone: late results change nothing. */
   alive = true;
 
-  private listeners = new Set<() => void>();
-  private version = 0;
   /** Per option list: the number of the last load asked for, so an older answer is dropped. */
   private loads = new Map<string, number>();
   private provinceLoading = new Set<string>();
 
-  constructor(private readonly deps: FormStateDeps) {}
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  snapshot = (): number => this.version;
+  constructor(private readonly deps: FormStateDeps) {
+    super();
+  }
 
   notify(): void {
-    if (!this.alive) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    if (this.alive) this.notifyListeners();
   }
 
   /** A RADIO or SELECT change: the new value, then its direct children's entries emptied. */

@@ -14,6 +14,42 @@ interface ChoiceProps extends Omit<FieldChrome, 'error'> {
   validators: readonly Validator[];
 }
 
+/** One chip per option; `role` says whether one or several may be chosen. */
+function ChipRow({
+  name,
+  label,
+  options,
+  role,
+  isOn,
+  onTap,
+}: {
+  name: string;
+  label: string;
+  options: readonly ChoiceOption[];
+  role: 'radio' | 'checkbox';
+  isOn(value: string): boolean;
+  onTap(value: string, on: boolean): void;
+}) {
+  return (
+    <div className="form-chips" role={role === 'radio' ? 'radiogroup' : 'group'} aria-label={label} data-field={name}>
+      {options.map((o, i) => {
+        const on = isOn(o.value);
+        return (
+          <IonChip
+            key={i + ':' + o.value}
+            role={role}
+            aria-checked={on}
+            className={on ? 'chip-selected' : undefined}
+            onClick={() => onTap(o.value, on)}
+          >
+            {o.label}
+          </IonChip>
+        );
+      })}
+    </div>
+  );
+}
+
 /** Chips of which at most one is chosen; tapping the chosen one leaves none. */
 export function RadioChips({
   form,
@@ -27,26 +63,18 @@ export function RadioChips({
   const f = useFormField<string | null>(form, name, initial, validators);
   return (
     <FieldBlock captionSize={15} gap={4} {...chrome} error={f.error}>
-      <div className="form-chips" role="radiogroup" aria-label={chrome.label} data-field={name}>
-        {options.map((o, i) => {
-          const on = f.value === o.value;
-          return (
-            <IonChip
-              key={i + ':' + o.value}
-              role="radio"
-              aria-checked={on}
-              className={on ? 'chip-selected' : undefined}
-              onClick={() => {
-                const next = on ? null : o.value;
-                f.setValue(next);
-                onChange(next);
-              }}
-            >
-              {o.label}
-            </IonChip>
-          );
-        })}
-      </div>
+      <ChipRow
+        name={name}
+        label={chrome.label}
+        options={options}
+        role="radio"
+        isOn={(v) => f.value === v}
+        onTap={(v, on) => {
+          const next = on ? null : v;
+          f.setValue(next);
+          onChange(next);
+        }}
+      />
     </FieldBlock>
   );
 }
@@ -65,26 +93,18 @@ export function CheckboxChips({
   const list = Array.isArray(f.value) ? f.value : [];
   return (
     <FieldBlock captionSize={15} gap={4} {...chrome} error={f.error}>
-      <div className="form-chips" role="group" aria-label={chrome.label} data-field={name}>
-        {options.map((o, i) => {
-          const on = list.includes(o.value);
-          return (
-            <IonChip
-              key={i + ':' + o.value}
-              role="checkbox"
-              aria-checked={on}
-              className={on ? 'chip-selected' : undefined}
-              onClick={() => {
-                const next = on ? list.filter((v) => v !== o.value) : [...list, o.value];
-                f.setValue(next);
-                onChange(next);
-              }}
-            >
-              {o.label}
-            </IonChip>
-          );
-        })}
-      </div>
+      <ChipRow
+        name={name}
+        label={chrome.label}
+        options={options}
+        role="checkbox"
+        isOn={(v) => list.includes(v)}
+        onTap={(v, on) => {
+          const next = on ? list.filter((x) => x !== v) : [...list, v];
+          f.setValue(next);
+          onChange(next);
+        }}
+      />
     </FieldBlock>
   );
 }

@@ -4,7 +4,7 @@ import { locationOutline } from 'ionicons/icons';
 import { decimalText } from '../../format/format';
 import { FieldNotes } from './FieldBlock';
 import type { FormBuilder } from './formBuilder';
-import type { GeoPoint } from './geoPoint';
+import { type GeoPoint, isGeoPoint } from './geoPoint';
 import { useFormField } from './useFormField';
 import type { Validator } from './validators';
 
@@ -37,6 +37,8 @@ export function CoordinateField({
   onPicked(point: GeoPoint): void;
 }) {
   const f = useFormField<unknown>(form, name, initial, validators);
+  // The point just picked, or what the form kept from before.
+  const point = isGeoPoint(f.value) ? f.value : shown;
   const press = async () => {
     let point: GeoPoint | null = null;
     try {
@@ -56,7 +58,7 @@ export function CoordinateField({
       <div className={'form-box' + (f.error ? ' has-error' : '')}>
         <IonButton fill="clear" expand="full" data-field={name} aria-label={label} onClick={() => void press()}>
           <IonIcon slot="start" icon={locationOutline} style={{ color: '#000' }} />
-          <span className="form-coordinate-text">{shown ? pointText(shown) : 'Select Location'}</span>
+          <span className="form-coordinate-text">{point ? pointText(point) : 'Select Location'}</span>
         </IonButton>
       </div>
       <FieldNotes error={f.error} />

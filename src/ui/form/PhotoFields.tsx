@@ -30,6 +30,13 @@ function Thumb({ photo, onRemove, index }: { photo: ShownPhoto; onRemove: () => 
 /** Where a failed pick is reported; a refusal to open the picker is the caller's to tell. */
 export type PickFailed = (error: unknown) => void;
 
+type PhotoFieldProps = Omit<FieldChrome, 'error'> & {
+  form: FormBuilder;
+  name: string;
+  validators: readonly Validator[];
+  onPickFailed?: PickFailed;
+};
+
 /**
  * Photos taken or picked, up to `maxFiles` (no limit when absent), shown as thumbnails that
  * scroll sideways; every change of the list is reported with the new list.
@@ -42,14 +49,7 @@ export function PhotoListField({
   onChange,
   onPickFailed,
   ...chrome
-}: Omit<FieldChrome, 'error'> & {
-  form: FormBuilder;
-  name: string;
-  validators: readonly Validator[];
-  maxFiles?: number;
-  onChange(list: Blob[]): void;
-  onPickFailed?: PickFailed;
-}) {
+}: PhotoFieldProps & { maxFiles?: number; onChange(list: Blob[]): void }) {
   const f = useFormField<Blob[]>(form, name, [], validators);
   const [sheet, setSheet] = useState(false);
   const list = Array.isArray(f.value) ? f.value : [];
@@ -102,16 +102,11 @@ export function CameraTileField({
   onShot,
   onPickFailed,
   ...chrome
-}: Omit<FieldChrome, 'error'> & {
-  form: FormBuilder;
-  name: string;
-  validators: readonly Validator[];
-  shown: ShownPhoto | null;
-  onShot(shot: Blob): Promise<ShownPhoto>;
-  onPickFailed?: PickFailed;
-}) {
+}: PhotoFieldProps & { shown: ShownPhoto | null; onShot(shot: Blob): Promise<ShownPhoto> }) {
   const f = useFormField<ShownPhoto[] | null>(form, name, null, validators);
-  const url = useObjectUrl(shown ? blobOf(shown) : null);
+  // The shot just taken, or what the form kept from before.
+  const current = (Array.isArray(f.value) ? f.value[0] : undefined) ?? shown;
+  const url = useObjectUrl(current ? blobOf(current) : null);
   const take = async () => {
     try {
       const shot = await platform().camera.pickImage('camera');

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../state/holder';
 import { firstMessage, type Validator } from './validators';
 
 interface FieldEntry {
@@ -11,23 +12,8 @@ interface FieldEntry {
  * key, validated only when the form asks for it. A control that unmounts takes its value with it,
  * so a control shown again starts from its initial value.
  */
-export class FormBuilder {
+export class FormBuilder extends ChangeNotifier {
   private fields = new Map<string, FieldEntry>();
-  private listeners = new Set<() => void>();
-  private version = 0;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Changes on every value or error change; for `useSyncExternalStore`. */
-  snapshot = (): number => this.version;
-
-  private changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
 
   register(name: string, initial: unknown, validators: readonly Validator[]): void {
     const existing = this.fields.get(name);
@@ -36,7 +22,7 @@ export class FormBuilder {
   }
 
   unregister(name: string): void {
-    if (this.fields.delete(name)) this.changed();
+    if (this.fields.delete(name)) this.notifyListeners();
   }
 
   setValidators(name: string, validators: readonly Validator[]): void {
@@ -61,7 +47,7 @@ export class FormBuilder {
     const f = this.fields.get(name);
     if (!f || Object.is(f.value, value)) return;
     f.value = value;
-    this.changed();
+    this.notifyListeners();
   }
 
   /** Runs every mounted control's validators; each shows its first message. True when all pass. */
@@ -71,7 +57,7 @@ export class FormBuilder {
       f.error = firstMessage(f.value, f.validators);
       if (f.error !== null) ok = false;
     }
-    this.changed();
+    this.notifyListeners();
     return ok;
   }
 

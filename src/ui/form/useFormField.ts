@@ -23,7 +23,7 @@ export function useFormField<T>(form: FormBuilder, name: string, initial: T, val
     // The initial value counts only when the control mounts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [form, name]);
-  useSyncExternalStore(form.subscribe, form.snapshot, form.snapshot);
+  useSyncExternalStore(form.subscribe, form.getVersion, form.getVersion);
   return {
     value: (form.has(name) ? form.value(name) : initial) as T,
     error: form.error(name),
