@@ -14,100 +14,51 @@ interface ChoiceProps extends Omit<FieldChrome, 'error'> {
   validators: readonly Validator[];
 }
 
-/** One chip per option; `role` says whether one or several may be chosen. */
-function ChipRow({
-  name,
-  label,
-  options,
-  role,
-  isOn,
-  onTap,
-}: {
-  name: string;
-  label: string;
-  options: readonly ChoiceOption[];
-  role: 'radio' | 'checkbox';
-  isOn(value: string): boolean;
-  onTap(value: string, on: boolean): void;
-}) {
-  return (
-    <div className="form-chips" role={role === 'radio' ? 'radiogroup' : 'group'} aria-label={label} data-field={name}>
-      {options.map((o, i) => {
-        const on = isOn(o.value);
-        return (
-          <IonChip
-            key={i + ':' + o.value}
-            role={role}
-            aria-checked={on}
-            className={on ? 'chip-selected' : undefined}
-            onClick={() => onTap(o.value, on)}
-          >
-            {o.label}
-          </IonChip>
-        );
-      })}
-    </div>
-  );
-}
+type Single = { initial: string | null; onChange(value: string | null): void };
+type Multiple = { initial: string[]; onChange(list: string[]): void };
 
-/** Chips of which at most one is chosen; tapping the chosen one leaves none. */
-export function RadioChips({
-  form,
-  name,
-  options,
-  validators,
-  initial,
-  onChange,
-  ...chrome
-}: ChoiceProps & { initial: string | null; onChange(value: string | null): void }) {
-  const f = useFormField<string | null>(form, name, initial, validators);
-  return (
-    <FieldBlock captionSize={15} gap={4} {...chrome} error={f.error}>
-      <ChipRow
-        name={name}
-        label={chrome.label}
-        options={options}
-        role="radio"
-        isOn={(v) => f.value === v}
-        onTap={(v, on) => {
-          const next = on ? null : v;
-          f.setValue(next);
-          onChange(next);
-        }}
-      />
-    </FieldBlock>
-  );
-}
-
-/** Chips of which any number are chosen, kept in the order they were chosen. */
-export function CheckboxChips({
-  form,
-  name,
-  options,
-  validators,
-  initial,
-  onChange,
-  ...chrome
-}: ChoiceProps & { initial: string[]; onChange(list: string[]): void }) {
-  const f = useFormField<string[]>(form, name, initial, validators);
+/** One chip per option: at most one chosen (tapping it again leaves none), or any number in the order chosen. */
+function ChoiceChips(props: ChoiceProps & ((Single & { multiple: false }) | (Multiple & { multiple: true }))) {
+  const { form, name, options, validators, initial, multiple, onChange, ...chrome } = props;
+  const f = useFormField<string | null | string[]>(form, name, initial, validators);
   const list = Array.isArray(f.value) ? f.value : [];
+  const isOn = (v: string) => (multiple ? list.includes(v) : f.value === v);
+  const tap = (v: string, on: boolean) => {
+    if (multiple) {
+      const next = on ? list.filter((x) => x !== v) : [...list, v];
+      f.setValue(next);
+      (onChange as Multiple['onChange'])(next);
+    } else {
+      const next = on ? null : v;
+      f.setValue(next);
+      (onChange as Single['onChange'])(next);
+    }
+  };
+  const role = multiple ? 'checkbox' : 'radio';
   return (
     <FieldBlock captionSize={15} gap={4} {...chrome} error={f.error}>
-      <ChipRow
-        name={name}
-        label={chrome.label}
-        options={options}
-        role="checkbox"
-        isOn={(v) => list.includes(v)}
-        onTap={(v, on) => {
-          const next = on ? list.filter((x) => x !== v) : [...list, v];
-          f.setValue(next);
-          onChange(next);
-        }}
-      />
+      <div className="form-chips" role={multiple ? 'group' : 'radiogroup'} aria-label={chrome.label} data-field={name}>
+        {options.map((o, i) => {
+          const on = isOn(o.value);
+          return (
+            <IonChip
+              key={i + ':' + o.value}
+              role={role}
+              aria-checked={on}
+              className={on ? 'chip-selected' : undefined}
+              onClick={() => tap(o.value, on)}
+            >
+              {o.label}
+            </IonChip>
+          );
+        })}
+      </div>
     </FieldBlock>
   );
 }
+
+export const RadioChips = (props: ChoiceProps & Single) => <ChoiceChips {...props} multiple={false} />;
+export const CheckboxChips = (props: ChoiceProps & Multiple) => <ChoiceChips {...props} multiple />;
 
 /** A dropdown in a square box, with a cross that empties it. */
 export function SelectField({

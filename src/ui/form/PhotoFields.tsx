@@ -1,13 +1,15 @@
-import { IonActionSheet } from '@ionic/react';
-import { cameraOutline, imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
-import { type PickSource, platform } from '../../platform';
+import type { PickSource } from '../../platform';
+import { pickPicture } from '../photo/photo';
+import { PhotoSourceSheet } from '../photo/PhotoSourceSheet';
 import { FieldBlock, type FieldChrome } from './FieldBlock';
 import type { FormBuilder } from './formBuilder';
 import { useFormField } from './useFormField';
 import { useObjectUrl } from './useObjectUrl';
 import type { Validator } from './validators';
+
+const CAMERA_FIRST = { camera: 'Camera', gallery: 'Gallery' };
 
 export const PHOTO_PLACEHOLDER = (import.meta.env.BASE_URL ?? '/') + 'assets/img/photo.png';
 
@@ -27,8 +29,8 @@ function Thumb({ photo, onRemove, index }: { photo: ShownPhoto; onRemove: () => 
   );
 }
 
-/** Where a failed pick is reported; a refusal to open the picker is the caller's to tell. */
-export type PickFailed = (error: unknown) => void;
+/** Told when no picker could be opened for the source. */
+export type PickFailed = (source: PickSource) => void;
 
 type PhotoFieldProps = Omit<FieldChrome, 'error'> & {
   form: FormBuilder;
@@ -58,12 +60,9 @@ export function PhotoListField({
     onChange(next);
   };
   const pick = async (source: PickSource) => {
-    try {
-      const picture = await platform().camera.pickImage(source);
-      if (picture) set([...((form.value(name) as Blob[] | undefined) ?? list), picture]);
-    } catch (e) {
-      onPickFailed?.(e);
-    }
+    const picture = await pickPicture(source);
+    if (picture === 'unavailable') onPickFailed?.(source);
+    else if (picture) set([...((form.value(name) as Blob[] | undefined) ?? list), picture]);
   };
   const room = maxFiles === undefined || list.length < maxFiles;
   return (
@@ -78,14 +77,7 @@ export function PhotoListField({
           </button>
         ) : null}
       </div>
-      <IonActionSheet
-        isOpen={sheet}
-        onDidDismiss={() => setSheet(false)}
-        buttons={[
-          { text: 'Camera', icon: cameraOutline, handler: () => void pick('camera') },
-          { text: 'Gallery', icon: imageOutline, handler: () => void pick('gallery') },
-        ]}
-      />
+      <PhotoSourceSheet isOpen={sheet} onClose={() => setSheet(false)} onChoose={(source) => void pick(source)} labels={CAMERA_FIRST} />
     </FieldBlock>
   );
 }
@@ -108,14 +100,9 @@ export function CameraTileField({
   const current = (Array.isArray(f.value) ? f.value[0] : undefined) ?? shown;
   const url = useObjectUrl(current ? blobOf(current) : null);
   const take = async () => {
-    try {
-      const shot = await platform().camera.pickImage('camera');
-      if (!shot) return;
-      const photo = await onShot(shot);
-      f.setValue([photo]);
-    } catch (e) {
-      onPickFailed?.(e);
-    }
+    const shot = await pickPicture('camera');
+    if (shot === 'unavailable') onPickFailed?.('camera');
+    else if (shot) f.setValue([await onShot(shot)]);
   };
   return (
     <FieldBlock gap={5} {...chrome} error={f.error}>

@@ -17,7 +17,8 @@ describe('module photo recompressor', () => {
     const at = new Date(2021, 2, 4, 5, 6, 7);
     const a = await c.run(new Blob(['a']), at);
     const b = await c.run(new Blob(['b']), at);
-    expect([a, b].map((f) => (f as { name: string }).name)).toEqual(['img-2021-03-04-05-06-07.jpg', 'img-2021-03-04-05-06-07-2.jpg']);
+    expect([a, b]).not.toContain(undefined);
+    expect(fake.control.callsTo('files.save').map((c) => c[1])).toEqual(['img-2021-03-04-05-06-07.jpg', 'img-2021-03-04-05-06-07-2.jpg']);
     expect(fake.control.callsTo('camera.compressJpeg')[0].slice(1)).toEqual([30, { minWidth: 1920, minHeight: 1080 }]);
     expect(fake.control.callsTo('files.save')[0][2]).toBe('documents');
   });

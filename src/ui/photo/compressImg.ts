@@ -1,44 +1,31 @@
 import { debug } from '../../config';
-import { type FileDirectory, type JpegOptions, platform, type SavedFile } from '../../platform';
+import { compressPhoto, type PhotoRecipe } from './photo';
 import { createPhotoNamer } from './photoName';
 
-export interface CompressImgOptions {
-  /** File names: the prefix, the time stamp of the recompression, ".jpg". */
-  prefix: string;
-  directory: FileDirectory;
-  quality: number;
-  bounds?: JpegOptions;
-}
-
 /** The recompressor's size bounds where a module sets none. */
-export const DEFAULT_BOUNDS: JpegOptions = { minWidth: 1920, minHeight: 1080 };
+export const DEFAULT_BOUNDS = { minWidth: 1920, minHeight: 1080 };
 
 /**
- * A module's photo recompressor: a JPEG copy in the app's directory, named so that no copy ever
- * replaces another; the picture itself when anything fails.
+ * A module's `CompressImg`: the photo helper with the module's recipe, copies named by the second
+ * of recompression ("img-<stamp>.jpg") and kept apart when several fall in one second; the picture
+ * itself comes back when anything fails.
  */
-export function createCompressImg(options: CompressImgOptions) {
-  const nameFor = createPhotoNamer(options.prefix);
-  const CompressImg = {
-    /** The recompressed file written under `name`. */
-    async CompressAndGetFile(file: Blob, name: string): Promise<SavedFile> {
-      const p = platform();
-      const jpeg = await p.camera.compressJpeg(file, options.quality, options.bounds ?? DEFAULT_BOUNDS);
-      return p.files.save(jpeg, name, options.directory);
-    },
-    async run(file: Blob, now: Date = new Date()): Promise<SavedFile | Blob> {
+export function createCompressImg(recipe: Omit<PhotoRecipe, 'name'> & { prefix: string }) {
+  const { prefix, ...rest } = recipe;
+  const named: PhotoRecipe = { options: DEFAULT_BOUNDS, ...rest, name: createPhotoNamer(prefix) };
+  return {
+    async run(file: Blob, now: Date = new Date()): Promise<Blob> {
       try {
         debug('START compressIMG');
         debug(file.size);
-        const saved = await CompressImg.CompressAndGetFile(file, nameFor(now));
+        const copy = await compressPhoto(file, named, now);
         debug('END compressIMG');
-        debug(saved.blob.size);
-        return saved;
+        debug(copy.size);
+        return copy;
       } catch (e) {
         debug('ERR ' + String(e));
         return file;
       }
     },
   };
-  return CompressImg;
 }
