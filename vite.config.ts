@@ -1,13 +1,15 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { regionTablesPlugin } from './scripts/region-tables.mjs';
+
 // Ionic's component modules declare side effects, which stops the bundler from dropping the
 // components no screen uses; they only register custom elements when imported, so they are
 // marked side-effect-free here and the first screen stays small.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), regionTablesPlugin()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   worker: { format: 'es' },

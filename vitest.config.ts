@@ -5,11 +5,12 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 
 import { chromiumPath } from './scripts/chromium.mjs';
+import { regionTablesPlugin } from './scripts/region-tables.mjs';
 
 const litBrowser = fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), regionTablesPlugin()],
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
     // Pre-bundled up front so a test never loads a second copy of React mid-run.

@@ -7,6 +7,13 @@ export interface LoggedFile {
   name: string;
 }
 
+export interface LoggedPart {
+  kind: 'field' | 'file';
+  name: string;
+  /** File parts only. */
+  filename?: string;
+}
+
 export interface LoggedRequest {
   seq: number;
   time: string;
@@ -16,6 +23,8 @@ export interface LoggedRequest {
   headers: Record<string, string | string[] | undefined>;
   fields: [string, string][];
   files: LoggedFile[];
+  /** Multipart parts in wire order, text and file parts interleaved. */
+  parts: LoggedPart[];
   json: unknown;
   /** Present when a body was neither multipart, urlencoded nor readable JSON. */
   text?: string;

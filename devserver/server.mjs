@@ -252,7 +252,7 @@ export async function startDevServer({ port = 8787, host = '127.0.0.1', fixtures
       body = await parseBody(req);
     } catch (err) {
       bodyError = err instanceof BodyError ? err : new BodyError(String(err?.message ?? err));
-      body = { fields: [], fieldMap: {}, files: [], json: undefined };
+      body = { fields: [], fieldMap: {}, files: [], parts: [], json: undefined };
     }
     storeUploads(body);
     log.fill(entry, body);
@@ -294,7 +294,7 @@ export async function startDevServer({ port = 8787, host = '127.0.0.1', fixtures
       url,
       query,
       headers: req.headers,
-      body: { fields: body.fields, fieldMap: body.fieldMap, files: body.files },
+      body: { fields: body.fields, fieldMap: body.fieldMap, files: body.files, parts: body.parts },
       json: body.json,
       state,
       user,

@@ -33,3 +33,12 @@ export function useDevServer(): { readonly server: DevServer; readonly base: str
     },
   };
 }
+
+/** Logs a demo user in on the given back end and gives the login token. */
+export async function loginToken(base: string, username = 'relawan', password = 'relawan123'): Promise<string> {
+  const fd = new FormData();
+  fd.append('username', username);
+  fd.append('password', password);
+  const body = (await (await fetch(base + '/api/auth/login', { method: 'POST', body: fd })).json()) as { values: { token: string } };
+  return body.values.token;
+}

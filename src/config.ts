@@ -60,6 +60,9 @@ export const map_search = plain(env.VITE_MAP_SEARCH) || 'https://maps.google.com
 export const map_tiles = plain(env.VITE_MAP_TILES);
 export const map_labels = plain(env.VITE_MAP_LABELS);
 export const map_attribution = plain(env.VITE_MAP_ATTRIBUTION);
+/** The map picker's place search (Nominatim-style "?q="), and its key where the service needs one. */
+export const place_search_url = plain(env.VITE_PLACE_SEARCH_URL) || LOCAL + '/geocode/search';
+export const place_search_key = plain(env.VITE_PLACE_SEARCH_KEY);
 /** The web build's reverse geocoder (Nominatim-style); Android uses the phone's own. */
 export const geocode_url = plain(env.VITE_GEOCODE_URL) || LOCAL + '/geocode/reverse';
 /** The Android app's SMS signature when no retriever plugin is in the build; empty: none. */

@@ -13,7 +13,7 @@ export class BodyError extends Error {
 }
 
 function emptyBody() {
-  return { fields: [], fieldMap: {}, files: [], json: undefined };
+  return { fields: [], fieldMap: {}, files: [], parts: [], json: undefined };
 }
 
 function readAll(req, limit) {
@@ -52,11 +52,13 @@ function parseMultipart(req, out) {
     const pending = [];
     bb.on('field', (name, value) => {
       out.fields.push([name, value]);
+      out.parts.push({ kind: 'field', name });
     });
     bb.on('file', (field, stream, info) => {
       const entry = { field, filename: info.filename ?? '', mimeType: info.mimeType ?? '', size: 0, bytes: null, truncated: false };
       // Keep the place of the file among the other files in arrival order.
       out.files.push(entry);
+      out.parts.push({ kind: 'file', name: field, filename: entry.filename });
       const chunks = [];
       pending.push(
         new Promise((done) => {

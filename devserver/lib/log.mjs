@@ -27,6 +27,7 @@ export class RequestLog {
       headers: { ...req.headers },
       fields: [],
       files: [],
+      parts: [],
       json: null,
     };
     this.#entries.push(entry);
@@ -37,6 +38,8 @@ export class RequestLog {
   fill(entry, body) {
     entry.fields = body.fields.map(([k, v]) => [k, v]);
     entry.files = body.files.map((f) => ({ field: f.field, filename: f.filename, mimeType: f.mimeType, size: f.size, name: f.name }));
+    // Text and file parts interleaved as they arrived on the wire.
+    entry.parts = (body.parts ?? []).map((p) => ({ ...p }));
     entry.json = body.json ?? null;
     if (body.text !== undefined) entry.text = body.text;
   }

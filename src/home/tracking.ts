@@ -1,6 +1,6 @@
-import { api, config, DEBUG, debug, distanceFilter, heartbeat_interval } from '../config';
+import { config, debug } from '../config';
 import { platform, type TrackerConfig, type TrackerLocation } from '../platform';
-import { authHeaders } from '../session/Token';
+import { MOCK_LOCATION_TEXT, trackerSettings } from '../session/trackerSettings';
 import { ToastInfo } from '../ui/overlays';
 
 /** A dialog of the permission check; resolves with the text of the action taken, or null when closed otherwise. */
@@ -13,37 +13,14 @@ export interface DialogRequest {
 }
 export type ShowDialog = (request: DialogRequest) => Promise<string | null>;
 
-export const MOCK_LOCATION_TEXT =
-  'Perangkat anda terdeteksi menggunakan Lokasi Palsu, Harap Gunakan Lokasi Asli saat ini dan restart perangkat anda';
+export { MOCK_LOCATION_TEXT };
 
 const RATIONALE_TITLE = "Allow this app to access this device's location even when the app is closed or not in use";
 
-/** The background tracker's settings, with the login token as stored now in the upload header. */
+/** The hub's tracker settings: the shared ones and the texts of the service's permission prompts. */
 export async function trackerConfig(): Promise<TrackerConfig> {
   return {
-    desiredAccuracy: -1,
-    distanceFilter,
-    stopTimeout: 1,
-    stopOnTerminate: false,
-    startOnBoot: true,
-    enableHeadless: true,
-    foregroundService: true,
-    heartbeatInterval: heartbeat_interval,
-    url: api.api_location_push_new,
-    headers: await authHeaders(),
-    autoSync: true,
-    autoSyncThreshold: 1,
-    maxRecordsToPersist: 1,
-    locationAuthorizationRequest: 'Always',
-    debug: DEBUG,
-    logLevel: DEBUG ? 5 : 0,
-    notification: {
-      title: config.app_name,
-      text: '#SiapSiagaSelalu',
-      color: '#e5b007',
-      channelName: config.app_name,
-      smallIcon: 'drawable/ic_notif',
-    },
+    ...(await trackerSettings()),
     backgroundPermissionRationale: {
       title: RATIONALE_TITLE,
       message: 'This app collects location data to enable recording your trips to work and calculate distance-travelled',

@@ -11,6 +11,7 @@ import type {
   PackageInfo,
   PermissionStatus,
   Place,
+  PlaceHit,
   Platform,
   PushDelivery,
   PushHandlers,
@@ -107,6 +108,8 @@ export interface FakeControl {
   geocoder: {
     /** The places every later lookup yields, or an error to reject with. */
     setPlaces(result: Place[] | Error | ((latitude: number, longitude: number) => Place[])): void;
+    /** The hits every later place search yields, or an error to reject with. */
+    setHits(result: PlaceHit[] | Error): void;
   };
 
   tracker: {
@@ -171,6 +174,7 @@ export function createFakePlatform(): { platform: Platform; control: FakeControl
   let lastKnown: FakePositionResult = FAKE_POSITION;
   const geoWatchers = new Set<{ onPosition: (p: GeoPosition) => void; onError: (e: unknown) => void }>();
   let places: Place[] | Error | ((latitude: number, longitude: number) => Place[]) = [];
+  let hits: PlaceHit[] | Error = [];
   const answer = <T>(result: T | Error): T => {
     if (result instanceof Error) throw result;
     return result;
@@ -289,6 +293,7 @@ export function createFakePlatform(): { platform: Platform; control: FakeControl
         const p = answer(places);
         return typeof p === 'function' ? p(latitude, longitude) : p.map((x) => ({ ...x }));
       }),
+      search: method('geocoder.search', (_query: string) => answer(hits).map((x) => ({ ...x }))),
     },
     app: {
       exit: method('app.exit', () => void (exited = true)),
@@ -395,7 +400,7 @@ export function createFakePlatform(): { platform: Platform; control: FakeControl
       },
       watchers: () => geoWatchers.size,
     },
-    geocoder: { setPlaces: (r) => void (places = r) },
+    geocoder: { setPlaces: (r) => void (places = r), setHits: (r) => void (hits = r) },
     tracker: {
       config: () => (trackerConfig ? structuredClone(trackerConfig) : null),
       state: () => ({ enabled }),

@@ -185,9 +185,19 @@ export interface Place {
   subThoroughfare: string;
 }
 
+/** One hit of a place search: a named place and where it is. */
+export interface PlaceHit {
+  name: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+}
+
 export interface GeocoderService {
   /** The places at a position, best first; an empty list when there are none. */
   reverse(latitude: number, longitude: number): Promise<Place[]>;
+  /** Places whose name or address fits the text, best first (the map picker's search); rejects when the service fails. */
+  search(query: string): Promise<PlaceHit[]>;
 }
 
 export interface AppService {
@@ -253,8 +263,9 @@ export interface TrackerConfig {
   debug: boolean;
   logLevel: number;
   notification: TrackerNotification;
-  backgroundPermissionRationale: { title: string; message: string; positiveAction: string; negativeAction: string };
-  locationAuthorizationAlert: { instructions: string; cancelButton: string; settingsButton: string };
+  /** Texts of the service's own permission prompts; absent: the service's defaults. */
+  backgroundPermissionRationale?: { title: string; message: string; positiveAction: string; negativeAction: string };
+  locationAuthorizationAlert?: { instructions: string; cancelButton: string; settingsButton: string };
 }
 
 export interface TrackerState {

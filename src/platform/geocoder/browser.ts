@@ -2,6 +2,7 @@ import { geocode_url } from '../../config';
 import { isObject as isRecord } from '../../format/json';
 import type { GeocoderService, Place } from '../types';
 import { EMPTY_PLACE, firstText } from './place';
+import { createPlaceSearch } from './search';
 
 export interface BrowserGeocoderDeps {
   /** The reverse-geocoding endpoint; the position goes into its query. */
@@ -46,5 +47,6 @@ export function createBrowserGeocoder(deps?: Partial<BrowserGeocoderDeps>): Geoc
       if (!response.ok) throw new Error('reverse geocoding failed: HTTP ' + response.status);
       return placesFromAnswer(await response.json());
     },
+    search: createPlaceSearch({ fetch: doFetch }),
   };
 }

@@ -2,6 +2,7 @@ import { type Address, NativeGeocoder } from '@capgo/nativegeocoder';
 
 import type { GeocoderService, Place } from '../types';
 import { firstText } from './place';
+import { createPlaceSearch } from './search';
 
 /** Android's own geocoder reports the place's feature name as its first area of interest. */
 export function placeFromAddress(a: Address): Place {
@@ -25,5 +26,7 @@ export function createNativeGeocoder(): GeocoderService {
       const { addresses } = await NativeGeocoder.reverseGeocode({ latitude, longitude, useLocale: true, maxResults: 5 });
       return (addresses ?? []).map(placeFromAddress);
     },
+    // The phone's geocoder has no place search of its own: the map picker asks the web maps service.
+    search: createPlaceSearch(),
   };
 }

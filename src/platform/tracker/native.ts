@@ -13,7 +13,7 @@ export function toServiceConfig(c: TrackerConfig): Config {
       distanceFilter: c.distanceFilter,
       stopTimeout: c.stopTimeout,
       locationAuthorizationRequest: c.locationAuthorizationRequest,
-      locationAuthorizationAlert: { ...c.locationAuthorizationAlert },
+      ...(c.locationAuthorizationAlert ? { locationAuthorizationAlert: { ...c.locationAuthorizationAlert } } : {}),
     },
     app: {
       stopOnTerminate: c.stopOnTerminate,
@@ -21,7 +21,7 @@ export function toServiceConfig(c: TrackerConfig): Config {
       enableHeadless: c.enableHeadless,
       heartbeatInterval: c.heartbeatInterval,
       notification: { ...c.notification },
-      backgroundPermissionRationale: { ...c.backgroundPermissionRationale },
+      ...(c.backgroundPermissionRationale ? { backgroundPermissionRationale: { ...c.backgroundPermissionRationale } } : {}),
     },
     http: {
       url: c.url,

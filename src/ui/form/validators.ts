@@ -1,17 +1,34 @@
-// Field rules of the registration form, shared with profile editing. A rule gives its message or
-// null; a field's rules are tried in order on the text exactly as typed (not trimmed) and the first
-// message wins. Several messages end in a blank on purpose: they are shown as the back office wrote them.
+// Field rules. A rule gives its message or null; a field's rules are tried in order on its value
+// and the first message wins. The registration form (shared with profile editing) checks the text
+// exactly as typed (not trimmed); several of its messages end in a blank on purpose: they are
+// shown as the back office wrote them. The server-defined forms check values of any kind.
 
 export type Rule = (text: string) => string | null;
 
+/** A rule of a server-defined form, on the control's value whatever its kind. */
+export type Validator = (value: unknown) => string | null;
+
 /** Runs the rules in order; the first message, or null when every rule passes. */
-export function firstMessage(text: string, rules: readonly Rule[]): string | null {
+export function firstMessage<T>(value: T, rules: readonly ((value: T) => string | null)[]): string | null {
   for (const rule of rules) {
-    const message = rule(text);
+    const message = rule(value);
     if (message !== null) return message;
   }
   return null;
 }
+
+export const EMPTY_MESSAGE = 'This field cannot be empty.';
+export const NUMERIC_MESSAGE = 'Value must be numeric.';
+
+/** No value, an empty text or an empty list. A text of spaces is a value. */
+export function isEmptyValue(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
+}
+
+export const requiredValue =
+  (message = EMPTY_MESSAGE): Validator =>
+  (value) =>
+    isEmptyValue(value) ? message : null;
 
 export const required =
   (message: string): Rule =>

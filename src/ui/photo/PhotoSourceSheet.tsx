@@ -3,15 +3,22 @@ import { camera, image } from 'ionicons/icons';
 
 import type { PhotoSource } from './photo';
 
-/** The bottom sheet that asks where a photo comes from: "From Gallery", then "From Camera"; a choice closes it first. */
+const FROM_GALLERY_FIRST = { gallery: 'From Gallery', camera: 'From Camera' };
+
+/**
+ * The bottom sheet that asks where a photo comes from, by default "From Gallery", then "From
+ * Camera" (`labels` in the order they stand); a choice closes it first.
+ */
 export function PhotoSourceSheet({
   isOpen,
   onClose,
   onChoose,
+  labels = FROM_GALLERY_FIRST,
 }: {
   isOpen: boolean;
   onClose: () => void;
   onChoose: (source: PhotoSource) => void;
+  labels?: Partial<Record<PhotoSource, string>>;
 }) {
   return (
     <IonActionSheet
@@ -22,10 +29,11 @@ export function PhotoSourceSheet({
         const source = e.detail.data as PhotoSource | undefined;
         if (source === 'gallery' || source === 'camera') onChoose(source);
       }}
-      buttons={[
-        { text: 'From Gallery', icon: image, data: 'gallery' },
-        { text: 'From Camera', icon: camera, data: 'camera' },
-      ]}
+      buttons={(Object.entries(labels) as [PhotoSource, string][]).map(([source, text]) => ({
+        text,
+        icon: source === 'camera' ? camera : image,
+        data: source,
+      }))}
     />
   );
 }

@@ -1,0 +1,99 @@
+// Special-task reports: the report form's submission and the list that its parent-report check
+// and picker search (grid row request). State: state.laporan_khusus (fixture laporan_khusus.json)
+// with `rows` (reports, newest first by created_at) and `create_answer` (null: accept; an object
+// such as { statusCode: 202, message }: answer that instead). Every submission is recorded in
+// state.laporan_khusus_sent with its parts in wire order.
+import { applyGrid, GridError, parseGrid } from '../lib/grid.mjs';
+import { fail, ok } from '../lib/reply.mjs';
+
+const store = (state) => (state.laporan_khusus ??= { rows: [], create_answer: null });
+
+const isObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** Text parts named K, K[], K[k] and K[i] back into one answer map, as the server keeps them. */
+export function answersFromFields(fields) {
+  const out = {};
+  for (const [name, value] of fields) {
+    const m = /^([^[\]]+)((?:\[[^\]]*\])*)$/.exec(name);
+    if (!m) continue;
+    const key = m[1];
+    const subs = [...m[2].matchAll(/\[([^\]]*)\]/g)].map((x) => x[1]);
+    if (subs.length === 0) out[key] = value;
+    else if (subs[0] === '') (out[key] = Array.isArray(out[key]) ? out[key] : []).push(value);
+    else {
+      const target = (out[key] = isObject(out[key]) ? out[key] : {});
+      target[subs[0]] = value;
+    }
+  }
+  return out;
+}
+
+// The answers of a report live under "tugas_<task id>"; the search looks through them too.
+const ANSWERS = '__answers';
+function withAnswerText(row) {
+  const texts = [];
+  for (const [k, v] of Object.entries(row)) {
+    if (!k.startsWith('tugas_') || !isObject(v)) continue;
+    for (const x of Object.values(v)) if (typeof x === 'string' || typeof x === 'number') texts.push(String(x));
+  }
+  return { ...row, [ANSWERS]: texts.join('\n') };
+}
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+export const routes = [
+  {
+    method: 'GET',
+    path: '/api/laporan-khusus/list',
+    auth: true,
+    handler: ({ state, query }) => {
+      try {
+        const grid = parseGrid(query);
+        const { total, data } = applyGrid((store(state).rows ?? []).map(withAnswerText), grid, { searchFields: ['_id', ANSWERS] });
+        return ok({
+          total,
+          data: data.map((r) => {
+            const row = structuredClone(r);
+            delete row[ANSWERS];
+            return row;
+          }),
+        });
+      } catch (err) {
+        if (err instanceof GridError) return fail(400, err.message);
+        throw err;
+      }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/laporan-khusus/create',
+    auth: true,
+    handler: ({ state, user, body }) => {
+      const s = store(state);
+      (state.laporan_khusus_sent ??= []).push({
+        user: user.id,
+        fields: body.fields.map(([k, v]) => [k, v]),
+        files: body.files.map((f) => ({ field: f.field, filename: f.filename, mimeType: f.mimeType, size: f.size, name: f.name })),
+        parts: (body.parts ?? []).map((p) => ({ ...p })),
+      });
+      if (isObject(s.create_answer)) return { body: { values: null, ...structuredClone(s.create_answer) } };
+      const answers = answersFromFields(body.fields);
+      const taskId = answers.___task_id ?? '';
+      for (const f of body.files) {
+        const key = f.field.replace(/\[\]$/, '');
+        (answers[key] = Array.isArray(answers[key]) ? answers[key] : []).push(f.name);
+      }
+      const id = 'lk-' + String(s.rows.length + 1).padStart(4, '0') + '-' + Date.now().toString(36);
+      s.rows.unshift({
+        _id: id,
+        tugas_id: /^\d+$/.test(taskId) ? Number(taskId) : taskId,
+        anggota_id: String(user.id),
+        validasi: 'BELUM',
+        validasi_manual: 'TIDAK',
+        created_at: now(),
+        ['tugas_' + taskId]: answers,
+      });
+      return ok({ _id: id }, 'Berhasil');
+    },
+  },
+];
