@@ -1,12 +1,4 @@
 import { type AppRoute, lazyScreen } from '../nav/routing';
 import { daftarPaths } from './paths';
 
-export const routes: AppRoute[] = [
-  {
-    path: daftarPaths.daftar,
-    element: lazyScreen(
-      () => import('./Daftar'),
-      (m) => m.Daftar,
-    ),
-  },
-];
+export const routes: AppRoute[] = [{ path: daftarPaths.daftar, element: lazyScreen(() => import('./Daftar'), 'Daftar') }];

@@ -1,12 +1,4 @@
 import { type AppRoute, lazyScreen } from '../nav/routing';
 import { hotspotPaths } from './paths';
 
-export const routes: AppRoute[] = [
-  {
-    path: hotspotPaths.hotspot,
-    element: lazyScreen(
-      () => import('./HotspotMap'),
-      (m) => m.HotspotMap,
-    ),
-  },
-];
+export const routes: AppRoute[] = [{ path: hotspotPaths.hotspot, element: lazyScreen(() => import('./HotspotMap'), 'HotspotMap') }];

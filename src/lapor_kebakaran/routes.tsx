@@ -2,31 +2,10 @@ import { type AppRoute, lazyComponent, lazyScreen } from '../nav/routing';
 import { laporKebakaranPaths } from './paths';
 
 export const routes: AppRoute[] = [
-  {
-    path: laporKebakaranPaths.laporKebakaran,
-    element: lazyScreen(
-      () => import('./LaporKebakaran'),
-      (m) => m.LaporKebakaran,
-    ),
-  },
-  {
-    path: laporKebakaranPaths.list,
-    element: lazyScreen(
-      () => import('./KebakaranList'),
-      (m) => m.KebakaranListPage,
-    ),
-  },
-  {
-    path: laporKebakaranPaths.detailPattern,
-    element: lazyScreen(
-      () => import('./KebakaranDetail'),
-      (m) => m.KebakaranDetail,
-    ),
-  },
+  { path: laporKebakaranPaths.laporKebakaran, element: lazyScreen(() => import('./LaporKebakaran'), 'LaporKebakaran') },
+  { path: laporKebakaranPaths.list, element: lazyScreen(() => import('./KebakaranList'), 'KebakaranListPage') },
+  { path: laporKebakaranPaths.detailPattern, element: lazyScreen(() => import('./KebakaranDetail'), 'KebakaranDetail') },
 ];
 
 /** The fire reports as a tab body of the reports hub. */
-export const KebakaranListTab = lazyComponent(
-  () => import('./KebakaranList'),
-  (m) => m.KebakaranList,
-);
+export const KebakaranListTab = lazyComponent(() => import('./KebakaranList'), 'KebakaranList');

@@ -2,17 +2,8 @@ import { type AppRoute, lazyComponent, lazyScreen } from '../nav/routing';
 import { laporanPaths } from './paths';
 
 export const routes: AppRoute[] = [
-  {
-    path: laporanPaths.reportDetailPattern,
-    element: lazyScreen(
-      () => import('./ReportDetail'),
-      (m) => m.ReportDetail,
-    ),
-  },
+  { path: laporanPaths.reportDetailPattern, element: lazyScreen(() => import('./ReportDetail'), 'ReportDetail') },
 ];
 
 /** The hub's "Laporan" tab: the reports hub. */
-export const ListBarTab = lazyComponent(
-  () => import('./ListBar'),
-  (m) => m.ListBar,
-);
+export const ListBarTab = lazyComponent(() => import('./ListBar'), 'ListBar');

@@ -1,12 +1,4 @@
 import { type AppRoute, lazyScreen } from '../nav/routing';
 import { masukanPaths } from './paths';
 
-export const routes: AppRoute[] = [
-  {
-    path: masukanPaths.masukan,
-    element: lazyScreen(
-      () => import('./Masukan'),
-      (m) => m.Masukan,
-    ),
-  },
-];
+export const routes: AppRoute[] = [{ path: masukanPaths.masukan, element: lazyScreen(() => import('./Masukan'), 'Masukan') }];

@@ -13,10 +13,10 @@ export function Lazy({ children }: { children: ReactNode }) {
 
 /**
  * A screen whose code is loaded when it is first opened, so that it never weighs on the first
- * screen: `lazyScreen(() => import('./TaskList'), (m) => m.TaskListAll)`.
+ * screen: `lazyScreen(() => import('./TaskList'), 'TaskListAll')`.
  */
-export function lazyScreen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): ReactNode {
-  const Screen = lazy(() => load().then((m) => ({ default: pick(m) })));
+export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): ReactNode {
+  const Screen = lazy(() => load().then((m) => ({ default: m[name] as ComponentType })));
   return (
     <Lazy>
       <Screen />
@@ -25,6 +25,6 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (m: M) => ComponentT
 }
 
 /** The same, for a component drawn inside another screen (a tab page, a card). */
-export function lazyComponent<M, P extends object>(load: () => Promise<M>, pick: (m: M) => ComponentType<P>): ComponentType<P> {
-  return lazy(() => load().then((m) => ({ default: pick(m) })));
+export function lazyComponent<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+  return lazy(() => load().then((m) => ({ default: m[name] as ComponentType }))) as M[K];
 }

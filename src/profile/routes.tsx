@@ -1,18 +1,7 @@
 import { type AppRoute, lazyComponent, lazyScreen } from '../nav/routing';
 import { profilePaths } from './paths';
 
-export const routes: AppRoute[] = [
-  {
-    path: profilePaths.ubahProfile,
-    element: lazyScreen(
-      () => import('./UbahProfile'),
-      (m) => m.UbahProfile,
-    ),
-  },
-];
+export const routes: AppRoute[] = [{ path: profilePaths.ubahProfile, element: lazyScreen(() => import('./UbahProfile'), 'UbahProfile') }];
 
 /** The hub's "Profil" tab. */
-export const ProfileTab = lazyComponent(
-  () => import('./Profile'),
-  (m) => m.Profile,
-);
+export const ProfileTab = lazyComponent(() => import('./Profile'), 'Profile');

@@ -11,7 +11,4 @@ export const routes: AppRoute[] = [
 ];
 
 /** The hub's "Saldo" tab. */
-export const SelvoraTab = lazyComponent(
-  () => import('./Selvora'),
-  (m) => m.Selvora,
-);
+export const SelvoraTab = lazyComponent(() => import('./Selvora'), 'Selvora');

@@ -3,18 +3,6 @@ import { splashPaths } from './paths';
 
 /** The redirect page and the update screen. */
 export const routes: AppRoute[] = [
-  {
-    path: splashPaths.redirect,
-    element: lazyScreen(
-      () => import('./RedirectPage'),
-      (m) => m.RedirectPage,
-    ),
-  },
-  {
-    path: splashPaths.updateApp,
-    element: lazyScreen(
-      () => import('./UpdateApp'),
-      (m) => m.UpdateApp,
-    ),
-  },
+  { path: splashPaths.redirect, element: lazyScreen(() => import('./RedirectPage'), 'RedirectPage') },
+  { path: splashPaths.updateApp, element: lazyScreen(() => import('./UpdateApp'), 'UpdateApp') },
 ];

@@ -6,7 +6,4 @@ import { TugasPageIndex } from './tugas/TugasPageIndex';
 export const routes: AppRoute[] = [{ path: tugasKhususPaths.index, element: <TugasPageIndex /> }];
 
 /** The dashboard's special-task preview. */
-export const TugasWidgetListHome = lazyComponent(
-  () => import('./tugas/TugasWidgetListHome'),
-  (m) => m.TugasWidgetListHome,
-);
+export const TugasWidgetListHome = lazyComponent(() => import('./tugas/TugasWidgetListHome'), 'TugasWidgetListHome');
