@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { BACKEND, expect, loginAs, test, toasts } from './support';
+import { BACKEND, expect, expectViewerPhoto, loginAs, test, toasts } from './support';
 
 const POLL = '/api/chat/new_chat/21';
 const HISTORY = '/api/chat/detail/21';
@@ -241,5 +241,14 @@ test.describe('conversation opened from its address alone', () => {
     // The conversation is gone for good: no poll of it runs behind the list.
     await page.waitForTimeout(1000);
     expect(await backend.log({ path: POLL })).toEqual([]);
+  });
+});
+
+test.describe('pictures in a conversation', () => {
+  test('a tap on a picture opens it in the viewer, where it loads', async ({ page }) => {
+    await loginAs(page);
+    await openConversation(page);
+    await bubbles(page).filter({ hasText: 'Peta titik panas' }).locator('img:not([data-placeholder])').click();
+    await expectViewerPhoto(page, 'peta-posko.png');
   });
 });

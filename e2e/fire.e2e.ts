@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, loginAs, screen, test, toasts } from './support';
+import { expect, expectViewerPhoto, loginAs, screen, test, toasts } from './support';
 
 const PHOTO = new URL('./fixtures/kebakaran.jpg', import.meta.url);
 const PHOTO_BYTES = readFileSync(PHOTO);
@@ -284,7 +284,7 @@ test.describe('report lists', () => {
     );
 
     await d.locator('.report-detail-photo').click();
-    await expect(screen(page).locator('ion-title')).toHaveText('Detail Foto');
+    await expectViewerPhoto(page, 'lahan-terbakar.jpg');
   });
 
   test('near-hotspot reports page by page, and one opens without a share action', async ({ page }) => {
@@ -303,6 +303,8 @@ test.describe('report lists', () => {
     await expect(d.locator('.report-detail-address')).toHaveText(/^Titik hotspot 3, /);
     await expect(d.locator('.report-detail-position')).toHaveText(/1\.23, 101\.53/);
     await expect(d.getByRole('button', { name: 'Bagikan' })).toHaveCount(0);
+    await d.locator('.report-detail-photo').click();
+    await expectViewerPhoto(page, 'lahan-terbakar.jpg');
   });
 
   test('a failed first page leaves the empty view, and pull-to-refresh asks for page 1 again', async ({ page, backend }) => {

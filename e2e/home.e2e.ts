@@ -664,3 +664,69 @@ test.describe('location permission refused', () => {
     expect(await page.evaluate(() => window.dravenkaDevice!.tracker.state().enabled)).toBe(false);
   });
 });
+
+test.describe('one hub at a time', () => {
+  const hubs = (page: Page) => page.locator('.home-page');
+
+  /** The back key on the hub, answered "Ya": the app closes only when no other hub is left beneath. */
+  async function leaveApp(page: Page) {
+    await page.evaluate(() => window.dravenkaDevice!.pressBack());
+    await page.locator('ion-alert').getByRole('button', { name: 'Ya' }).click();
+    await expect.poll(() => page.evaluate(() => window.dravenkaDevice!.closed())).toBe(true);
+  }
+
+  test('leaving a conversation closes it and puts a new hub in place of the one beneath', async ({ page, backend }) => {
+    await loginAs(page);
+    await tab(page, 'Pesan').click();
+    await home(page).locator('.chat-tile[data-chat-id="21"]').click();
+    await expect(page.locator('.detail-chat:not(.ion-page-hidden) ion-title')).toHaveText('Admin Posko Induk Riau');
+    await backend.clearLog();
+    await page.locator('.detail-chat:not(.ion-page-hidden)').getByRole('button', { name: 'Kembali' }).click();
+    await expect(page).toHaveURL(/\/home\/1\/\d+$/);
+    await expect(page.locator('.detail-chat')).toHaveCount(0);
+    await expect(tab(page, 'Pesan')).toHaveAttribute('aria-selected', 'true');
+    await expect(hubs(page)).toHaveCount(1);
+    // The new hub loads the list again, and it is the one a push message reaches.
+    await expect.poll(async () => (await backend.log({ path: '/api/chat/list' })).length).toBeGreaterThanOrEqual(1);
+    await page.evaluate(() => window.dravenkaDevice!.push.deliver('message', { data: { tipe: 'SALDO', title: 'Saldo masuk' } }));
+    await expect(tab(page, 'Saldo')).toHaveAttribute('aria-selected', 'true');
+    await expect(hubs(page)).toHaveCount(1);
+    await leaveApp(page);
+  });
+
+  test('the back key in a conversation does the same', async ({ page }) => {
+    await loginAs(page);
+    await tab(page, 'Pesan').click();
+    await home(page).locator('.chat-tile[data-chat-id="21"]').click();
+    await expect(page.locator('.detail-chat:not(.ion-page-hidden) ion-title')).toHaveText('Admin Posko Induk Riau');
+    await page.evaluate(() => window.dravenkaDevice!.pressBack());
+    // A second press while it is on its way out leaves it once, not twice.
+    await page.evaluate(() => window.dravenkaDevice!.pressBack());
+    await expect(page).toHaveURL(/\/home\/1\/\d+$/);
+    await expect(page.locator('.detail-chat')).toHaveCount(0);
+    await expect(tab(page, 'Pesan')).toHaveAttribute('aria-selected', 'true');
+    await expect(hubs(page)).toHaveCount(1);
+    await leaveApp(page);
+  });
+
+  test('a start from the stored login, then each profile save, gives one hub that started again', async ({ page, backend }) => {
+    await loginAs(page);
+    await page.goto('/');
+    await expect(home(page)).toBeVisible();
+    await expect(hubs(page)).toHaveCount(1);
+    for (const name of ['Siti Rahmawati Putri', 'Siti Rahmawati Dewi']) {
+      await tab(page, 'Profil').click();
+      await home(page).getByRole('button', { name: 'Ubah Profil' }).click();
+      const s = page.locator('.ubah-profile:not(.ion-page-hidden)');
+      await s.locator('ion-input').filter({ hasText: 'Nama Lengkap' }).locator('input:not(.cloned-input)').fill(name);
+      await backend.clearLog();
+      await s.getByRole('button', { name: 'Submit' }).click();
+      await expect(home(page)).toHaveAttribute('data-tab', '4');
+      await expect(home(page).locator('.profile-name')).toHaveText(name);
+      await expect(hubs(page)).toHaveCount(1);
+      // The start-up chains ran again for the new hub.
+      await expect.poll(async () => (await backend.log({ path: '/api/init/fcm_token' })).length).toBe(1);
+    }
+    await leaveApp(page);
+  });
+});

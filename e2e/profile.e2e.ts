@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { BACKEND, expect, loginAs, screen, test, toasts } from './support';
+import { BACKEND, expect, expectViewerPhoto, loginAs, screen, test, toasts } from './support';
 
 const LIST = '/api/report/list';
 
@@ -117,6 +117,9 @@ test.describe('profile tab', () => {
     await expect(d.getByText('Dari : Siti Rahmawati')).toBeVisible();
     await expect(d.getByText('Patroli Terpadu Desa Rawan Karhutla Kec. Bukit Batu')).toBeVisible();
     await expect(d.getByText('1.6012, 101.7425')).toBeVisible();
+    await d.locator('.report-detail-photo').click();
+    await expectViewerPhoto(page, 'lahan-terbakar.jpg');
+    await screen(page).locator('ion-back-button').click();
     await backend.clearLog();
     await d.getByRole('button', { name: 'Hapus' }).click();
     await expect(page.getByText('Data yang sudah di hapus, tidak dapat di kembalikan !')).toBeVisible();

@@ -35,3 +35,15 @@ export async function loginAs(page: Page, username = 'relawan', password = 'rela
 export function toasts(page: Page): Locator {
   return page.locator('ion-toast');
 }
+
+/**
+ * The photo viewer is on top and its picture has really loaded from `file` (a broken address
+ * leaves the image without a size).
+ */
+export async function expectViewerPhoto(page: Page, file: string): Promise<void> {
+  const s = screen(page);
+  await expect(s.locator('ion-title')).toHaveText('Detail Foto');
+  const img = s.locator('ion-content img').first();
+  await expect(img).toHaveAttribute('src', new RegExp('/' + file.replace(/[.]/g, '\\.') + '$'));
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+}

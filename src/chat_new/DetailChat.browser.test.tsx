@@ -115,9 +115,17 @@ describe('conversation screen', () => {
     mount();
     await expect.poll(() => requests.filter((u) => u.includes('new_chat')).length, { timeout: 5000 }).toBe(1);
     fakes.control.pressBack();
-    // A new hub on "Pesan", at an address of its own, with the fade.
+    // The conversation closes first; only once the hub beneath is on top does a new hub on
+    // "Pesan", at an address of its own and with the fade, take its place.
+    expect(fakes.nav.back).toHaveBeenCalledTimes(1);
+    expect(fakes.nav.replace).not.toHaveBeenCalled();
+    const then = fakes.nav.back.mock.calls[0][0] as () => void;
+    then();
     expect(fakes.nav.replace.mock.calls[0][0]).toMatch(new RegExp('^' + appPaths.home(1) + '/\\d+$'));
     expect(fakes.nav.replace.mock.calls[0][2]).toEqual(expect.any(Function));
+    // A second press on the way out does nothing more.
+    fakes.control.pressBack();
+    expect(fakes.nav.back).toHaveBeenCalledTimes(1);
     cleanup();
     const polls = requests.filter((u) => u.includes('new_chat')).length;
     await new Promise((r) => setTimeout(r, 200));

@@ -6,8 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { uploads, web_tiv } from '../config';
 import { useScreenArgs } from '../nav/args';
-import { appNav } from '../nav/nav';
-import { reopenHome } from '../nav/reopenHome';
+import { closeAndReopenHome, reopenHome } from '../nav/reopenHome';
 import { platform } from '../platform';
 import { useBackKey } from '../ui/backKey';
 import { FileImage, NetImage } from '../ui/Images';
@@ -16,15 +15,20 @@ import { PhotoSourceSheet } from '../ui/photo/PhotoSourceSheet';
 import { placeholderPng } from '../ui/pictures';
 import { ProgressDialog } from '../ui/ProgressDialog';
 import { useLongPress } from '../ui/useLongPress';
-import { viewerPaths } from '../ui/viewers';
+import { openPhotoViewer } from '../ui/viewers';
 import type { ChatMessage, ChatRoom } from './api';
 import type { ChatHistory } from './chatHistory';
 import { useChatHistory, useComposer, useSelection } from './useConversation';
 
-/** Leaves the conversation: the hub opens again on "Pesan", which reloads the list and its badges. */
+/**
+ * Leaves the conversation: it closes, and a new hub opened on "Pesan" (which reloads the list and
+ * its badges) takes the place of the hub beneath.
+ */
 function _onWillPop(history: ChatHistory): void {
+  // A second back press while the conversation is already on its way out does nothing more.
+  if (history.isClosed) return;
   history.close();
-  reopenHome(1);
+  closeAndReopenHome(1);
 }
 
 function MessageRow({ m, selected, onTap, onLong }: { m: ChatMessage; selected: boolean; onTap: () => void; onLong: () => void }) {
@@ -45,7 +49,7 @@ function MessageRow({ m, selected, onTap, onLong }: { m: ChatMessage; selected: 
             onClick={(e) => {
               if (press.wasLong()) return;
               e.stopPropagation();
-              appNav.push(viewerPaths.photo, address);
+              openPhotoViewer(address);
             }}
           >
             <NetImage className="chat-bubble-photo" src={address} placeholder={placeholderPng} />

@@ -57,6 +57,11 @@ export class ChatHistory {
 
   getVersion = (): number => this.version;
 
+  /** The conversation has been left. */
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
   /** True while a poll is under way or armed. */
   get isPolling(): boolean {
     return this.polling;

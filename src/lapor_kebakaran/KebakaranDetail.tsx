@@ -4,10 +4,9 @@ import { libraryOutline, shareSocialOutline, timeOutline } from 'ionicons/icons'
 import { config } from '../config';
 import { text } from '../format/format';
 import { useRowOrList } from '../nav/args';
-import { appNav } from '../nav/nav';
 import { platform } from '../platform';
 import { BackHeader } from '../ui/BackHeader';
-import { viewerPaths } from '../ui/viewers';
+import { openPhotoViewer } from '../ui/viewers';
 import type { FireReport } from './api';
 import { Divider, NetPhoto } from './NetPhoto';
 import { laporKebakaranPaths } from './paths';
@@ -29,7 +28,7 @@ export function DetailHead({ photo, nama, flag }: { photo: string; nama: string;
   const chip = detailChip(flag);
   return (
     <>
-      <div className="report-detail-photo" onClick={() => appNav.push(viewerPaths.photo, { url: photo })}>
+      <div className="report-detail-photo" onClick={() => openPhotoViewer(photo)}>
         <NetPhoto src={photo} className="report-detail-img" height={250} />
       </div>
       <div className="report-detail-from">{'Dari : ' + nama}</div>

@@ -19,7 +19,7 @@ import { NetImage } from '../ui/Images';
 import { Flush, overlayStore } from '../ui/overlays';
 import { placeholderPng } from '../ui/pictures';
 import { shareText } from '../ui/share';
-import { viewerPaths } from '../ui/viewers';
+import { openPhotoViewer, openVideoViewer } from '../ui/viewers';
 import { deleteGalang, load_detail, type ReportRecord } from './api';
 
 // The web map service's search address; it takes the position in its query `q`.
@@ -80,7 +80,7 @@ function Page({ record, onDelete, own }: { record: ReportRecord; onDelete: () =>
         <div
           className="report-detail-photo"
           role="button"
-          onClick={() => (video === null ? appNav.push(viewerPaths.photo, photo) : appNav.push(viewerPaths.video, video))}
+          onClick={() => (video === null ? openPhotoViewer(photo) : openVideoViewer(video))}
         >
           <NetImage src={text(record.foto) === '' ? null : photo} placeholder={placeholderPng} />
         </div>

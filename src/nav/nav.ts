@@ -3,7 +3,8 @@ import type { AnimationBuilder } from '@ionic/react';
 /** The screen stack as the app's operations see it; bound to the router by the root. */
 export interface Navigator {
   push(path: string, args?: unknown): void;
-  back(): void;
+  /** Closes the top screen; `then` runs once the screen beneath is on top. */
+  back(then?: () => void): void;
   /** Replaces the top screen. */
   replace(path: string, args?: unknown, animation?: AnimationBuilder): void;
   /** Clears the stack: the screen becomes the only route. */
@@ -25,7 +26,7 @@ function withNav(f: (n: Navigator) => void) {
 
 export const appNav: Navigator = {
   push: (path, args) => withNav((n) => n.push(path, args)),
-  back: () => withNav((n) => n.back()),
+  back: (then) => withNav((n) => n.back(then)),
   replace: (path, args, animation) => withNav((n) => n.replace(path, args, animation)),
   root: (path, args, animation) => withNav((n) => n.root(path, args, animation)),
 };

@@ -13,3 +13,11 @@ export function freshHomeAddress(tab: number): string {
 export function reopenHome(tab: number): void {
   appNav.replace(freshHomeAddress(tab), undefined, fadeAnimation);
 }
+
+/**
+ * Closes the top screen, then puts a new hub opened on `tab` in place of the hub it uncovers, so
+ * that no old hub is left beneath the new one.
+ */
+export function closeAndReopenHome(tab: number): void {
+  appNav.back(() => reopenHome(tab));
+}

@@ -7,7 +7,8 @@ import { useState } from 'react';
 import { web_tiv } from '../config';
 import { textForm } from '../format/format';
 import { fadeAnimation } from '../nav/fade';
-import { appNav, appPaths } from '../nav/nav';
+import { appNav } from '../nav/nav';
+import { freshHomeAddress } from '../nav/reopenHome';
 import { CancelToken } from '../net/cancel';
 import { GlobalProvider } from '../session/GlobalProvider';
 import { useWatch } from '../state/holder';
@@ -119,7 +120,9 @@ export function UbahProfile() {
       await storeProfile(values, holder);
       setLoading(false);
       // A new hub on "Profil" takes the place of every screen, the photo gate included.
-      appNav.root(appPaths.home(4), undefined, fadeAnimation);
+      // A hub at an address of its own: one already shown at that address would be taken for it,
+      // and would not start again with the saved profile.
+      appNav.root(freshHomeAddress(4), undefined, fadeAnimation);
     } catch {
       setLoading(false);
     }

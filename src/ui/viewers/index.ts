@@ -1,2 +1,3 @@
+export { openPhotoFileViewer, openPhotoViewer, openVideoFileViewer, openVideoViewer } from './open';
 export { viewerPaths } from './paths';
 export { routes } from './routes';
