@@ -7,15 +7,14 @@ import type L from 'leaflet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvent } from 'react-leaflet';
 
-import { api, debug, map_attribution, map_labels, map_tiles } from '../config';
+import { debug, map_attribution, map_labels, map_tiles } from '../config';
 import { appPaths } from '../nav/nav';
-import { createHttp } from '../net/http';
 import { type GeoPosition, platform } from '../platform';
 import { mapQuery } from '../report';
-import { authHeaders } from '../session/Token';
 import { BackHeader } from '../ui/BackHeader';
+import { fetchHotspots, hotspotClient } from './api';
 import { LandSource } from './background/source';
-import { _kGooglePlex, type Hotspot, type HotspotMarker, hotspotsOf, markersOf, receivedPosition, sheetLines } from './hotspots';
+import { _kGooglePlex, type Hotspot, type HotspotMarker, markersOf, receivedPosition, sheetLines } from './hotspots';
 import { BackgroundLayer, canvasScale, type MarkerIcons, MarkerLayer } from './layers';
 import { _downloadIcon } from './markerIcons';
 import { MarkerIndex } from './markerIndex';
@@ -224,22 +223,13 @@ export function HotspotMap() {
   const [drawn, setDrawn] = useState<Drawn | null>(null);
   const [sheet, setSheet] = useState<{ hotspot: Hotspot; icon: string } | null>(null);
   const [entered, setEntered] = useState(0);
-  const http = useMemo(() => createHttp({ cache: { mode: 'forceRefresh', maxAgeDays: 30 } }), []);
+  const http = useMemo(() => hotspotClient(), []);
   const scheduler = useMemo(() => new Scheduler(), []);
   const open = useRef(true);
 
   useIonViewDidEnter(() => setEntered((n) => n + 1));
 
-  const _hotspot = useCallback(async (): Promise<Hotspot[] | null> => {
-    try {
-      const res = await http.get(api.api_hotspot, { headers: await authHeaders() });
-      return hotspotsOf(res.data);
-    } catch (e) {
-      // Silent here, and no logout: the earlier hotspots stay on the map.
-      debug(e instanceof Error ? e.message : 'hotspot list failed');
-      return null;
-    }
-  }, [http]);
+  const _hotspot = useCallback(() => fetchHotspots(http), [http]);
 
   /** Steps 2 and 3 of a load: the icons, then the list. */
   const fetchLoad = useCallback(async () => {
