@@ -181,7 +181,7 @@ function MyLocation() {
   );
 }
 
-/** `bottom`: the information sheet of one hotspot. */
+/** The information sheet that `bottom` opens. */
 function HotspotSheet({ item, onClose }: { item: { hotspot: Hotspot; icon: string } | null; onClose: () => void }) {
   const lines = item ? sheetLines(item.hotspot) : [];
   return (
@@ -272,7 +272,9 @@ export function HotspotMap() {
 
   useEffect(() => () => scheduler.close(), [scheduler]);
 
-  const onTap = useCallback((m: HotspotMarker) => setSheet({ hotspot: m.hotspot, icon: m.icon.url }), []);
+  /** `bottom`: the information sheet of one hotspot, with the icon of its class. */
+  const bottom = useCallback((hotspot: Hotspot, icon: string) => setSheet({ hotspot, icon }), []);
+  const onTap = useCallback((m: HotspotMarker) => bottom(m.hotspot, m.icon.url), [bottom]);
 
   return (
     <IonPage className="hotspot-page">
