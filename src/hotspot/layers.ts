@@ -29,31 +29,41 @@ function newCanvas(size: number): HTMLCanvasElement {
   return canvas;
 }
 
-/** Cancels a tile's queued drawing when the map drops the tile. */
-function cancelOnUnload(layer: L.GridLayer, pending: WeakMap<HTMLElement, () => void>) {
-  layer.on('tileunload', (e: L.TileEvent) => {
-    pending.get(e.tile)?.();
-    pending.delete(e.tile);
-  });
-}
-
-export class BackgroundLayer extends L.GridLayer {
+/** A grid layer whose tiles draw through the scheduler; a tile the map drops before it is drawn leaves the queue. */
+abstract class ScheduledLayer extends L.GridLayer {
   private readonly pending = new WeakMap<HTMLElement, () => void>();
 
   constructor(
-    private readonly source: LandSource,
-    private readonly scheduler: Scheduler,
+    protected readonly scheduler: Scheduler,
     options?: L.GridLayerOptions,
   ) {
     super(options);
-    cancelOnUnload(this, this.pending);
+    this.on('tileunload', (e: L.TileEvent) => {
+      this.pending.get(e.tile)?.();
+      this.pending.delete(e.tile);
+    });
+  }
+
+  /** What stops the tile's drawing should the map drop it. */
+  protected track(tile: HTMLElement, cancel: () => void): void {
+    this.pending.set(tile, cancel);
+  }
+}
+
+export class BackgroundLayer extends ScheduledLayer {
+  constructor(
+    private readonly source: LandSource,
+    scheduler: Scheduler,
+    options?: L.GridLayerOptions,
+  ) {
+    super(scheduler, options);
   }
 
   override createTile(coords: L.Coords, done: Done): HTMLElement {
     const scale = canvasScale();
     const canvas = newCanvas(CELL * scale);
     let cancelled = false;
-    this.pending.set(canvas, () => (cancelled = true));
+    this.track(canvas, () => (cancelled = true));
     void this.source.levelFor(coords.z, coords.x, coords.y).then((level) => {
       if (cancelled) return;
       const cancel = this.scheduler.add(() => {
@@ -62,7 +72,7 @@ export class BackgroundLayer extends L.GridLayer {
         done(undefined, canvas);
         return true;
       });
-      this.pending.set(canvas, cancel);
+      this.track(canvas, cancel);
     });
     return canvas;
   }
@@ -72,17 +82,14 @@ export class BackgroundLayer extends L.GridLayer {
 const BATCH = 32;
 
 /** The markers of one load, each tile drawing the icons that reach into it in the index's order. */
-export class MarkerLayer extends L.GridLayer {
-  private readonly pending = new WeakMap<HTMLElement, () => void>();
-
+export class MarkerLayer extends ScheduledLayer {
   constructor(
     readonly index: MarkerIndex,
     private readonly icons: MarkerIcons,
-    private readonly scheduler: Scheduler,
+    scheduler: Scheduler,
     options?: L.GridLayerOptions,
   ) {
-    super(options);
-    cancelOnUnload(this, this.pending);
+    super(scheduler, options);
   }
 
   override createTile(coords: L.Coords, done: Done): HTMLElement {
@@ -108,7 +115,7 @@ export class MarkerLayer extends L.GridLayer {
       done(undefined, canvas);
       return true;
     });
-    this.pending.set(canvas, cancel);
+    this.track(canvas, cancel);
     return canvas;
   }
 }
