@@ -204,16 +204,15 @@ async function benchRecompression(b) {
 }
 
 // ---- Hotspot map under load ------------------------------------------------------------------
-// The map screen with MAP_HOTSPOTS generated hotspots, CPU slowed 4×, on a phone screen at
+// The map screen with 5,000 generated hotspots, CPU slowed 4×, on a phone screen at
 // device scale 2: from the moment the list's answer has arrived to the moment every marker on
 // screen is drawn (the screen marks it), and the longest main-thread task in between. Measured
 // when the screen opens and when "Refresh" is pressed, three times each.
 
-const MAP_HOTSPOTS = 5000;
-/** No main-thread task may be longer while the markers are drawn. */
-const MAP_TASK_BUDGET_MS = 200;
-
 async function benchHotspotMap(b) {
+  const MAP_HOTSPOTS = 5000;
+  /** No main-thread task may be longer while the markers are drawn. */
+  const MAP_TASK_BUDGET_MS = 200;
   const control = (path, body) =>
     fetch(`http://127.0.0.1:${BACKEND_PORT}/__control/${path}`, {
       method: 'POST',
@@ -282,20 +281,20 @@ async function benchHotspotMap(b) {
     const sorted = [...runs].sort((a, c) => a.ms - c.ms);
     return { ms: sorted[1].ms, runs: runs.map((r) => r.ms), longest: Math.max(...runs.map((r) => r.longest)) };
   };
-  const result = { opening: summary(opening), refresh: summary(refresh) };
+  const result = { count: MAP_HOTSPOTS, budget: MAP_TASK_BUDGET_MS, opening: summary(opening), refresh: summary(refresh) };
   result.over = result.opening.longest > MAP_TASK_BUDGET_MS || result.refresh.longest > MAP_TASK_BUDGET_MS;
   return result;
 }
 
 function printHotspotMap(r) {
   const task = (ms) => (ms === 0 ? 'none over 50 ms' : `${ms} ms`);
-  console.log(`Hotspot map with ${MAP_HOTSPOTS.toLocaleString('en')} hotspots, 4× CPU throttling, answer → markers drawn:`);
+  console.log(`Hotspot map with ${r.count.toLocaleString('en')} hotspots, 4× CPU throttling, answer → markers drawn:`);
   for (const [name, m] of [
     ['opening the screen', r.opening],
     ['"Refresh"', r.refresh],
   ]) {
     console.log(
-      `  ${name}: median ${m.ms} ms (runs: ${m.runs.join(', ')} ms), longest main-thread task ${task(m.longest)} (budget ${MAP_TASK_BUDGET_MS} ms)`,
+      `  ${name}: median ${m.ms} ms (runs: ${m.runs.join(', ')} ms), longest main-thread task ${task(m.longest)} (budget ${r.budget} ms)`,
     );
   }
 }
