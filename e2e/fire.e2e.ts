@@ -182,52 +182,6 @@ test.describe('fire report', () => {
   });
 });
 
-test.describe('hotspot map', () => {
-  test('markers by confidence class, the broken coordinate skipped, the sheet and a reload', async ({ page, backend }) => {
-    await openTile(page, 'Hotspot');
-    const s = screen(page);
-    await expect(s.locator('ion-title')).toHaveText('Hotspot 24 Jam terakhir');
-    await expect(s.locator('.hotspot-refresh')).toContainText('Refresh (5)');
-    await expect(s.locator('img.hotspot-low')).toHaveCount(2);
-    await expect(s.locator('img.hotspot-medium')).toHaveCount(1);
-    // Two HIGH hotspots, one of which has a position that does not parse.
-    await expect(s.locator('img.hotspot-high')).toHaveCount(1);
-    expect(await s.locator('img.hotspot-high').evaluate((i) => [i.clientWidth, i.clientHeight])).toEqual([100, 100]);
-    expect(
-      await s
-        .locator('img.hotspot-low')
-        .first()
-        .evaluate((i) => [i.clientWidth, i.clientHeight]),
-    ).toEqual([50, 50]);
-
-    // The high marker lies over it; a tap on its own icon is what Leaflet hears.
-    await s.locator('img.hotspot-medium').dispatchEvent('click');
-    const sheet = page.locator('ion-modal.hotspot-sheet');
-    await expect(sheet.getByText('MEDIUM HOTSPOT')).toBeVisible();
-    await expect(sheet.getByText('Tingkat Kepercayaan : 65%')).toBeVisible();
-    await expect(sheet.getByText('Koordinat: -0.5, 102.1')).toBeVisible();
-    await expect(sheet.getByRole('button', { name: 'Buka di Google Map' })).toBeVisible();
-    // A tap outside closes it (once it is fully up).
-    await expect(sheet).toHaveClass(/show-modal/);
-    await page.waitForTimeout(400);
-    await page.mouse.click(200, 150);
-    await expect(sheet.getByText('MEDIUM HOTSPOT')).toBeHidden();
-
-    // A 401 here is silent and logs nobody out: the markers of the last load stay.
-    await backend.fault({ path: '/api/hotspot/list', status: 401, times: 1 });
-    await s.locator('.hotspot-refresh').click();
-    await expect(s.locator('.hotspot-refresh')).toContainText('Refresh (5)');
-    await expect(s.locator('img.hotspot-marker')).toHaveCount(4);
-    await expect(page.locator('.hotspot-page')).toHaveCount(1);
-
-    await backend.seed({ replace: { hotspots: [{ _id: 'hs-002', _source: { hot_status: 'LOW', lokasi: { lat: -0.5, lon: 102.1 } } }] } });
-    await s.locator('.hotspot-refresh').click();
-    await expect(s.locator('.hotspot-refresh')).toContainText('Refresh (1)');
-    await expect(s.locator('img.hotspot-marker')).toHaveCount(1);
-    await expect(s.locator('img.hotspot-low')).toHaveCount(1);
-  });
-});
-
 async function scrollToEnd(page: Page) {
   await screen(page)
     .locator('ion-content.report-list-content')

@@ -93,6 +93,7 @@ for (let i = 0; i < 3; i++) {
   await context.close();
 }
 const photo = await benchRecompression(browser);
+const hotspotMap = await benchHotspotMap(browser);
 await browser.close();
 stop();
 
@@ -113,7 +114,8 @@ console.log(
     `median ${photo.worker.ms} ms (runs: ${photo.worker.runs.join(', ')} ms), longest main-thread task ${task(photo.worker.longest)} (budget ${TASK_BUDGET_MS} ms)`,
 );
 console.log(`  for comparison, on the main thread: median ${photo.main.ms} ms, longest main-thread task ${task(photo.main.longest)}`);
-if (jsGzip > BUDGET_KB * 1024 || photo.worker.longest > TASK_BUDGET_MS) {
+printHotspotMap(hotspotMap);
+if (jsGzip > BUDGET_KB * 1024 || photo.worker.longest > TASK_BUDGET_MS || hotspotMap.over) {
   console.log('OVER BUDGET');
   process.exit(1);
 }
@@ -199,4 +201,100 @@ async function benchRecompression(b) {
   }, `${APP}/assets/${worker}`);
   await context.close();
   return result;
+}
+
+// ---- Hotspot map under load ------------------------------------------------------------------
+// The map screen with 5,000 generated hotspots, CPU slowed 4×, on a phone screen at
+// device scale 2: from the moment the list's answer has arrived to the moment every marker on
+// screen is drawn (the screen marks it), and the longest main-thread task in between. Measured
+// when the screen opens and when "Refresh" is pressed, three times each.
+
+async function benchHotspotMap(b) {
+  const MAP_HOTSPOTS = 5000;
+  /** No main-thread task may be longer while the markers are drawn. */
+  const MAP_TASK_BUDGET_MS = 200;
+  const control = (path, body) =>
+    fetch(`http://127.0.0.1:${BACKEND_PORT}/__control/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  await control('reset');
+  await control('seed', { set: { hotspot_generator: { count: MAP_HOTSPOTS } } });
+  const context = await b.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 0.5071, longitude: 101.4478, accuracy: 12 },
+  });
+  await context.addInitScript(() => {
+    performance.setResourceTimingBufferSize(2000);
+    globalThis.__longTasks = [];
+    new PerformanceObserver((l) => globalThis.__longTasks.push(...l.getEntries().map((e) => [e.startTime, e.duration]))).observe({
+      type: 'longtask',
+      buffered: true,
+    });
+  });
+  const page = await context.newPage();
+  const visible = (sel) => page.locator(`ion-router-outlet > .ion-page:not(.ion-page-hidden) ${sel}`).last();
+  await page.goto(APP + '/');
+  await visible('input[placeholder="Username"]').fill('relawan');
+  await visible('input[placeholder="Password"]').fill('relawan123');
+  await visible('ion-button:has-text("Masuk")').click();
+  await page.locator('.login-page').waitFor({ state: 'detached', timeout: 30_000 });
+  const cdp = await context.newCDPSession(page);
+
+  /** Waits for the n-th drawing of this page, then reads the answer's arrival, the drawing's end and the long tasks between. */
+  const measure = (n) =>
+    page
+      .waitForFunction((k) => performance.getEntriesByName('hotspot-markers-drawn').length >= k, n, { timeout: 120_000 })
+      .then(() =>
+        page.evaluate(() => {
+          const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/hotspot/list'));
+          const drawn = performance.getEntriesByName('hotspot-markers-drawn').at(-1).startTime;
+          const answered = answers.at(-1).responseEnd;
+          const longest = globalThis.__longTasks
+            .filter(([start, d]) => start + d > answered && start < drawn)
+            .reduce((m, [, d]) => Math.max(m, d), 0);
+          return { ms: Math.round(drawn - answered), longest: Math.round(longest) };
+        }),
+      );
+
+  const opening = [];
+  const refresh = [];
+  for (let i = 0; i < 3; i++) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.goto(APP + '/hotspot');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    opening.push(await measure(1));
+    await page.waitForTimeout(500);
+    await visible('.hotspot-refresh').click();
+    refresh.push(await measure(2));
+    const label = await visible('.hotspot-refresh').textContent();
+    if (!label.includes(`Refresh (${MAP_HOTSPOTS})`)) throw new Error('the map did not count the hotspots: ' + label);
+  }
+  await context.close();
+  await control('reset');
+  const summary = (runs) => {
+    const sorted = [...runs].sort((a, c) => a.ms - c.ms);
+    return { ms: sorted[1].ms, runs: runs.map((r) => r.ms), longest: Math.max(...runs.map((r) => r.longest)) };
+  };
+  const result = { count: MAP_HOTSPOTS, budget: MAP_TASK_BUDGET_MS, opening: summary(opening), refresh: summary(refresh) };
+  result.over = result.opening.longest > MAP_TASK_BUDGET_MS || result.refresh.longest > MAP_TASK_BUDGET_MS;
+  return result;
+}
+
+function printHotspotMap(r) {
+  const task = (ms) => (ms === 0 ? 'none over 50 ms' : `${ms} ms`);
+  console.log(`Hotspot map with ${r.count.toLocaleString('en')} hotspots, 4× CPU throttling, answer → markers drawn:`);
+  for (const [name, m] of [
+    ['opening the screen', r.opening],
+    ['"Refresh"', r.refresh],
+  ]) {
+    console.log(
+      `  ${name}: median ${m.ms} ms (runs: ${m.runs.join(', ')} ms), longest main-thread task ${task(m.longest)} (budget ${r.budget} ms)`,
+    );
+  }
 }

@@ -1,4 +1,4 @@
-// Fire reports (send, 24-hour list), reports near hotspots, the hotspot list, feedback, and a
+// Fire reports (send, 24-hour list), reports near hotspots, feedback, and a
 // reverse-geocoding endpoint in the shape of Nominatim's jsonv2 answer (the browser build's geocoder).
 import { ok, paging } from '../lib/reply.mjs';
 
@@ -45,8 +45,6 @@ export const routes = [
   },
   { method: 'GET', path: '/api/kebakaran/list', auth: true, handler: ({ state, query }) => page(state.kebakaran, query) },
   { method: 'GET', path: '/api/lapor-dari-hotspot/list', auth: true, handler: ({ state, query }) => page(state.lapor_dari_hotspot, query) },
-  // Search hits { _id, _source } as they stand in state.hotspots.
-  { method: 'GET', path: '/api/hotspot/list', auth: true, handler: ({ state }) => ok(structuredClone(state.hotspots ?? [])) },
   {
     method: 'POST',
     path: '/api/masukan/kirim',

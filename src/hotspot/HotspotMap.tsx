@@ -3,41 +3,136 @@ import './hotspot.css';
 
 import { IonContent, IonFab, IonFabButton, IonIcon, IonModal, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
 import { locateOutline, refreshOutline } from 'ionicons/icons';
-import L from 'leaflet';
+import type L from 'leaflet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { CircleMarker, MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvent } from 'react-leaflet';
 
-import { api, debug, map_attribution, map_labels, map_tiles } from '../config';
+import { debug, map_attribution, map_labels, map_tiles } from '../config';
 import { appPaths } from '../nav/nav';
-import { createHttp } from '../net/http';
 import { type GeoPosition, platform } from '../platform';
 import { mapQuery } from '../report';
-import { authHeaders } from '../session/Token';
 import { BackHeader } from '../ui/BackHeader';
-import {
-  _kGooglePlex,
-  type ClassIcon,
-  classOf,
-  type Hotspot,
-  type HotspotClass,
-  hotspotsOf,
-  markersOf,
-  receivedPosition,
-  sheetLines,
-} from './hotspots';
+import { fetchHotspots, hotspotClient } from './api';
+import { LandSource } from './background/source';
+import { _kGooglePlex, type Hotspot, type HotspotMarker, markersOf, receivedPosition, sheetLines } from './hotspots';
+import { BackgroundLayer, canvasScale, type MarkerIcons, MarkerLayer } from './layers';
+import { _downloadIcon } from './markerIcons';
+import { MarkerIndex } from './markerIndex';
+import { Scheduler } from './scheduler';
 
-/** Satellite tiles and their labels (the hybrid map): deployment settings; without them the markers show on a blank map. */
+/** Satellite tiles and their labels (the hybrid map): deployment settings, drawn over the offline background. */
 const TILES = map_tiles;
 const LABELS = map_labels;
 const ATTRIBUTION = map_attribution;
 
-type Icons = Record<HotspotClass, L.Icon>;
+/** Credit for the land and borders the app carries. */
+const NATURAL_EARTH = 'Natural Earth';
 
-/** `_downloadIcon`: the three marker icons, low, medium, high, at their sizes, anchored at the bottom middle. */
-function _downloadIcon(): Icons {
-  const make = (c: ClassIcon) =>
-    L.icon({ iconUrl: c.url, iconSize: [c.size, c.size], iconAnchor: [c.size / 2, c.size], className: 'hotspot-marker hotspot-' + c.cls });
-  return { low: make(classOf('LOW')), medium: make(classOf('MEDIUM')), high: make(classOf('HIGH')) };
+/** Panes: the background under any tile layer (200), the markers where the map keeps its markers (600). */
+const LAND_PANE = 'hotspot-land';
+const MARKER_PANE = 'hotspot-markers';
+
+function pane(map: L.Map, name: string, zIndex: number) {
+  if (!map.getPane(name)) map.createPane(name).style.zIndex = String(zIndex);
+}
+
+/** Land and borders under everything else, drawn from the app's own data. */
+function OfflineBackground({ scheduler }: { scheduler: Scheduler }) {
+  const map = useMap();
+  useEffect(() => {
+    pane(map, LAND_PANE, 150);
+    const source = new LandSource();
+    source.preload(map.getZoom());
+    const layer = new BackgroundLayer(source, scheduler, { pane: LAND_PANE, attribution: NATURAL_EARTH });
+    layer.addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [map, scheduler]);
+  return null;
+}
+
+/** What one load brought: its hotspots and the icons loaded for it. */
+interface Drawn {
+  list: Hotspot[];
+  icons: MarkerIcons;
+}
+
+/**
+ * The markers on canvas tiles. A new load is prepared and drawn in short steps into a layer of
+ * its own, which takes the old one's place once every tile on screen is drawn, so the map
+ * always shows one whole list; a tap asks the layer on show which marker lies under the finger.
+ */
+function HotspotMarkers({ drawn, scheduler, onTap }: { drawn: Drawn | null; scheduler: Scheduler; onTap: (m: HotspotMarker) => void }) {
+  const map = useMap();
+  const shown = useRef<MarkerLayer | null>(null);
+  const drawing = useRef<MarkerLayer | null>(null);
+  const retiring = useRef(new Set<MarkerLayer>());
+
+  useEffect(() => {
+    if (!drawn) return;
+    pane(map, MARKER_PANE, 600);
+    let layer: MarkerLayer | null = null;
+    const show = () => {
+      if (!layer || drawing.current !== layer) return;
+      const old = shown.current;
+      shown.current = layer;
+      drawing.current = null;
+      performance.mark?.('hotspot-markers-drawn');
+      if (!old) return;
+      // The new tiles fade in over the old ones before these go.
+      retiring.current.add(old);
+      setTimeout(() => {
+        old.remove();
+        retiring.current.delete(old);
+      }, 250);
+    };
+    // Each stage is a step of its own, so that a slow phone gets the main thread back between them.
+    let markers: HotspotMarker[] = [];
+    let index: MarkerIndex | null = null;
+    const stages = [
+      () => void (markers = markersOf(drawn.list)),
+      () => void (index = new MarkerIndex(markers)),
+      () => index?.prepare(Math.round(map.getZoom())),
+      () => {
+        if (!index) return;
+        layer = new MarkerLayer(index, drawn.icons, scheduler, { pane: MARKER_PANE });
+        drawing.current?.remove();
+        drawing.current = layer;
+        layer.once('load', show);
+        layer.addTo(map);
+        if (!layer.isLoading()) show();
+      },
+    ];
+    let next = 0;
+    const cancel = scheduler.add(() => {
+      stages[next++]();
+      return next === stages.length;
+    });
+    return () => {
+      cancel();
+      layer?.off('load', show);
+    };
+  }, [map, drawn, scheduler]);
+
+  useEffect(() => {
+    const old = retiring.current;
+    return () => {
+      for (const l of [shown.current, drawing.current, ...old]) l?.remove();
+      shown.current = drawing.current = null;
+      old.clear();
+    };
+  }, []);
+
+  useMapEvent('click', (e) => {
+    const layer = shown.current;
+    if (!layer) return;
+    const z = map.getZoom();
+    const p = map.project(e.latlng, z);
+    const m = layer.index.hit(z, p.x, p.y);
+    if (m) onTap(m);
+  });
+  return null;
 }
 
 /** The map fills the page only once Ionic has laid it out. */
@@ -86,7 +181,7 @@ function MyLocation() {
   );
 }
 
-/** `bottom`: the information sheet of one hotspot. */
+/** The information sheet that `bottom` opens. */
 function HotspotSheet({ item, onClose }: { item: { hotspot: Hotspot; icon: string } | null; onClose: () => void }) {
   const lines = item ? sheetLines(item.hotspot) : [];
   return (
@@ -123,56 +218,63 @@ function HotspotSheet({ item, onClose }: { item: { hotspot: Hotspot; icon: strin
 
 /** "Hotspot 24 Jam terakhir": the satellite hotspots of the last 24 hours by confidence class. */
 export function HotspotMap() {
-  const [list, setList] = useState<Hotspot[]>([]);
   const [count, setCount] = useState(0);
   const [loading, setLoading] = useState(true);
-  const [icons, setIcons] = useState<Icons>(_downloadIcon);
+  const [drawn, setDrawn] = useState<Drawn | null>(null);
   const [sheet, setSheet] = useState<{ hotspot: Hotspot; icon: string } | null>(null);
   const [entered, setEntered] = useState(0);
-  const http = useMemo(() => createHttp({ cache: { mode: 'forceRefresh', maxAgeDays: 30 } }), []);
+  const http = useMemo(() => hotspotClient(), []);
+  const scheduler = useMemo(() => new Scheduler(), []);
   const open = useRef(true);
 
   useIonViewDidEnter(() => setEntered((n) => n + 1));
 
-  const _hotspot = useCallback(async (): Promise<Hotspot[] | null> => {
-    try {
-      const res = await http.get(api.api_hotspot, { headers: await authHeaders() });
-      return hotspotsOf(res.data);
-    } catch (e) {
-      // Silent here, and no logout: the earlier hotspots stay on the map.
-      debug(e instanceof Error ? e.message : 'hotspot list failed');
-      return null;
-    }
-  }, [http]);
+  const _hotspot = useCallback(() => fetchHotspots(http), [http]);
 
-  const apply = useCallback((fresh: Hotspot[] | null) => {
+  /** Steps 2 and 3 of a load: the icons, then the list. */
+  const fetchLoad = useCallback(async () => {
+    let icons: MarkerIcons | null = null;
+    try {
+      icons = await _downloadIcon(canvasScale());
+    } catch (e) {
+      debug(e instanceof Error ? e.message : 'marker icons failed');
+    }
+    return { icons, fresh: await _hotspot() };
+  }, [_hotspot]);
+
+  /** Steps 4 and 5: list, count and markers change together, so the map always shows one whole list. */
+  const apply = useCallback(({ icons, fresh }: { icons: MarkerIcons | null; fresh: Hotspot[] | null }) => {
     if (!open.current) return;
     setLoading(false);
-    // Each load replaces list, count and markers together, so the map always shows one whole list.
     if (fresh) {
-      setList(fresh);
       setCount(fresh.length);
+      if (icons) setDrawn({ list: fresh, icons });
     }
   }, []);
-  const load = useCallback(() => _hotspot().then(apply), [_hotspot, apply]);
 
-  /** One whole load: icons, list, count, markers. Loads may overlap; the answer that comes last stays. */
+  /** Loads may overlap; the answer that comes last stays. */
+  const load = useCallback(() => fetchLoad().then(apply), [fetchLoad, apply]);
+
+  /** One whole load, from the button. */
   const _goToTheLake = () => {
     setLoading(true);
-    setIcons(_downloadIcon());
     void load();
   };
 
-  // The screen opens loading, with the first load under way.
+  // The screen opens loading (the flag starts set), with the first load under way.
   useEffect(() => {
     open.current = true;
-    void _hotspot().then(apply);
+    void load();
     return () => {
       open.current = false;
     };
-  }, [_hotspot, apply]);
+  }, [load]);
 
-  const markers = useMemo(() => markersOf(list), [list]);
+  useEffect(() => () => scheduler.close(), [scheduler]);
+
+  /** `bottom`: the information sheet of one hotspot, with the icon of its class. */
+  const bottom = useCallback((hotspot: Hotspot, icon: string) => setSheet({ hotspot, icon }), []);
+  const onTap = useCallback((m: HotspotMarker) => bottom(m.hotspot, m.icon.url), [bottom]);
 
   return (
     <IonPage className="hotspot-page">
@@ -186,19 +288,11 @@ export function HotspotMap() {
           worldCopyJump
         >
           <SizeOnEnter entered={entered} />
+          <OfflineBackground scheduler={scheduler} />
           {TILES !== '' && <TileLayer url={TILES} attribution={ATTRIBUTION} />}
           {LABELS !== '' && <TileLayer url={LABELS} />}
           <MyLocation />
-          {markers.map((m) => (
-            <Marker
-              key={m.key}
-              position={[m.lat, m.lon]}
-              icon={icons[m.icon.cls]}
-              opacity={1}
-              draggable={false}
-              eventHandlers={{ click: () => setSheet({ hotspot: m.hotspot, icon: m.icon.url }) }}
-            />
-          ))}
+          <HotspotMarkers drawn={drawn} scheduler={scheduler} onTap={onTap} />
         </MapContainer>
         <IonFab vertical="bottom" horizontal="center" slot="fixed">
           <IonFabButton

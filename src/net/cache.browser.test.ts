@@ -99,4 +99,30 @@ describe('response cache over SQLite', () => {
     expect((await http.get(URL_)).data).toEqual({ n: 3 });
     expect(net.calls).toHaveLength(3);
   });
+
+  it('writes an answer to the database in a later task, and a removal after it still wins', async () => {
+    const db = 'cache-test-' + Math.random();
+    const storage = freshStorage(db);
+    const entry = (n: number) => ({
+      state: 'cached' as const,
+      ttl: DAY,
+      createdAt: now(),
+      data: { data: n, headers: {}, status: 200, statusText: '' },
+    });
+    const stringify = vi.spyOn(JSON, 'stringify');
+    const written = () => stringify.mock.calls.filter(([v]) => (v as { state?: unknown })?.state === 'cached').length;
+    // The task that stores the answer (the one that hands it to the screen) does not turn it into text.
+    await storage.set('a', entry(1));
+    expect(written()).toBe(0);
+    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(written()).toBeGreaterThan(0);
+    // A restart reads it back from SQLite.
+    expect((await freshStorage(db).get('a')).data?.data).toBe(1);
+
+    // Stored, then removed before the write had its turn: nothing comes back.
+    await storage.set('b', entry(2));
+    await storage.remove('b');
+    expect(await freshStorage(db).get('b')).toEqual({ state: 'empty' });
+  });
 });

@@ -15,6 +15,27 @@ export type CacheStorage = AxiosStorage & {
   warmUp(): void;
 };
 
+/**
+ * Database writes wait for a task of their own: turning a large answer (thousands of hotspots)
+ * into text takes long on a slow phone, and done at once it would lengthen the very task that
+ * hands the answer to the screen. Reads from the database wait for the writes before them.
+ */
+let writes: Promise<void> = Promise.resolve();
+function writeLater(job: () => void): void {
+  writes = writes.then(
+    () =>
+      new Promise<void>((done) =>
+        setTimeout(() => {
+          try {
+            job();
+          } finally {
+            done();
+          }
+        }, 0),
+      ),
+  );
+}
+
 export function createCacheStorage(openDb: () => Promise<KeyValueDb>, now: () => number = Date.now): CacheStorage {
   const memory = new Map<string, StorageValue>();
   let dbPromise: Promise<KeyValueDb | null> | null = null;
@@ -39,6 +60,7 @@ export function createCacheStorage(openDb: () => Promise<KeyValueDb>, now: () =>
     async find(key) {
       let value = memory.get(key);
       if (!value) {
+        await writes;
         const store = await db();
         const text = store ? await store.get(key).catch(() => null) : null;
         if (text) {
@@ -64,16 +86,20 @@ export function createCacheStorage(openDb: () => Promise<KeyValueDb>, now: () =>
       // An entry that is only loading has nothing worth keeping across restarts.
       if (value.state === 'loading') return;
       // Written behind: the answer reaches the screen without waiting for the database.
-      const text = JSON.stringify(value);
-      void db().then((store) => store?.set(key, text).catch(() => undefined));
+      writeLater(() => {
+        const text = JSON.stringify(value);
+        void db().then((store) => store?.set(key, text).catch(() => undefined));
+      });
     },
     async remove(key) {
       memory.delete(key);
+      await writes;
       const store = await db();
       await store?.remove(key).catch(() => undefined);
     },
     async clear() {
       memory.clear();
+      await writes;
       const store = await db();
       await store?.clear().catch(() => undefined);
     },
