@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonAlert, IonApp, setupIonicReact } from '@ionic/react';
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
@@ -61,6 +61,9 @@ function deps(): FormEngineDeps {
     toastError: (t) => toasts.push('error: ' + t),
     toastSuccess: (t) => toasts.push('success: ' + t),
     LoadingDialog: ({ isOpen }) => (isOpen ? <div role="dialog">Loading ..</div> : null),
+    MessageDialog: ({ isOpen, title, message, onClose }) => (
+      <IonAlert isOpen={isOpen} header={title} message={message} onDidDismiss={onClose} buttons={[{ text: 'Tutup', role: 'cancel' }]} />
+    ),
   };
 }
 

@@ -114,7 +114,7 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
   const [photoPasses] = useState(() => ({ pending: new Set<Promise<void>>(), generation: new Map<string, number>() }));
   const [submitter] = useState(() =>
     createSubmitter({
-      post: (path, body, type) => deps.post(path, body, type),
+      post: (path, body) => deps.post(path, body),
       showLoading: (open) => state.alive && setLoading(open),
       message: (title, text) => state.alive && setMessage({ title, text }),
       toastError: (t) => deps.toastError(t),
@@ -386,7 +386,7 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
     );
   };
 
-  const { LoadingDialog } = deps;
+  const { LoadingDialog, MessageDialog } = deps;
   return (
     <form className="tugas-form-report" onSubmit={(e) => e.preventDefault()} noValidate>
       {hasParentTask(item) ? (
@@ -433,12 +433,11 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
           { text: 'Ya, Kirim', handler: send },
         ]}
       />
-      <IonAlert
+      <MessageDialog
         isOpen={message !== null}
-        header={message?.title}
-        message={message?.text}
-        onDidDismiss={() => setMessage(null)}
-        buttons={[{ text: 'Tutup', role: 'cancel' }]}
+        title={message?.title ?? ''}
+        message={message?.text ?? ''}
+        onClose={() => setMessage(null)}
       />
       <LoadingDialog isOpen={loading} />
       {picking ? (
