@@ -30,11 +30,11 @@ async function openForm(page: Page, task: number = TASK) {
 async function choose(page: Page, name: string, entry: string) {
   const popover = page.locator('ion-popover:not(.overlay-hidden)');
   const item = popover.locator('ion-item', { hasText: new RegExp(`^${entry}$`) });
+  await expect(popover).toHaveCount(0);
   await expect(async () => {
     if ((await popover.count()) === 0) await field(page, name).click();
-    await expect(item).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-  await item.click();
+    await item.click({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   await expect(popover).toHaveCount(0);
   await expect(field(page, name)).toContainText(entry);
 }
