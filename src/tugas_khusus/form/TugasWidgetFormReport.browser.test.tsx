@@ -171,4 +171,20 @@ describe('report form', () => {
     expect(toasts).toContain('success: Berhasil mengirim laporan');
     expect(posted).toHaveLength(2);
   });
+
+  it('sends the empty region names of a region field that was never shown', async () => {
+    mount(
+      task([
+        { type: 'RADIO', field: 'api', label: 'Ada api?', pilihan: 'Ya\nTidak' },
+        { type: 'WILAYAH', field: 'w', label: 'Wilayah api', field_parent: 'api', field_parent_value: 'Ya' },
+      ]),
+    );
+    expect(document.querySelector('[data-region="w"]')).toBeNull();
+    submit().click();
+    await alertButton('Ya, Kirim');
+    await waitFor(() => expect(posted).toHaveLength(1), { timeout: 3000 });
+    const body = await posted[0].text();
+    expect(body).toContain('name="w[nama_provinsi]"\r\n\r\n\r\n');
+    expect(body).not.toContain('name="w[id_provinsi]"');
+  });
 });

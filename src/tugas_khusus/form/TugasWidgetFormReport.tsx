@@ -155,6 +155,8 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
 
   const forms = formsOf(item);
   const visible = (r: FieldRecord) => isVisible(r, forms, state.values);
+  // Every region field has its (empty) lists from the first build on, also while it is hidden.
+  for (const r of forms) if (r.type === 'WILAYAH' && isSet(r.field)) state.ensureRegionLists(fieldKey(r));
 
   /** Recompresses the whole list one picture after another; a newer change's pass wins. */
   const onPhotos = (field: string, list: Blob[]) => {
