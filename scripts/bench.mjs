@@ -94,6 +94,7 @@ for (let i = 0; i < 3; i++) {
 }
 const photo = await benchRecompression(browser);
 const hotspotMap = await benchHotspotMap(browser);
+const form40 = await benchFortyFieldForm(browser);
 await browser.close();
 stop();
 
@@ -115,6 +116,11 @@ console.log(
 );
 console.log(`  for comparison, on the main thread: median ${photo.main.ms} ms, longest main-thread task ${task(photo.main.longest)}`);
 printHotspotMap(hotspotMap);
+console.log(
+  form40
+    ? `Opening the special-task report form of 40 fields → its first paint, 4× CPU throttling: median ${form40.ms} ms (runs: ${form40.runs.join(', ')} ms; the first loads the form's code)`
+    : 'Opening the special-task report form of 40 fields: not measured, this build has no report page',
+);
 if (jsGzip > BUDGET_KB * 1024 || photo.worker.longest > TASK_BUDGET_MS || hotspotMap.over) {
   console.log('OVER BUDGET');
   process.exit(1);
@@ -297,4 +303,59 @@ function printHotspotMap(r) {
       `  ${name}: median ${m.ms} ms (runs: ${m.runs.join(', ')} ms), longest main-thread task ${task(m.longest)} (budget ${r.budget} ms)`,
     );
   }
+}
+
+/**
+ * The special-task report form of 40 fields (task 213 of the local back end): from the moment the
+ * logged-in app is sent to the report page until the form's records are on screen and painted,
+ * the task's detail request and the lazily loaded form code included.
+ */
+async function benchFortyFieldForm(b) {
+  /* global history, PopStateEvent, requestAnimationFrame -- the page's own, inside evaluate */
+  const context = await b.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(APP + '/', { waitUntil: 'load' });
+  const visible = '.ion-page:not(.ion-page-hidden)';
+  await page.locator(`${visible} input[placeholder="Username"]`).fill('relawan');
+  await page.locator(`${visible} input[placeholder="Password"]`).fill('relawan123');
+  await page.locator(`${visible} ion-button`, { hasText: 'Masuk' }).click();
+  await page.waitForSelector('.login-page', { state: 'detached', timeout: 30_000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const runs = [];
+  for (let i = 0; i < 3; i++) {
+    const ms = await page.evaluate(
+      (path) =>
+        new Promise((resolve) => {
+          const t0 = performance.now();
+          // The router follows the address as it follows the phone's back key.
+          history.pushState({}, '', path);
+          globalThis.dispatchEvent(new PopStateEvent('popstate'));
+          // No form within 30 s: the build has no report page to open.
+          const give = setTimeout(() => resolve(null), 30_000);
+          const check = () => {
+            const form = document.querySelector('.ion-page:not(.ion-page-hidden) .tugas-form-report');
+            if (form && form.querySelectorAll('.form-record').length >= 40) {
+              clearTimeout(give);
+              requestAnimationFrame(() => setTimeout(() => resolve(Math.round(performance.now() - t0)), 0));
+            } else requestAnimationFrame(check);
+          };
+          check();
+        }),
+      '/tugas-khusus/report/213',
+    );
+    if (ms === null) {
+      await context.close();
+      return null;
+    }
+    runs.push(ms);
+    await page.evaluate(() => {
+      history.pushState({}, '', '/');
+      globalThis.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.waitForTimeout(1500);
+  }
+  await context.close();
+  const sorted = [...runs].sort((a, c) => a - c);
+  return { ms: sorted[1], runs };
 }

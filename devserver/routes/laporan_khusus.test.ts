@@ -32,7 +32,7 @@ const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 
 describe('special-task report list', () => {
   it('counts and lists the VALID reports of one user on one task, newest first', async () => {
     const t = await token();
-    const filter = { tugas_id: 500, anggota_id: '1', validasi: 'VALID' };
+    const filter = { tugas_id: 225, anggota_id: '1', validasi: 'VALID' };
     const check = await list(t, grid(filter, 0));
     expect(check.body.values.total).toBe(5);
     const search = await list(t, grid(filter, 10), '');
@@ -45,13 +45,13 @@ describe('special-task report list', () => {
     ['nothing like it', []],
   ])('searches the answers and ids for %j', async (q, ids) => {
     const t = await token();
-    const r = await list(t, grid({ tugas_id: 500, anggota_id: '1', validasi: 'VALID' }, 10), q);
+    const r = await list(t, grid({ tugas_id: 225, anggota_id: '1', validasi: 'VALID' }, 10), q);
     expect(r.body.values.data.map((x: Json) => x._id)).toEqual(ids);
   });
 
   it('windows rows startRow to endRow inclusive', async () => {
     const t = await token();
-    const r = await list(t, grid({ tugas_id: 500 }, 1));
+    const r = await list(t, grid({ tugas_id: 225 }, 1));
     expect(r.body.values.data).toHaveLength(2);
     expect(r.body.values.total).toBe(7);
   });

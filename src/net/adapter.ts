@@ -54,6 +54,10 @@ export const fetchAdapter: AxiosAdapter = async (config: InternalAxiosRequestCon
     // The browser writes the multipart boundary itself.
     headers.delete('Content-Type');
     body = data;
+  } else if (data instanceof Blob && data.type !== '') {
+    // A body encoded by the app (a multipart form with its own boundary) says what it is.
+    headers.set('Content-Type', data.type);
+    body = data;
   } else if (data !== undefined && data !== null) {
     body = data as BodyInit;
   }

@@ -6,6 +6,7 @@ import { CancelToken } from './cancel';
 import { failureKind, failureStatus } from './failure';
 import { multipart } from './form';
 import { createHttp, isOk } from './http';
+import { encodeMultipart } from './valueMap';
 
 let server: Server;
 let base = '';
@@ -119,5 +120,13 @@ describe('http client', () => {
     const order = [...got.body.matchAll(/name="([^"]+)"(; filename="([^"]+)")?/g)].map((m) => m[1] + (m[3] ? ':' + m[3] : ''));
     expect(order).toEqual(['username', 'password', 'foto:uploadfile.jpg']);
     expect(got.body).toContain('\r\n\r\n pass \r\n');
+  });
+
+  it('sends a body the app encoded itself with the content type it carries', async () => {
+    seen.length = 0;
+    const { body } = encodeMultipart(new Map([['a', 'x']]), 'form-data-boundary-0000000001');
+    await createHttp().post(base + '/json', body);
+    expect(seen[0].headers['content-type']).toBe('multipart/form-data; boundary=form-data-boundary-0000000001');
+    expect(seen[0].body).toContain('name="a"\r\n\r\nx\r\n');
   });
 });

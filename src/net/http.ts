@@ -37,7 +37,11 @@ export interface RequestOptions {
 
 export interface HttpClient {
   get<T = unknown>(url: string, options?: RequestOptions): Promise<AxiosResponse<T>>;
-  post<T = unknown>(url: string, body?: FormData | Record<string, unknown> | string, options?: RequestOptions): Promise<AxiosResponse<T>>;
+  post<T = unknown>(
+    url: string,
+    body?: FormData | Blob | Record<string, unknown> | string,
+    options?: RequestOptions,
+  ): Promise<AxiosResponse<T>>;
   readonly axios: AxiosInstance;
 }
 

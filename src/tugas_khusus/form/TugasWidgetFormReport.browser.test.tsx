@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonAlert, IonApp, setupIonicReact } from '@ionic/react';
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
@@ -61,6 +61,9 @@ function deps(): FormEngineDeps {
     toastError: (t) => toasts.push('error: ' + t),
     toastSuccess: (t) => toasts.push('success: ' + t),
     LoadingDialog: ({ isOpen }) => (isOpen ? <div role="dialog">Loading ..</div> : null),
+    MessageDialog: ({ isOpen, title, message, onClose }) => (
+      <IonAlert isOpen={isOpen} header={title} message={message} onDidDismiss={onClose} buttons={[{ text: 'Tutup', role: 'cancel' }]} />
+    ),
   };
 }
 
@@ -167,5 +170,21 @@ describe('report form', () => {
     await waitFor(() => expect(closed).toBe(1), { timeout: 3000 });
     expect(toasts).toContain('success: Berhasil mengirim laporan');
     expect(posted).toHaveLength(2);
+  });
+
+  it('sends the empty region names of a region field that was never shown', async () => {
+    mount(
+      task([
+        { type: 'RADIO', field: 'api', label: 'Ada api?', pilihan: 'Ya\nTidak' },
+        { type: 'WILAYAH', field: 'w', label: 'Wilayah api', field_parent: 'api', field_parent_value: 'Ya' },
+      ]),
+    );
+    expect(document.querySelector('[data-region="w"]')).toBeNull();
+    submit().click();
+    await alertButton('Ya, Kirim');
+    await waitFor(() => expect(posted).toHaveLength(1), { timeout: 3000 });
+    const body = await posted[0].text();
+    expect(body).toContain('name="w[nama_provinsi]"\r\n\r\n\r\n');
+    expect(body).not.toContain('name="w[id_provinsi]"');
   });
 });

@@ -114,7 +114,7 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
   const [photoPasses] = useState(() => ({ pending: new Set<Promise<void>>(), generation: new Map<string, number>() }));
   const [submitter] = useState(() =>
     createSubmitter({
-      post: (path, body, type) => deps.post(path, body, type),
+      post: (path, body) => deps.post(path, body),
       showLoading: (open) => state.alive && setLoading(open),
       message: (title, text) => state.alive && setMessage({ title, text }),
       toastError: (t) => deps.toastError(t),
@@ -155,6 +155,8 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
 
   const forms = formsOf(item);
   const visible = (r: FieldRecord) => isVisible(r, forms, state.values);
+  // Every region field has its (empty) lists from the first build on, also while it is hidden.
+  for (const r of forms) if (r.type === 'WILAYAH' && isSet(r.field)) state.ensureRegionLists(fieldKey(r));
 
   /** Recompresses the whole list one picture after another; a newer change's pass wins. */
   const onPhotos = (field: string, list: Blob[]) => {
@@ -386,7 +388,7 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
     );
   };
 
-  const { LoadingDialog } = deps;
+  const { LoadingDialog, MessageDialog } = deps;
   return (
     <form className="tugas-form-report" onSubmit={(e) => e.preventDefault()} noValidate>
       {hasParentTask(item) ? (
@@ -433,12 +435,11 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
           { text: 'Ya, Kirim', handler: send },
         ]}
       />
-      <IonAlert
+      <MessageDialog
         isOpen={message !== null}
-        header={message?.title}
-        message={message?.text}
-        onDidDismiss={() => setMessage(null)}
-        buttons={[{ text: 'Tutup', role: 'cancel' }]}
+        title={message?.title ?? ''}
+        message={message?.text ?? ''}
+        onClose={() => setMessage(null)}
       />
       <LoadingDialog isOpen={loading} />
       {picking ? (

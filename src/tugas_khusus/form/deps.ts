@@ -23,4 +23,6 @@ export interface FormEngineDeps extends Pick<SubmitUi, 'post' | 'toastError' | '
   closePage(): void;
   /** The module's modal "Loading .." dialog, which the back key does not close. */
   LoadingDialog: ComponentType<{ isOpen: boolean }>;
+  /** The module's message dialog with "Tutup" (a tap beside it closes it too). */
+  MessageDialog: ComponentType<{ isOpen: boolean; title: string; message: string; onClose: () => void }>;
 }

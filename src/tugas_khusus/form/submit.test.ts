@@ -50,9 +50,9 @@ describe('report submission', () => {
   it('posts the multipart body to the create path', async () => {
     const t = ui({ statusCode: 200 });
     await createSubmitter(t.u)._submitData(sources);
-    const [path, body, type] = vi.mocked(t.u.post).mock.calls[0];
+    const [path, body] = vi.mocked(t.u.post).mock.calls[0];
     expect(path).toBe('/api/laporan-khusus/create');
-    expect(type).toMatch(/^multipart\/form-data; boundary=form-data-boundary-\d{10}$/);
+    expect(body.type).toMatch(/^multipart\/form-data; boundary=form-data-boundary-\d{10}$/);
     expect(await body.text()).toContain('name="___task_id"\r\n\r\n501\r\n');
   });
 

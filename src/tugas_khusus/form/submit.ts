@@ -16,8 +16,8 @@ export const SUBMIT_TEXTS = {
 } as const;
 
 export interface SubmitUi {
-  /** The module's request class: the answer's body, or null when no answer came. */
-  post(path: string, body: Blob, contentType: string): Promise<unknown>;
+  /** The module's request class: the answer's body, or null when no answer came. The body carries its content type. */
+  post(path: string, body: Blob): Promise<unknown>;
   showLoading(open: boolean): void;
   /** The message dialog of a refused report. */
   message(title: string, text: string): void;
@@ -51,9 +51,9 @@ export function createSubmitter(ui: SubmitUi) {
         const map = buildSubmitMap(sources());
         debug(Object.fromEntries(map));
         ui.showLoading((loading = true));
-        const { body, contentType, parts } = encodeMultipart(map);
+        const { body, parts } = encodeMultipart(map);
         debug(parts.texts);
-        const answer = await ui.post(CREATE_PATH, body, contentType);
+        const answer = await ui.post(CREATE_PATH, body);
         await ui.wait(1000);
         const statusCode = typeof answer === 'object' && answer !== null ? (answer as { statusCode?: unknown }).statusCode : undefined;
         if (answer === null || answer === undefined) {

@@ -101,13 +101,13 @@ describe('submit map', () => {
 
   it('sends the parent report id, the location and the task region block', () => {
     const lists: RegionLists = emptyRegionLists();
-    lists.listProvinsi.loc_id_provinsi = [{ id: ' 14 ', name: 'Riau' }];
-    lists.listKota.loc_id_kota = [{ id: '14.71', name: 'Kota Pekanbaru' }];
+    lists.listProvinsi.loc_id_provinsi = [{ id: ' 16 ', name: 'Sumatera Selatan' }];
+    lists.listKota.loc_id_kota = [{ id: '16.71', name: 'Kota Palembang' }];
     lists.listKecamatan.loc_id_kecamatan = [];
     lists.listKelurahan.loc_id_kelurahan = null;
     const out = names(
       sources({
-        saved: { parent_id: { id: 'lk-001', name: 'Kebun' }, loc_id_provinsi: '14', loc_id_kota: '14.71' },
+        saved: { parent_id: { id: 'lk-001', name: 'Kebun' }, loc_id_provinsi: '16', loc_id_kota: '16.71' },
         lists,
         location: { latitude: 0.5, longitude: 101, accuracy: 12 },
       }),
@@ -118,10 +118,10 @@ describe('submit map', () => {
       ['___location_lat', '0.5'],
       ['___location_lon', '101.0'],
       ['___location_akurasi', '12.0'],
-      ['id_provinsi', '14'],
-      ['nama_provinsi', 'Riau'],
-      ['id_kota', '14.71'],
-      ['nama_kota', 'Kota Pekanbaru'],
+      ['id_provinsi', '16'],
+      ['nama_provinsi', 'Sumatera Selatan'],
+      ['id_kota', '16.71'],
+      ['nama_kota', 'Kota Palembang'],
       ['nama_kecamatan', ''],
     ]);
   });
