@@ -233,13 +233,14 @@ test.describe('conversation opened from its address alone', () => {
     await loginAs(page);
     await openConversation(page);
     expect(new URL(page.url()).pathname).toBe('/chat/21');
-    await backend.clearLog();
     await page.reload();
     await expect(chatList(page)).toBeVisible();
     await expect(chatList(page).locator('.chat-tile[data-chat-id="21"]')).toBeVisible();
     await expect(page.locator('.home-page')).toHaveCount(1);
-    // The conversation is gone for good: no poll of it runs behind the list.
-    await page.waitForTimeout(1000);
+    // The conversation is gone for good: no poll of it runs behind the list (a poll sent before
+    // the reload may still be logged, so the log starts now).
+    await backend.clearLog();
+    await page.waitForTimeout(1500);
     expect(await backend.log({ path: POLL })).toEqual([]);
   });
 });
@@ -250,5 +251,83 @@ test.describe('pictures in a conversation', () => {
     await openConversation(page);
     await bubbles(page).filter({ hasText: 'Peta titik panas' }).locator('img:not([data-placeholder])').click();
     await expectViewerPhoto(page, 'peta-posko.png');
+  });
+});
+
+test.describe('chat list refresh', () => {
+  test('a refresh whose first page fails shows none of the old conversations', async ({ page, backend }) => {
+    await loginAs(page);
+    await openChatTab(page);
+    await expect(chatList(page).locator('.chat-tile')).not.toHaveCount(0);
+    // An answer without a page (a stored page would stand in for a failed request).
+    await backend.fault({ path: '/api/chat/list', status: 200, body: { statusCode: 200, values: null }, times: 1 });
+    await chatList(page).getByRole('button', { name: 'Muat ulang' }).click();
+    await expect(chatList(page).getByText('No Result')).toBeVisible();
+    await expect(chatList(page).locator('.chat-tile')).toHaveCount(0);
+  });
+});
+
+test.describe('a send that does not go through', () => {
+  const CREATE = '/api/chat/create/21';
+  const stored = async (backend: { state(): Promise<unknown> }, body: string) =>
+    ((await backend.state()) as { chats: { messages: { body: string }[] } }).chats.messages.filter((m) => m.body === body).length;
+
+  const faults: [string, Record<string, unknown>, string][] = [
+    // The browser itself sends a POST again when its connection drops: every attempt is dropped.
+    ['a dropped connection', { drop: true }, 'Connection failed due to internet connection'],
+    [
+      'an HTML error page',
+      { status: 500, body: '<html><body>Internal Server Error</body></html>', contentType: 'text/html' },
+      'Server Timeout',
+    ],
+    // An answer the HTTP layer cannot read is told as the shared handler tells it.
+    ['an answer that cannot be read', { malformed: true }, 'Connection failed due to internet connection'],
+  ];
+  for (const [name, fault, message] of faults) {
+    test(`${name}: the dialog closes, a message shows, and text and photo stay ready to send`, async ({ page, backend }) => {
+      await loginAs(page);
+      await openConversation(page);
+      const c = conversation(page);
+      await c.getByRole('button', { name: 'Lampirkan foto' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'From Gallery' }).click();
+      await (await chooser).setFiles(await photoFile());
+      await expect(c.locator('.chat-preview img')).toBeVisible();
+      await composer(c).fill('Titik api bertambah');
+      await backend.fault({ method: 'POST', path: CREATE, ...fault });
+      await c.getByRole('button', { name: 'Kirim' }).click();
+      await expect(toasts(page).and(page.locator(`[message="${message}"]`))).toHaveCount(1);
+      await expect(page.getByText('Please Wait ...')).toBeHidden();
+      await expect(composer(c)).toHaveValue('Titik api bertambah');
+      await expect(c.locator('.chat-preview img')).toBeVisible();
+      await expect(c.getByRole('button', { name: 'Kirim' })).toBeEnabled();
+      await expect(bubbles(page)).toHaveCount(10);
+      // Sent again once the server is well, it goes through once.
+      await backend.clearFaults();
+      await c.getByRole('button', { name: 'Kirim' }).click();
+      await expect(bubbles(page).filter({ hasText: 'Titik api bertambah' })).toHaveCount(1);
+      expect(await stored(backend, 'Titik api bertambah')).toBe(1);
+    });
+  }
+
+  test('Cancel gives a slow send up: the text stays, and a second send lands exactly once', async ({ page, backend }) => {
+    await loginAs(page);
+    await openConversation(page);
+    const c = conversation(page);
+    await composer(c).fill('Mohon bantuan tambahan');
+    await backend.fault({ method: 'POST', path: CREATE, delayMs: 4000, times: 1 });
+    await c.getByRole('button', { name: 'Kirim' }).click();
+    await expect(page.getByText('Please Wait ...')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('Please Wait ...')).toBeHidden();
+    await expect(toasts(page).and(page.locator('[message="Permintaan di Batalkan"]'))).toHaveCount(1);
+    await expect(composer(c)).toHaveValue('Mohon bantuan tambahan');
+    await expect(c.getByRole('button', { name: 'Kirim' })).toBeEnabled();
+    await c.getByRole('button', { name: 'Kirim' }).click();
+    await expect(bubbles(page).filter({ hasText: 'Mohon bantuan tambahan' })).toHaveCount(1);
+    // Long after the first, given-up send would have been answered, the back end holds one.
+    await page.waitForTimeout(4500);
+    expect(await stored(backend, 'Mohon bantuan tambahan')).toBe(1);
+    expect((await backend.log({ path: CREATE, method: 'POST' })).length).toBe(2);
   });
 });

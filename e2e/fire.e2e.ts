@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, expectViewerPhoto, loginAs, screen, test, toasts } from './support';
+import { countAppearances, expect, expectViewerPhoto, loginAs, screen, test, toasts } from './support';
 
 const PHOTO = new URL('./fixtures/kebakaran.jpg', import.meta.url);
 const PHOTO_BYTES = readFileSync(PHOTO);
@@ -107,8 +107,10 @@ test.describe('fire report', () => {
     await expect(message).toHaveText('Keterangan wajib di isi ');
     await field.fill('abc');
     await expect(message).toHaveText('Keterangan harus lebih dari 3 karakter');
+    const dialogs = await countAppearances(page, '.progress-dialog.loading-dialog');
     await s.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.locator('.progress-dialog.loading-dialog').getByText('Please Wait ...')).toBeHidden();
+    await page.waitForTimeout(300);
+    expect(await dialogs()).toBe(0);
     await field.fill('abcd');
     await expect(message).toHaveCount(0);
 
@@ -122,7 +124,8 @@ test.describe('fire report', () => {
     await located(page);
     await s.getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page, 'Mohon Unggah Foto')).toHaveAttribute('data-kind', 'error');
-    await expect(page.locator('.progress-dialog.loading-dialog').getByText('Please Wait ...')).toBeHidden();
+    // None of the three checks ever put the progress dialog up.
+    expect(await dialogs()).toBe(0);
     expect(await backend.log({ path: '/api/lapor/kebakaran', method: 'POST' })).toEqual([]);
   });
 

@@ -3,9 +3,24 @@ import { expect, loginAs, screen, test } from './support';
 test.describe('sign-in', () => {
   test('first start shows the waiting view, then the login screen with the server information', async ({ page, backend }) => {
     await backend.fault({ path: '/api/setting/info_login', delayMs: 2000 });
+    // The waiting view is up only while the stored login is read: every text the page ever shows is
+    // recorded from its first moment.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenTexts: string[] }).seenTexts = seen;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('div, span, ion-content *')) {
+          const t = el.childElementCount === 0 ? (el.textContent ?? '').trim() : '';
+          if (t && !seen.includes(t)) seen.push(t);
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await page.goto('/');
     const s = screen(page);
     await expect(s.getByText('Masuk', { exact: true })).toBeVisible();
+    const seen = await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
+    expect(seen).toEqual(expect.arrayContaining(['Memuat Data ...', 'Pastikan Internet anda terhubung']));
+    await expect(s.getByText('Memuat Data ...')).toHaveCount(0);
     await expect(s.locator('.login-app-name')).toHaveText('Dravenka\nNusantara');
     await expect(s.getByText('Versi-0.0.32')).toBeVisible();
     await expect(s.getByRole('button', { name: 'Pendaftaran Relawan Baru' })).toBeVisible();

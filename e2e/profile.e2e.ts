@@ -156,6 +156,37 @@ test.describe('profile tab', () => {
     expect(await backend.log({ path: '/api/report/detail/rpt-5100' })).toHaveLength(1);
   });
 
+  test('a refresh whose first page fails shows none of the old reports', async ({ page, backend }) => {
+    await loginAs(page);
+    await openProfileTab(page);
+    await expect(cells(page)).toHaveCount(12);
+    // An answer without a page (a stored page would stand in for a failed request).
+    await backend.fault({ path: LIST, status: 200, body: { statusCode: 200, values: {} }, times: 1 });
+    await profile(page)
+      .locator('ion-refresher')
+      .evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+    await expect(toasts(page).and(page.locator('[message="Request Timeout"]'))).toHaveCount(1);
+    await expect(cells(page)).toHaveCount(0);
+  });
+
+  test('the profile tab gets its scroll position back when it is shown again', async ({ page }) => {
+    await loginAs(page);
+    await openProfileTab(page);
+    await expect(cells(page)).toHaveCount(12);
+    const content = () => profile(page).locator('ion-content');
+    const scrollTop = () => content().evaluate(async (c: HTMLIonContentElement) => (await c.getScrollElement()).scrollTop);
+    await content().evaluate(async (c: HTMLIonContentElement) => {
+      const el = await c.getScrollElement();
+      el.scrollTop = 150;
+    });
+    await expect.poll(scrollTop).toBe(150);
+    await home(page).getByRole('tab', { name: 'Beranda' }).click();
+    await expect(profile(page)).toHaveCount(0);
+    await openProfileTab(page);
+    await expect(cells(page)).toHaveCount(12);
+    await expect.poll(scrollTop).toBe(150);
+  });
+
   test('"Keluar" asks first; "Ya" logs out', async ({ page, backend }) => {
     await loginAs(page);
     await openProfileTab(page);

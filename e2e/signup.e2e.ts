@@ -390,4 +390,27 @@ test.describe('registration', () => {
     await expect(posko(page, 'induk')).toHaveCount(1);
     expect(await backend.log({ path: '/api/auth/login' })).toHaveLength(0);
   });
+
+  test('a second tap before the progress dialog is up sends no second registration', async ({ page, backend }) => {
+    await openDaftar(page);
+    await pickPhoto(page);
+    await choose(page, posko(page, 'pusat'), 'Kepolisian Negara Republik Indonesia (POLRI)');
+    await choose(page, posko(page, 'induk'), 'Polda Riau');
+    await fillFields(page, { username: 'relawan_' });
+    await backend.seed({ merge: { users: [{ id: 50, username: 'relawan_', password: 'x', profile: { phone: '080000000000' } }] } });
+    await choose(page, screen(page).locator('ion-select.daftar-gender'), 'LAKI-LAKI');
+    // Two taps in one go, before the app has had a moment to open its dialog.
+    await screen(page)
+      .getByRole('button', { name: 'Submit' })
+      .evaluate((b: HTMLElement) => {
+        b.click();
+        b.click();
+      });
+    await expect(page.locator('ion-toast[message="Username sudah digunakan, silahkan pilih username lain"]')).toHaveCount(1);
+    await page.waitForTimeout(500);
+    expect(await backend.log({ path: '/api/daftar/daftar', method: 'POST' })).toHaveLength(1);
+    // Once that send is over, Submit sends again.
+    await screen(page).getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(async () => (await backend.log({ path: '/api/daftar/daftar', method: 'POST' })).length).toBe(2);
+  });
 });

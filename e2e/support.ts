@@ -47,3 +47,22 @@ export async function expectViewerPhoto(page: Page, file: string): Promise<void>
   await expect(img).toHaveAttribute('src', new RegExp('/' + file.replace(/[.]/g, '\\.') + '$'));
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
 }
+
+/**
+ * Counts from now on how often an element matching `selector` is added to the page, so that a test
+ * can show that a dialog never opened (a check right after a click passes whether or not it did).
+ */
+export async function countAppearances(page: Page, selector: string): Promise<() => Promise<number>> {
+  const key = 'seen' + Math.random().toString(36).slice(2);
+  await page.evaluate(
+    ([k, sel]) => {
+      const w = window as unknown as Record<string, number>;
+      w[k] = document.querySelectorAll(sel).length;
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if (n instanceof Element && (n.matches(sel) || n.querySelector(sel))) w[k]++;
+      }).observe(document.body, { childList: true, subtree: true });
+    },
+    [key, selector] as const,
+  );
+  return () => page.evaluate((k) => (window as unknown as Record<string, number>)[k], key);
+}

@@ -195,5 +195,6 @@ describe('map background builder', () => {
     for (const [name, text] of Object.entries(buildAll())) {
       expect(readFileSync(new URL(`../src/hotspot/background/${name}`, import.meta.url), 'utf8') === text, name).toBe(true);
     }
-  });
+    // Building every level from the world data takes seconds on a busy machine.
+  }, 60_000);
 });

@@ -105,13 +105,15 @@ export type SendResult =
   | { kind: 'sent'; message: ChatMessage }
   /** The server answered but did not take the message. */
   | { kind: 'refused'; message: string }
-  | { kind: 'failed'; error: unknown };
+  | { kind: 'failed'; error: unknown }
+  /** The user gave the send up; the request was aborted. */
+  | { kind: 'cancelled'; error: unknown };
 
 /** Sends a text (possibly empty) and, when one is attached, the photo as picked. Never throws. */
-export async function sendChat(chatId: string, body: string, photo: Blob | null): Promise<SendResult> {
+export async function sendChat(chatId: string, body: string, photo: Blob | null, signal?: AbortSignal): Promise<SendResult> {
   const parts: FormPart[] = [['body', body]];
   if (photo) parts.push(['foto', { file: new Blob([photo], { type: 'application/octet-stream' }), filename: 'uploadfile.jpg' }]);
-  const r = await mainApi.post(api.api_chat_create + '/' + segment(chatId), multipart(parts), { onError: 'none' });
+  const r = await mainApi.post(api.api_chat_create + '/' + segment(chatId), multipart(parts), { signal, onError: 'none' });
   if (r.ok) {
     const values = isObject(r.values) ? r.values : {};
     // With the id the answer gives, the message can be deleted before the history is reloaded.
@@ -121,6 +123,7 @@ export async function sendChat(chatId: string, body: string, photo: Blob | null)
     };
   }
   if (r.kind === 'refused') return { kind: 'refused', message: r.message };
+  if (r.kind === 'cancelled') return { kind: 'cancelled', error: r.error };
   return { kind: 'failed', error: r.error };
 }
 

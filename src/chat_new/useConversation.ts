@@ -1,6 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { CancelToken } from '../net/cancel';
 import { DioErrorMsg } from '../net/dioError';
+import { isHttpFailure } from '../net/failure';
 import { ToastInfo } from '../ui/overlays';
 import { type PhotoSource, pickPicture } from '../ui/photo/photo';
 import { chatClient, type ChatMessage, type ChatRoom, chatSource, deleteReply, sendChat } from './api';
@@ -74,6 +76,7 @@ export function useComposer(room: ChatRoom, history: ChatHistory) {
   const [composing, setComposing] = useState(false);
   const [photo, setPhoto] = useState<Blob | null>(null);
   const [sending, setSending] = useState(false);
+  const [cancelToken] = useState(() => new CancelToken());
 
   const type = (v: string) => {
     setMessage(v);
@@ -89,19 +92,19 @@ export function useComposer(room: ChatRoom, history: ChatHistory) {
   const _sendMessage = async (messageText: string) => {
     const attached = photo;
     setSending(true);
-    const result = await sendChat(room.id, messageText, attached);
+    const result = await sendChat(room.id, messageText, attached, cancelToken.signal);
+    setSending(false);
     if (result.kind === 'sent') {
       setMessage('');
-      setSending(false);
       history.appendSent(result.message);
       setPhoto(null);
-    } else if (result.kind === 'refused') {
-      // Not taken by the server: say so, and keep the text and photo for another try.
-      setSending(false);
-      setComposing(messageText !== '');
-      void ToastInfo.error(result.message);
+      return;
     }
-    // A failed request shows nothing; the dialog stays until Cancel and the text stays.
+    // Not sent, whatever the reason: say so, and keep the text and photo ready for another try.
+    setComposing(messageText !== '');
+    if (result.kind === 'refused') void ToastInfo.error(result.message);
+    else if (isHttpFailure(result.error)) DioErrorMsg.handleError(result.error);
+    else void ToastInfo.error('');
   };
 
   const _textMessageSubmitted = (t: string) => {
@@ -118,6 +121,7 @@ export function useComposer(room: ChatRoom, history: ChatHistory) {
     choose,
     dropPhoto: () => setPhoto(null),
     send: () => _textMessageSubmitted(message),
-    cancel: () => setSending(false),
+    // Cancel gives the request up for good, so a slow send cannot still land after a second try.
+    cancel: () => cancelToken.cancel(),
   };
 }

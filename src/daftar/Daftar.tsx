@@ -100,7 +100,13 @@ export function Daftar() {
     setPhoto(next);
   };
 
+  // From the first tap on, until the send is over: the progress dialog only opens once the SMS
+  // signature has been read, and a second tap in between must not send a second registration.
+  const submitting = useRef(false);
+
   const onSubmitPressed = () => {
+    if (submitting.current) return;
+    submitting.current = true;
     const values: DaftarValues = {
       photo,
       posko_tipe: posko.chosen.pusat,
@@ -122,6 +128,8 @@ export function Daftar() {
       validate: () => Object.values(messages).every((m) => m === null),
       cancel: cancelToken,
       loading: { show: () => setLoading(true), hide: () => setLoading(false) },
+    }).finally(() => {
+      submitting.current = false;
     });
   };
 

@@ -42,6 +42,8 @@ describe('profile photo', () => {
     t.control.camera.setCompress(new Error('cannot decode'));
     expect(await openGallery(earlier, compressing)).toBe(picked);
     expect(dialog).toEqual([true, false]);
+    // The user is told, rather than left with a large photo unexplained.
+    expect(t.shown).toEqual([{ kind: 'error', message: 'Foto tidak dapat diproses, foto asli yang dipakai', header: undefined }]);
   });
 
   it('leaving the picker without choosing drops the earlier photo (the dialog still shows briefly)', async () => {

@@ -5,7 +5,7 @@ import { fadeAnimation } from '../nav/fade';
 import type { PushMessage } from '../platform';
 import { installFakes } from '../test/fakes';
 import { save_fcm } from './api';
-import { initFCM, onMessage, onOpened, pushHandlers } from './push';
+import { initFCM, onMessage, pushHandlers } from './push';
 
 let fakes: ReturnType<typeof installFakes>;
 let uploads: { url: string; headers: Record<string, string>; fields: [string, FormDataEntryValue][] }[];
@@ -200,9 +200,12 @@ describe('routing of push messages', () => {
     await initFCM(first);
     await initFCM(second);
     await fakes.control.push.deliver('launch', msg({ tipe: 'SALDO' }));
+    await fakes.control.push.deliver('resume', msg({ tipe: 'CHAT' }));
+    // The first shell has been replaced: it is never moved again.
     expect(first.tabs).toEqual([]);
-    expect(second.tabs).toEqual([2]);
-    onOpened(first, msg({ tipe: 'CHAT' }));
-    expect(first.tabs).toEqual([1]);
+    expect(second.tabs).toEqual([2, 1]);
+    // A balance message while open reopens the hub once, not once per shell ever started.
+    await fakes.control.push.deliver('message', msg({ tipe: 'SALDO', title: 'Saldo' }));
+    expect(fakes.nav.replace).toHaveBeenCalledTimes(1);
   });
 });

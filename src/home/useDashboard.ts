@@ -18,10 +18,7 @@ export function useDashboard() {
   const contentRef = useStoredScroll('ListHome');
 
   const list = usePagedList<TaskRow>((page, signal) => fetchTaskPage(http, page, signal));
-  // The rows a refresh cleared stay hidden until the new first page replaces them, also when
-  // that page fails.
-  const [cleared, setCleared] = useState<TaskRow[] | null>(null);
-  const rows = list.items === cleared ? [] : list.items;
+  const rows = list.items;
 
   const get_selvora_data = useCallback(
     (): Promise<void> =>
@@ -66,7 +63,6 @@ export function useDashboard() {
 
   const _refresh = (complete: () => void) => {
     setSummary(null);
-    setCleared(list.items);
     void list.refresh();
     void get_selvora_data();
     eventBus.fire(new TugasEvent({ tipe: 'onRefresh' }));

@@ -1,7 +1,7 @@
 import './lists.css';
 
 import { IonPage } from '@ionic/react';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode } from 'react';
 
 import { appPaths } from '../nav/nav';
 import { BackHeader } from '../ui/BackHeader';
@@ -26,13 +26,10 @@ export function PagedReportList<T>({
   name: string;
 }) {
   const list = usePagedList(fetchPage);
-  // A refresh empties the list at once: the rows it dropped stay hidden even when the new first page fails.
-  const [cleared, setCleared] = useState<T[] | null>(null);
-  const rows = list.items === cleared ? [] : list.items;
+  const rows = list.items;
 
   // The pull indicator goes at once; the list spinner shows until the first page is in.
   const _refresh = () => {
-    setCleared(list.items);
     void list.refresh();
   };
 

@@ -48,12 +48,35 @@ describe('HTTP error handler', () => {
     expect(t.nav.root).not.toHaveBeenCalled();
   });
 
-  it('shows nothing for no failure, and swallows what it cannot read', async () => {
+  it('shows nothing for no failure', async () => {
     DioErrorMsg.handleError(null);
     DioErrorMsg.handleError(undefined);
+    await flush();
+    expect(t.shown).toEqual([]);
+  });
+
+  it('a failure without an answer that fits no other kind is told as no connection, once', async () => {
     DioErrorMsg.handleError(new AxiosError('x', AxiosError.ERR_BAD_RESPONSE, config));
     await flush();
-    expect(t.shown.filter((s) => s.message !== 'Connection failed due to internet connection')).toEqual([]);
+    expect(t.shown).toEqual([{ kind: 'error', message: 'Connection failed due to internet connection', header: undefined }]);
+    expect(t.nav.root).not.toHaveBeenCalled();
+  });
+
+  it('never throws, not even for a failure that breaks when it is read', async () => {
+    const broken = new Proxy(
+      {},
+      {
+        get() {
+          throw new Error('unreadable');
+        },
+        getPrototypeOf() {
+          throw new Error('unreadable');
+        },
+      },
+    );
+    expect(() => DioErrorMsg.handleError(broken)).not.toThrow();
+    await flush();
+    expect(t.nav.root).not.toHaveBeenCalled();
   });
 
   it('401: "Invalid Token", the logout message, topics left, tracking stopped, login the only route', async () => {

@@ -107,7 +107,8 @@ export interface FakeControl {
   };
   geocoder: {
     /** The places every later lookup yields, or an error to reject with. */
-    setPlaces(result: Place[] | Error | ((latitude: number, longitude: number) => Place[])): void;
+    /** The places every later lookup yields, an error to reject with, or 'hang' for a lookup that never answers. */
+    setPlaces(result: Place[] | Error | 'hang' | ((latitude: number, longitude: number) => Place[])): void;
     /** The hits every later place search yields, or an error to reject with. */
     setHits(result: PlaceHit[] | Error): void;
   };
@@ -173,7 +174,7 @@ export function createFakePlatform(): { platform: Platform; control: FakeControl
   const currentPositions: Record<'preferred' | 'legacy', FakePositionResult> = { preferred: FAKE_POSITION, legacy: FAKE_POSITION };
   let lastKnown: FakePositionResult = FAKE_POSITION;
   const geoWatchers = new Set<{ onPosition: (p: GeoPosition) => void; onError: (e: unknown) => void }>();
-  let places: Place[] | Error | ((latitude: number, longitude: number) => Place[]) = [];
+  let places: Place[] | Error | ((latitude: number, longitude: number) => Place[]) | 'hang' = [];
   let hits: PlaceHit[] | Error = [];
   const answer = <T>(result: T | Error): T => {
     if (result instanceof Error) throw result;
@@ -290,6 +291,7 @@ export function createFakePlatform(): { platform: Platform; control: FakeControl
     },
     geocoder: {
       reverse: method('geocoder.reverse', (latitude: number, longitude: number) => {
+        if (places === 'hang') return new Promise<Place[]>(() => undefined);
         const p = answer(places);
         return typeof p === 'function' ? p(latitude, longitude) : p.map((x) => ({ ...x }));
       }),

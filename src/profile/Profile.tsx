@@ -12,6 +12,7 @@ import { ForceLogout } from '../session/ForceLogout';
 import { NetImage } from '../ui/Images';
 import { Loader } from '../ui/Loader';
 import { LoadMore, PagedContent } from '../ui/PagedContent';
+import { useStoredScroll } from '../ui/pageStorage';
 import { placeholderPng, userPng } from '../ui/pictures';
 import { usePagedList } from '../ui/usePagedList';
 import { _getUser, get_user, getTargetSuara, profileClient, reportPageFetcher, type ReportRow } from './api';
@@ -25,6 +26,7 @@ export interface ReportDetailArgs {
 
 /** The tab "Profil": photo, name, user type, the number of reports sent and the grid of own reports. */
 export function Profile() {
+  const contentRef = useStoredScroll('Profile');
   const [http] = useState(() => profileClient());
   const [fetchPage] = useState(() => reportPageFetcher(http));
   const list = usePagedList(fetchPage);
@@ -107,7 +109,7 @@ export function Profile() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <PagedContent onEnd={() => void list.loadMore()} onRefresh={_handleRefresh}>
+      <PagedContent onEnd={() => void list.loadMore()} onRefresh={_handleRefresh} contentRef={contentRef}>
         <div className="profile-header">
           <div role="button" aria-label="Foto profil" onClick={ubah}>
             <NetImage className="profile-photo" src={stored.foto === '' ? null : web_tiv + '/' + stored.foto} placeholder={userPng} />

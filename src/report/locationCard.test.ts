@@ -1,9 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { decimalText } from '../format/format';
 import { FAKE_POSITION } from '../platform/fake';
 import { EMPTY_PLACE } from '../platform/geocoder/place';
 import { installFakes } from '../test/fakes';
-import { type CardVariant, get_address, LocationCardState, modelOf, TIER_LIMIT_MS, warningRow } from './locationCard';
+import {
+  type CardVariant,
+  GEOCODE_LIMIT_MS,
+  get_address,
+  LAST_KNOWN_LIMIT_MS,
+  LocationCardState,
+  modelOf,
+  TIER_LIMIT_MS,
+  warningRow,
+} from './locationCard';
 import { LocationModel } from './models/locationModel';
 import { ReportCreateLocationProvider } from './provider/createLocationProvider';
 
@@ -113,6 +123,33 @@ describe('three-tier capture', () => {
     await done;
     expect(providers()).toEqual(['preferred', 'legacy']);
     expect(c.isSuccess).toBe(true);
+  });
+
+  it('a last known position that does not come ends the capture at once in the failed body', async () => {
+    vi.useFakeTimers();
+    fakes.control.geolocation.setCurrentPosition('preferred', new Error('x'));
+    fakes.control.geolocation.setCurrentPosition('legacy', new Error('y'));
+    fakes.control.geolocation.setLastKnown('hang');
+    const c = card();
+    const done = c.initLocation();
+    await vi.advanceTimersByTimeAsync(LAST_KNOWN_LIMIT_MS);
+    await done;
+    expect([c.isLoading, c.isSuccess]).toEqual([false, false]);
+    expect(LAST_KNOWN_LIMIT_MS).toBeLessThanOrEqual(2000);
+  });
+
+  it('an address that does not come: the position is stored without it once the limit is over', async () => {
+    vi.useFakeTimers();
+    fakes.control.geocoder.setPlaces('hang');
+    const c = card();
+    const done = c.initLocation();
+    await vi.advanceTimersByTimeAsync(GEOCODE_LIMIT_MS - 1);
+    expect(holder.location).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(c.isSuccess).toBe(true);
+    expect(holder.location?.lat).toBe(decimalText(FAKE_POSITION.latitude));
+    expect(holder.location?.alamat).toBe('');
   });
 
   it('no tier with a position: failed body, no toast, the earlier location stays', async () => {

@@ -5,6 +5,18 @@ import type { ReportCreateLocationProvider } from './provider/createLocationProv
 
 /** Each of the first two tiers gets this long, permission prompt included. */
 export const TIER_LIMIT_MS = 7000;
+/** The last known position is only read, never waited for. */
+export const LAST_KNOWN_LIMIT_MS = 1500;
+/** How long an address may take; the position is kept without it after that. */
+export const GEOCODE_LIMIT_MS = 7000;
+
+/** The promise's value, or a rejection once `ms` have passed without one. */
+function inTime<T>(p: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timed out')), ms);
+    p.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
 
 export type CardVariant = 'stream' | 'singleFix';
 
@@ -48,10 +60,13 @@ export function modelOf(position: GeoPosition, place: Place | null, blank: '' | 
   );
 }
 
-/** The first place at a position, or null when geocoding fails, finds nothing or gives no readable place. */
+/**
+ * The first place at a position, or null when geocoding fails, finds nothing, gives no readable
+ * place or takes longer than its limit: the position is kept without its address then.
+ */
 async function firstPlace(position: GeoPosition): Promise<Place | null> {
   try {
-    const places = await platform().geocoder.reverse(position.latitude, position.longitude);
+    const places = await inTime(platform().geocoder.reverse(position.latitude, position.longitude), GEOCODE_LIMIT_MS);
     const p = places[0];
     if (!p) return null;
     // Reading the place must not fail later while the model is built.
@@ -189,9 +204,12 @@ export class LocationCardState {
     return modelOf(fix, await firstPlace(fix), '');
   }
 
-  /** Tier 3: the last known position, no time limit; the capture fails without one. */
+  /**
+   * Tier 3: the last known position, which answers at once; the capture fails without one (the
+   * card then offers "Refresh Lokasi" and "Buka Map").
+   */
   async _initPlatformState(): Promise<LocationModel | null> {
-    const fix = await withinLimit(() => platform().geolocation.lastKnownPosition(), null);
+    const fix = await withinLimit(() => platform().geolocation.lastKnownPosition(), LAST_KNOWN_LIMIT_MS);
     if (!fix) return null;
     return modelOf(fix, await firstPlace(fix), '');
   }

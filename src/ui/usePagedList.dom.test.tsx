@@ -57,6 +57,18 @@ describe('paged list', () => {
     expect(result.current.items).toEqual(['fresh']);
   });
 
+  it('a refresh takes the old rows away at once, so a new first page that fails leaves none', async () => {
+    const s = scripted<string>();
+    const { result } = renderHook(() => usePagedList(s.fetcher));
+    await act(async () => s.calls[0].answer(['old']));
+    act(() => void result.current.refresh());
+    expect(result.current.items).toEqual([]);
+    expect(result.current.loading).toBe(true);
+    await act(async () => s.calls[1].answer(null));
+    expect(result.current.items).toEqual([]);
+    expect(result.current.failed).toBe(true);
+  });
+
   it('a failed first page ends the spinner', async () => {
     const { result } = renderHook(() => usePagedList<number>(async () => null));
     await waitFor(() => expect(result.current.loading).toBe(false));

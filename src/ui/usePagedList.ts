@@ -13,7 +13,7 @@ export interface PagedList<T> {
   noMore: boolean;
   /** The last page load failed. */
   failed: boolean;
-  /** Starts again at page 1; an answer still under way for the old list is dropped. */
+  /** Starts again at page 1 with no rows; an answer still under way for the old list is dropped. */
   refresh(): Promise<void>;
   /** Loads the next page, once: a second call while one is under way does nothing. */
   loadMore(): Promise<void>;
@@ -41,6 +41,9 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: { auto?: boo
   const load = useCallback(async (fresh: boolean) => {
     const s = state.current;
     if (fresh) {
+      // The old rows go at once: a new first page that then fails leaves the list empty rather
+      // than showing rows the user asked to be replaced.
+      if (s.generation > 0) setItems([]);
       s.generation++;
       s.controller?.abort('refresh');
       s.loaded = 0;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { createBrowserCamera } from './browser';
-import { compressJpeg, compressOnMainThread } from './compress';
+import { CompressError, compressJpeg, compressOnMainThread } from './compress';
 
 /** A camera-like JPEG: noisy enough that quality matters. */
 async function photo(width: number, height: number, quality = 0.95): Promise<Blob> {
@@ -133,5 +133,29 @@ describe('browser pickers', () => {
     input.dispatchEvent(new Event('cancel'));
     expect(await result).toBeNull();
     expect(picker()).toBeNull();
+  });
+});
+
+describe('a recompression that never answers', () => {
+  it('ends with an error once its limit is over, and the worker is stopped', async () => {
+    const terminated: boolean[] = [];
+    // A worker the system killed mid-job: it took the picture and never answers.
+    class SilentWorker {
+      onmessage: ((e: MessageEvent) => void) | null = null;
+      onerror: ((e: ErrorEvent) => void) | null = null;
+      postMessage() {}
+      terminate() {
+        terminated.push(true);
+      }
+    }
+    vi.stubGlobal('Worker', SilentWorker);
+    try {
+      const started = performance.now();
+      await expect(compressJpeg(await photo(64, 48), 30, {}, 200)).rejects.toBeInstanceOf(CompressError);
+      expect(performance.now() - started).toBeLessThan(2000);
+      expect(terminated).toEqual([true]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -33,7 +33,13 @@ export async function compressOnMainThread(image: Blob, quality: number, options
   }
 }
 
-function inWorker(image: Blob, quality: number, options: JpegOptions): Promise<Blob | 'unsupported'> {
+/**
+ * Longer than a cheap phone needs for a large camera picture; a worker that has not answered by
+ * then has died (the system may kill it for memory) and never will.
+ */
+export const COMPRESS_LIMIT_MS = 20_000;
+
+function inWorker(image: Blob, quality: number, options: JpegOptions, limitMs: number): Promise<Blob | 'unsupported'> {
   return new Promise((resolve, reject) => {
     let worker: Worker;
     try {
@@ -42,7 +48,12 @@ function inWorker(image: Blob, quality: number, options: JpegOptions): Promise<B
       resolve('unsupported');
       return;
     }
+    const timer = setTimeout(() => {
+      worker.terminate();
+      reject(new CompressError('no answer from the recompression'));
+    }, limitMs);
     worker.onmessage = (e: MessageEvent<CompressReply>) => {
+      clearTimeout(timer);
       worker.terminate();
       const r = e.data;
       if (r.ok) resolve(r.blob);
@@ -52,6 +63,7 @@ function inWorker(image: Blob, quality: number, options: JpegOptions): Promise<B
     // A worker that cannot even start (no module workers here) leaves the job to the page.
     worker.onerror = (e) => {
       e.preventDefault();
+      clearTimeout(timer);
       worker.terminate();
       resolve('unsupported');
     };
@@ -65,9 +77,9 @@ function inWorker(image: Blob, quality: number, options: JpegOptions): Promise<B
  * hundreds of milliseconds, which would freeze the screen), on the main thread only where workers
  * cannot decode or draw.
  */
-export async function compressJpeg(image: Blob, quality: number, options: JpegOptions = {}): Promise<Blob> {
+export async function compressJpeg(image: Blob, quality: number, options: JpegOptions = {}, limitMs = COMPRESS_LIMIT_MS): Promise<Blob> {
   if (typeof Worker !== 'undefined') {
-    const r = await inWorker(image, quality, options);
+    const r = await inWorker(image, quality, options, limitMs);
     if (r !== 'unsupported') return r;
   }
   return compressOnMainThread(image, quality, options);

@@ -9,7 +9,7 @@ const h = vi.hoisted(() => ({
 vi.mock('@capacitor/geolocation', () => ({
   Geolocation: { checkPermissions: h.check, getCurrentPosition: h.current, watchPosition: h.watch, clearWatch: h.clear },
 }));
-const { createNativeGeolocation, LOCATION_DISABLED } = await import('./native');
+const { createNativeGeolocation, LAST_KNOWN_LIMIT_MS, LOCATION_DISABLED } = await import('./native');
 
 const disabled = Object.assign(new Error('Location services are not enabled.'), { code: LOCATION_DISABLED });
 const pos = { timestamp: 5, coords: { latitude: -1.5, longitude: 102, accuracy: 9 } };
@@ -45,6 +45,17 @@ describe('native geolocation', () => {
       timestamp: 5,
     });
     expect(h.current).toHaveBeenCalledWith({ enableHighAccuracy: true, timeout: 7000, maximumAge: 0, enableLocationFallback: fallback });
+  });
+
+  it('the last known position is read with a short limit: a stored one comes back, none gives null at once', async () => {
+    h.current.mockResolvedValueOnce(pos);
+    const g = createNativeGeolocation();
+    expect(await g.lastKnownPosition()).toMatchObject({ latitude: -1.5, longitude: 102 });
+    expect(h.current).toHaveBeenCalledWith(expect.objectContaining({ timeout: LAST_KNOWN_LIMIT_MS, maximumAge: 2 ** 31 - 1 }));
+    expect(LAST_KNOWN_LIMIT_MS).toBeLessThanOrEqual(1000);
+    // Nothing stored: the plugin ends its wait for a new fix with its time-out error.
+    h.current.mockRejectedValueOnce(Object.assign(new Error('timeout'), { code: 'OS-PLUG-GLOC-0010' }));
+    expect(await g.lastKnownPosition()).toBeNull();
   });
 
   it('turns a refusal into a denied error', async () => {

@@ -9,6 +9,11 @@ const PERMISSION_DENIED = 'OS-PLUG-GLOC-0003';
 const TIMED_OUT = 'OS-PLUG-GLOC-0010';
 /** The plugin wants a positive limit; this one (about 24 days) stands for "none". */
 const NO_LIMIT = 2 ** 31 - 1;
+/**
+ * A stored position comes back at once; without one the plugin would wait for a new fix, which
+ * under forest canopy may never come, so the question ends after this.
+ */
+export const LAST_KNOWN_LIMIT_MS = 1000;
 
 const codeOf = (e: unknown) => (e as { code?: unknown } | null)?.code;
 
@@ -74,7 +79,20 @@ export function createNativeGeolocation(): GeolocationService {
         maximumAge: 0,
         enableLocationFallback: provider === 'legacy',
       }),
-    lastKnownPosition: () => position({ enableHighAccuracy: true, timeout: NO_LIMIT, maximumAge: NO_LIMIT, enableLocationFallback: true }),
+    async lastKnownPosition() {
+      try {
+        return await position({
+          enableHighAccuracy: true,
+          timeout: LAST_KNOWN_LIMIT_MS,
+          maximumAge: NO_LIMIT,
+          enableLocationFallback: true,
+        });
+      } catch (e) {
+        // No stored position: the limit ran out waiting for a new one.
+        if (e instanceof GeoError && e.code === 'timeout') return null;
+        throw e;
+      }
+    },
     watchPosition(options, onPosition, onError) {
       const pass = distanceFilter(options.distanceFilter);
       let ended = false;

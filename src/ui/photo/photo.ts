@@ -1,6 +1,10 @@
 import { debug } from '../../config';
 import { fileStamp } from '../../format/format';
 import { type FileDirectory, type JpegOptions, type PickSource, platform } from '../../platform';
+import { ToastInfo } from '../overlays';
+
+/** Shown when a picked photo could not be recompressed (the picture as taken is kept). */
+export const COMPRESS_FAILED = 'Foto tidak dapat diproses, foto asli yang dipakai';
 
 export type PhotoSource = PickSource;
 
@@ -62,6 +66,8 @@ export async function takePhoto(
     return await compressPhoto(picked, recipe, now());
   } catch (e) {
     debug(String(e));
+    // The picture as taken still serves; the user is told why it is the large one.
+    void ToastInfo.error(COMPRESS_FAILED);
     return picked;
   } finally {
     compressing(false);
