@@ -10,7 +10,7 @@ export class CompressError extends Error {
 }
 
 /** Re-encodes on the main thread: only where a worker cannot decode or draw. */
-export async function compressOnMainThread(image: Blob, quality: number, options: JpegOptions = {}): Promise<Blob> {
+export async function compressOnMainThread(image: Blob | ImageBitmap, quality: number, options: JpegOptions = {}): Promise<Blob> {
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(image, { imageOrientation: 'from-image' });
@@ -33,7 +33,7 @@ export async function compressOnMainThread(image: Blob, quality: number, options
   }
 }
 
-function inWorker(image: Blob, quality: number, options: JpegOptions): Promise<Blob | 'unsupported'> {
+function inWorker(image: Blob | ImageBitmap, quality: number, options: JpegOptions): Promise<Blob | 'unsupported'> {
   return new Promise((resolve, reject) => {
     let worker: Worker;
     try {
@@ -65,7 +65,7 @@ function inWorker(image: Blob, quality: number, options: JpegOptions): Promise<B
  * hundreds of milliseconds, which would freeze the screen), on the main thread only where workers
  * cannot decode or draw.
  */
-export async function compressJpeg(image: Blob, quality: number, options: JpegOptions = {}): Promise<Blob> {
+export async function compressJpeg(image: Blob | ImageBitmap, quality: number, options: JpegOptions = {}): Promise<Blob> {
   if (typeof Worker !== 'undefined') {
     const r = await inWorker(image, quality, options);
     if (r !== 'unsupported') return r;
