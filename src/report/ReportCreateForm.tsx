@@ -3,17 +3,17 @@ import { cameraOutline, closeCircle, send, videocamOutline } from 'ionicons/icon
 import { useEffect, useMemo, useState } from 'react';
 
 import { api, AppColor, config, debug } from '../config';
+import { appNav } from '../nav/nav';
 import { segment } from '../net/form';
-import { ReportCreateLocationProvider } from '../provider/create_location_provider';
-import type { Task } from '../task/taskRules';
-import { ProgressDialog } from '../util/dialogs';
-import { useWatch } from '../util/holder';
-import { appNav } from '../util/nav';
-import { ToastInfo } from '../util/overlays';
-import { viewerPaths } from '../util/routes';
+import { useWatch } from '../state/holder';
+import type { Task } from '../task';
+import { ToastInfo } from '../ui/overlays';
+import { ProgressDialog } from '../ui/ProgressDialog';
+import { viewerPaths } from '../ui/viewers';
 import { useReportCreateForm } from './formContext';
 import { validateKeterangan } from './keterangan';
 import { KeteranganField } from './KeteranganField';
+import { ReportCreateLocationProvider } from './provider/createLocationProvider';
 import { categoryEntries, FLAGS, reportParts, type SubmitMap } from './reportCreate';
 import { takeTaskPhoto, takeTaskVideo } from './taskReportMedia';
 import { useTaskReportSend } from './useTaskReportSend';
@@ -175,7 +175,13 @@ export function ReportCreateForm({ task }: { task: Task }) {
         ]}
       />
       <ProgressDialog isOpen={compressing} text="Compress File ..." className="compress-dialog" />
-      <ProgressDialog isOpen={upload.dialog !== 'none'} title="Loading .." text="Please Wait ..." className="loading-dialog" onCancel={upload.dialog === 'cancel' ? upload.cancel : undefined} />
+      <ProgressDialog
+        isOpen={upload.dialog !== 'none'}
+        title="Loading .."
+        text="Please Wait ..."
+        className="loading-dialog"
+        onCancel={upload.dialog === 'cancel' ? upload.cancel : undefined}
+      />
     </div>
   );
 }

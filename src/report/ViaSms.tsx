@@ -3,14 +3,14 @@ import { chatboxEllipses } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { debug, phone_sms } from '../config';
+import { textForm } from '../format/format';
 import { platform } from '../platform';
-import { ReportCreateLocationProvider } from '../provider/create_location_provider';
-import type { Task } from '../task/taskRules';
-import { textForm } from '../util/format';
-import { GlobalProvider } from '../util/GlobalProvider';
-import { useWatch } from '../util/holder';
-import { ToastInfo } from '../util/overlays';
+import { GlobalProvider } from '../session/GlobalProvider';
+import { useWatch } from '../state/holder';
+import type { Task } from '../task';
+import { ToastInfo } from '../ui/overlays';
 import { useReportCreateForm } from './formContext';
+import { ReportCreateLocationProvider } from './provider/createLocationProvider';
 import { smsBody, smsLink, smsRefusal } from './viaSms';
 
 const TEXT =

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { LocationModel } from '../models/location_model';
+import { LocationModel } from './models/locationModel';
 import { categoryEntries, ReportCreateFormProvider, reportParts, type SubmitMap } from './reportCreate';
 
 const LOCATION = new LocationModel('-0.51', '101.45', 'Jl. Sudirman', 'Riau', 'Pekanbaru', 'Sukajadi', 'Kampung Melayu');

@@ -1,6 +1,6 @@
-import { type LocationModel, locationParts } from '../models/location_model';
 import type { FormPart } from '../net/form';
-import { ChangeNotifier } from '../util/holder';
+import { ChangeNotifier } from '../state/holder';
+import { type LocationModel, locationParts } from './models/locationModel';
 
 export type Flag = 'LOW' | 'MEDIUM' | 'HIGH';
 export const FLAGS: readonly Flag[] = ['LOW', 'MEDIUM', 'HIGH'];

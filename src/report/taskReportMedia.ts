@@ -1,13 +1,16 @@
 import { debug } from '../config';
+import { fileStamp } from '../format/format';
 import { platform } from '../platform';
-import { fileStamp } from '../util/format';
 
 /**
  * `takeCamera` of the task report: the camera picture recompressed at JPEG quality 30 into the
  * documents directory as "zq-<stamp>.jpg"; the picture as taken when that fails; null when the
  * camera was left without one. 'unchanged' when the camera could not be opened.
  */
-export async function takeTaskPhoto(compressing: (on: boolean) => void, now: () => Date = () => new Date()): Promise<Blob | null | 'unchanged'> {
+export async function takeTaskPhoto(
+  compressing: (on: boolean) => void,
+  now: () => Date = () => new Date(),
+): Promise<Blob | null | 'unchanged'> {
   let taken: Blob | null;
   try {
     taken = await platform().camera.pickImage('camera');

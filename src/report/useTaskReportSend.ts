@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { debug } from '../config';
+import { appNav } from '../nav/nav';
 import { CancelToken } from '../net/cancel';
+import { DioErrorMsg } from '../net/dioError';
 import type { FormPart } from '../net/form';
-import { DioErrorMsg } from '../util/dio_error';
-import { appNav } from '../util/nav';
-import { ToastInfo } from '../util/overlays';
+import { ToastInfo } from '../ui/overlays';
 import { printFormError, sendReport } from './send';
 import { UploadTimer } from './uploadTimer';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { LocationModel } from '../models/location_model';
+import { LocationModel } from './models/locationModel';
 import { smsBody, smsLink, smsRefusal } from './viaSms';
 
 const LOCATION = new LocationModel('-0.51', '101.45', '', '', '', '', '');

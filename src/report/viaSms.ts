@@ -1,4 +1,4 @@
-import type { LocationModel } from '../models/location_model';
+import type { LocationModel } from './models/locationModel';
 
 export interface SmsEntries {
   keterangan: string;

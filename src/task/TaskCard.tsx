@@ -1,12 +1,12 @@
+import './task.css';
+
 import { IonIcon } from '@ionic/react';
 import { checkmarkDoneOutline, chevronForwardCircleOutline, timeOutline } from 'ionicons/icons';
 
 import { AppColor } from '../config';
-import { list_status } from '../home/list_status';
-import { textForm } from '../util/format';
-import type { Task } from './taskRules';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : textForm(v));
+import { textForm } from '../format/format';
+import type { Task } from './api';
+import { list_status } from './listStatus';
 
 /**
  * A task as its lists show it: the status box, "Dari : " and the issuer, the title, the dates and
@@ -31,11 +31,11 @@ export function TaskCard({ task, onTap, plain = false }: { task: Task; onTap: (t
         </div>
       )}
       <div className="task-text">
-        {!plain && <div className="task-from">{'Dari : ' + text(task.task_from)}</div>}
-        <div className="task-judul">{text(task.judul)}</div>
+        {!plain && <div className="task-from">{'Dari : ' + textForm(task.task_from)}</div>}
+        <div className="task-judul">{textForm(task.judul)}</div>
         <div className="task-dates">
           <IonIcon icon={timeOutline} aria-hidden />
-          <span>{text(task.date_start) + ' s/d ' + text(task.date_end)}</span>
+          <span>{textForm(task.date_start) + ' s/d ' + textForm(task.date_end)}</span>
         </div>
         <div className="task-status" style={{ color }}>
           {label}

@@ -3,29 +3,33 @@ import './task.css';
 import { IonAlert, IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, calendarOutline, mapOutline, sendOutline, shareSocialOutline, timeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useParams } from 'react-router-dom';
 
 import { debug, web_tiv } from '../config';
-import { placeholderPng } from '../profile/pictures';
-import { shareText } from '../profile/share';
-import { NetImage } from '../profile/ui';
-import { BackHeader } from '../util/BackHeader';
-import { textForm } from '../util/format';
-import { HtmlView, parseHtmlString } from '../util/Html';
-import { appNav, argsOf, paths, routes } from '../util/nav';
-import { _fetchArahan, _fetchPostDetail, sendAnswer } from './api';
+import { textForm } from '../format/format';
+import { useScreenArgs } from '../nav/args';
+import { appNav, appPaths } from '../nav/nav';
+import { BackHeader } from '../ui/BackHeader';
+import { HtmlView, parseHtmlString } from '../ui/Html';
+import { NetImage } from '../ui/Images';
+import { placeholderPng } from '../ui/pictures';
+import { shareText } from '../ui/share';
+import { _fetchArahan, _fetchPostDetail, sendAnswer, type Task } from './api';
 import labelDefault from './assets/label_default.svg';
 import labelError from './assets/label_error.svg';
 import labelSuccess from './assets/label_success.svg';
-import { ANSWERS, type AnswerDialog, btn_action, detailLabel, getRangeDate, type Task } from './taskRules';
+import { taskPaths } from './paths';
+import { type AnswerDialog, ANSWERS, btn_action, detailLabel, getRangeDate } from './taskRules';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : textForm(v));
 const PICTURES = { label_error: labelError, label_default: labelDefault, label_success: labelSuccess };
 
 /** One assigned task: its record and directives, the member's answer, the report it asks for. */
-export function TaskDetail(props: { task?: Task }) {
-  const location = useLocation();
-  const opened = props.task ?? (argsOf(location.search) as Task | undefined) ?? {};
+export function TaskDetail() {
+  const params = useParams<{ id: string }>();
+  const row = useScreenArgs<Task>();
+  // Opened from its address alone (a reload, a push), the screen knows only the id.
+  const [opened] = useState<Task>(() => (row && typeof row === 'object' ? row : { id: params.id }));
   const [task, setTask] = useState<Task>(opened);
   const [detail, setDetail] = useState<'loading' | 'failed' | 'ready'>('loading');
   const [arahan, setArahan] = useState<Record<string, unknown>[] | 'loading' | 'failed'>('loading');
@@ -33,8 +37,7 @@ export function TaskDetail(props: { task?: Task }) {
   const live = useRef(true);
   const id = opened.id;
 
-  const load = useCallback(async () => {
-    const record = await _fetchPostDetail(id);
+  const applyDetail = useCallback((record: Task | null) => {
     if (!live.current) return;
     if (record) {
       setTask(record);
@@ -42,25 +45,25 @@ export function TaskDetail(props: { task?: Task }) {
     } else {
       setDetail('failed');
     }
-  }, [id]);
+  }, []);
 
   useEffect(() => {
     live.current = true;
-    void load();
+    void _fetchPostDetail(id).then(applyDetail);
     void _fetchArahan(id).then((rows) => live.current && setArahan(rows ?? 'failed'));
     return () => {
       live.current = false;
     };
-  }, [id, load]);
+  }, [id, applyDetail]);
 
   const _updatePostDetail = async (value: AnswerDialog['value']) => {
     setDetail('loading');
-    if (await sendAnswer(task.id, value)) await load();
+    if (await sendAnswer(task.id, value)) applyDetail(await _fetchPostDetail(task.id));
     else if (live.current) setDetail('ready');
   };
 
   const _share = () => void shareText(text(task.judul) + '\n\n' + parseHtmlString(text(task.keterangan)), text(task.judul));
-  const onDetail = () => appNav.push(paths.reportCreate, task);
+  const onDetail = () => appNav.push(taskPaths.report(task.id), task);
 
   const btn_actionView = () => {
     const action = btn_action(task, getRangeDate(task));
@@ -167,7 +170,7 @@ export function TaskDetail(props: { task?: Task }) {
     <IonPage className="task-detail">
       <BackHeader
         title="Detail Tugas"
-        defaultHref={routes.home(0)}
+        defaultHref={appPaths.home(0)}
         actions={
           <IonButton aria-label="Bagikan" onClick={_share}>
             <IonIcon slot="icon-only" icon={shareSocialOutline} />

@@ -3,16 +3,16 @@ import './task.css';
 import { IonPage } from '@ionic/react';
 import { useMemo, useState } from 'react';
 
-import { BackHeader } from '../util/BackHeader';
-import { groupThousands } from '../util/format';
-import { InfoList } from '../util/InfoList';
-import { Loader } from '../util/Loader';
-import { appNav, paths, routes } from '../util/nav';
-import { LoadMore, PagedContent } from '../util/PagedContent';
-import { usePagedList } from '../util/usePagedList';
-import { fetchTaskPage, listClient } from './api';
+import { groupThousands } from '../format/format';
+import { appNav, appPaths } from '../nav/nav';
+import { BackHeader } from '../ui/BackHeader';
+import { InfoList } from '../ui/InfoList';
+import { Loader } from '../ui/Loader';
+import { LoadMore, PagedContent } from '../ui/PagedContent';
+import { usePagedList } from '../ui/usePagedList';
+import { fetchTaskPage, listClient, type Task } from './api';
+import { taskPaths } from './paths';
 import { TaskCard } from './TaskCard';
-import type { Task } from './taskRules';
 
 /** All tasks assigned to the member, paged, with their count. */
 export function TaskListAll() {
@@ -37,7 +37,7 @@ export function TaskListAll() {
     void list.refresh();
   };
 
-  const onDetail = (task: Task) => appNav.push(paths.taskDetail, task);
+  const onDetail = (task: Task) => appNav.push(taskPaths.detail(task.id), task);
 
   const createListView = () => {
     if (list.loading) return Loader.list();
@@ -54,7 +54,7 @@ export function TaskListAll() {
 
   return (
     <IonPage className="task-list-all">
-      <BackHeader title="Tugas" defaultHref={routes.home(0)} />
+      <BackHeader title="Tugas" defaultHref={appPaths.home(0)} />
       <PagedContent onEnd={() => void list.loadMore()} onRefresh={_refresh}>
         <div className="task-list-head">
           <div className="task-list-heading">Total Tugas</div>

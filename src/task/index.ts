@@ -1,3 +1,4 @@
-export { list_status } from './listStatus';
+export { _fetchPostDetail, type Task } from './api';
+export { daysFromToday, list_status } from './listStatus';
 export { taskPaths } from './paths';
-export { routes } from './routes';
+export { routes, TaskCard } from './routes';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { btn_action, detailLabel, getRangeDate, type Task } from './taskRules';
+import type { Task } from './api';
+import { btn_action, detailLabel, getRangeDate } from './taskRules';
 
 // 10 May 2024, mid-morning local time.
 const NOW = new Date(2024, 4, 10, 9, 30);

@@ -1,8 +1,5 @@
-import { parseTaskDate } from '../home/list_status';
-import { ymd } from '../util/format';
-
-/** The assigned-task record: the server's map, handed from screen to screen unchanged. */
-export type Task = Record<string, unknown>;
+import type { Task } from './api';
+import { daysFromToday } from './listStatus';
 
 /** Whole days from today to the task's first and last day (positive: ahead). */
 export interface RangeDate {
@@ -10,20 +7,9 @@ export interface RangeDate {
   cek_selesai: number;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/**
- * Days are counted from local midnight of today and truncated toward zero. A date that cannot be
- * read counts as no limit on its side (0 days), as on the task cards.
- */
+/** Counted as on the task cards; a date that cannot be read sets no limit on its side (0 days). */
 export function getRangeDate(task: Task, now: Date = new Date()): RangeDate {
-  const today = parseTaskDate(ymd(now)) as Date;
-  const days = (value: unknown) => {
-    const d = parseTaskDate(value);
-    // "+ 0" turns the -0 of a truncated fraction into 0.
-    return d ? Math.trunc((d.getTime() - today.getTime()) / DAY_MS) + 0 : 0;
-  };
-  return { cek_mulai: days(task.date_start), cek_selesai: days(task.date_end) };
+  return { cek_mulai: daysFromToday(task.date_start, now) ?? 0, cek_selesai: daysFromToday(task.date_end, now) ?? 0 };
 }
 
 export type DetailLabel =
