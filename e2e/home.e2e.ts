@@ -347,11 +347,11 @@ test.describe('balance card, services and links', () => {
     expect(new URL(page.url()).pathname).toBe('/tugas-khusus');
     await screen(page).locator('ion-back-button').click();
     await semua.nth(1).click();
-    await expect(screen(page).locator('[data-placeholder="Tugas"]')).toBeVisible();
+    await expect(screen(page).locator('ion-title')).toHaveText('Tugas');
     await screen(page).locator('ion-back-button').click();
     await cards(page).nth(1).click();
-    await expect(screen(page).locator('[data-placeholder="Detail Tugas"]')).toBeVisible();
-    expect(new URL(page.url()).pathname).toMatch(/^\/task\/[^/]+$/);
+    await expect(screen(page).locator('ion-title')).toHaveText('Detail Tugas');
+    expect(new URL(page.url()).pathname).toBe('/task/2');
   });
 });
 

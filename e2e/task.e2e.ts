@@ -114,7 +114,7 @@ test.describe('task list', () => {
       ['Buka hari ini', 'OPEN'],
       ['Tutup hari ini', 'CLOSE'],
     ]) {
-      await expect(s.locator('.task-card', { hasText: judul }).locator('.task-card-status')).toHaveText(label);
+      await expect(s.locator('.task-card', { hasText: judul }).locator('.task-status')).toHaveText(label);
     }
     const [req] = await backend.log({ path: '/api/task/list' });
     expect(req.query).toEqual({ page: '1', per_page: '10' });
@@ -180,13 +180,13 @@ test.describe('task report', () => {
     const s = screen(page);
     await expect(s.locator('.report-flag[data-selected="true"]')).toHaveText('LOW');
     await s.getByRole('button', { name: 'Submit' }).click();
-    await expect(s.locator('.report-form-error')).toHaveText('Keterangan wajib di isi ');
+    await expect(s.locator('.keterangan-error')).toHaveText('Keterangan wajib di isi ');
     await s.getByPlaceholder('Keterangan').fill('abc');
     await s.getByRole('button', { name: 'Submit' }).click();
-    await expect(s.locator('.report-form-error')).toHaveText('Keterangan harus lebih dari 3 karakter');
+    await expect(s.locator('.keterangan-error')).toHaveText('Keterangan harus lebih dari 3 karakter');
     await s.getByPlaceholder('Keterangan').fill('abcd');
     await s.getByRole('button', { name: 'Submit' }).click();
-    await expect(s.locator('.report-form-error')).toHaveCount(0);
+    await expect(s.locator('.keterangan-error')).toHaveCount(0);
     await expect(toast(page, 'Mohon Pilih Kategori')).toHaveAttribute('data-kind', 'error');
     await chooseCategory(page, 'Patroli Sungai');
     await s.getByRole('button', { name: 'Submit' }).click();
@@ -336,20 +336,15 @@ test.describe('reports hub', () => {
     await expect(hub(page).locator('.list-bar ion-title')).toHaveText('Laporan');
   }
 
+  /** A finger moved sideways across the list (a mouse drag makes the same pointer events). */
   async function swipe(page: Page, direction: 'left' | 'right') {
-    const pages = hub(page).locator('.list-bar-pages');
-    const box = (await pages.boundingBox())!;
-    const y = box.y + 200;
-    const [from, to] = direction === 'left' ? [box.x + box.width - 30, box.x + 30] : [box.x + 30, box.x + box.width - 30];
-    await pages.evaluate(
-      (el, dx) => {
-        el.scrollBy({ left: dx, behavior: 'instant' as ScrollBehavior });
-      },
-      direction === 'left' ? box.width : -box.width,
-    );
-    void from;
-    void to;
-    void y;
+    const box = (await hub(page).locator('.list-bar-pages').boundingBox())!;
+    const y = box.y + 150;
+    const [from, to] = direction === 'left' ? [box.x + box.width - 40, box.x + 40] : [box.x + 40, box.x + box.width - 40];
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(from + ((to - from) * i) / 10, y);
+    await page.mouse.up();
   }
 
   test('five tabs; the toggle follows the last tapped tab, not a swipe', async ({ page }) => {
@@ -396,7 +391,7 @@ test.describe('reports hub', () => {
 
     // "Laporan Umum": the task's group holds a report of the other member.
     await tab(page, 'Laporan Umum').click();
-    await hub(page).locator('.reply-list .task-card', { hasText: 'Pemetaan Titik Api di Lahan Gambut Desa Sepahat' }).click();
+    await hub(page).locator('.reply-list .report-card', { hasText: 'Pemetaan Titik Api di Lahan Gambut Desa Sepahat' }).click();
     await expect(screen(page).locator('ion-title')).toHaveText('Laporan Group');
     await screen(page).locator('.report-card', { hasText: 'Budi Santoso' }).click();
     await expect(screen(page).locator('ion-title')).toHaveText('Detail');

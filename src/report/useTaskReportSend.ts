@@ -6,7 +6,7 @@ import { CancelToken } from '../net/cancel';
 import { DioErrorMsg } from '../net/dioError';
 import type { FormPart } from '../net/form';
 import { ToastInfo } from '../ui/overlays';
-import { printFormError, sendReport } from './send';
+import { printFormError, sendReport } from './api';
 import { UploadTimer } from './uploadTimer';
 
 /** The progress dialog of the upload: none, the plain one, or the one with Cancel (after 7 s). */

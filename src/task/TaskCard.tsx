@@ -2,6 +2,7 @@ import './task.css';
 
 import { IonIcon } from '@ionic/react';
 import { checkmarkDoneOutline, chevronForwardCircleOutline, timeOutline } from 'ionicons/icons';
+import type { KeyboardEvent } from 'react';
 
 import { AppColor } from '../config';
 import { textForm } from '../format/format';
@@ -10,20 +11,23 @@ import { list_status } from './listStatus';
 
 /**
  * A task as its lists show it: the status box, "Dari : " and the issuer, the title, the dates and
- * the status label; the whole card is one tap target. `plain` leaves out the box and the issuer.
+ * the status label; the whole card is one tap target (without `onTap`, the list around it takes
+ * the tap). `plain` leaves out the box and the issuer.
  */
-export function TaskCard({ task, onTap, plain = false }: { task: Task; onTap: (task: Task) => void; plain?: boolean }) {
+export function TaskCard({ task, onTap, plain = false }: { task: Task; onTap?: (task: Task) => void; plain?: boolean }) {
   const label = list_status(task);
   const color = label === 'OPEN' ? AppColor.green : AppColor.red;
   return (
     <div
-      className="task-card"
-      role="button"
-      tabIndex={0}
-      onClick={() => onTap(task)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap(task);
-      }}
+      className={'task-card' + (plain ? ' task-card-plain' : '')}
+      {...(onTap && {
+        role: 'button',
+        tabIndex: 0,
+        onClick: () => onTap(task),
+        onKeyDown: (e: KeyboardEvent) => {
+          if (e.key === 'Enter' || e.key === ' ') onTap(task);
+        },
+      })}
     >
       {!plain && (
         <div className="task-status-box" style={{ background: color }}>
