@@ -70,7 +70,10 @@ async function located(page: Page) {
 
 async function chooseCategory(page: Page, name: string) {
   await screen(page).locator('.report-kategori ion-select').click();
-  await page.locator('ion-popover:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-alert:not(.overlay-hidden)').getByText(name).click();
+  await page
+    .locator('ion-popover:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-alert:not(.overlay-hidden)')
+    .getByText(name)
+    .click();
   // An alert-style chooser needs its OK.
   const ok = alert(page).getByRole('button', { name: 'OK' });
   if (await ok.isVisible().catch(() => false)) await ok.click();
@@ -156,17 +159,25 @@ test.describe('task detail and answers', () => {
   });
 
   test('shows the picture, the directives, and the page failure text without logging out', async ({ page, backend }) => {
-    await backend.seed({ set: { 'subtasks.9': [{ sub_task_from: 'Koordinator', keterangan: '<p>Bawa pompa</p>', created_at: '2024-05-10 08:00' }] } });
-    await openTask(page, backend, task(9, { file: '/uploads/task/patroli-sungai.jpg' }));
+    await backend.seed({
+      set: { 'subtasks.9': [{ sub_task_from: 'Koordinator', keterangan: '<p>Bawa pompa</p>', created_at: '2024-05-10 08:00' }] },
+    });
+    await backend.seed({ replace: { assigned_tasks: [task(9, { file: '/uploads/task/patroli-sungai.jpg' }), task(10)] } });
+    await openTaskList(page);
+    await screen(page).locator('.task-card', { hasText: 'Tugas 9' }).click();
     const s = screen(page);
-    await expect(s.locator('.task-detail-picture')).toHaveAttribute('src', /\/web\/uploads\/task\/patroli-sungai\.jpg$/);
+    await expect(s.locator('img.task-detail-picture:not([data-placeholder])')).toHaveAttribute(
+      'src',
+      /\/web\/uploads\/task\/patroli-sungai\.jpg$/,
+    );
     await expect(s.getByText('1 Arahan')).toBeVisible();
     await expect(s.getByText('Bawa pompa')).toBeVisible();
 
     await s.locator('ion-back-button').click();
     await backend.fault({ path: '/api/task/detail/*', status: 401 });
     await backend.fault({ path: '/api/subtask/list/*', status: 500 });
-    await screen(page).locator('.task-card').first().click();
+    // Another task: nothing of it is in the response cache to stand in for the failed loads.
+    await screen(page).locator('.task-card', { hasText: 'Tugas 10' }).click();
     await expect(screen(page).getByText('Gagal Mendapatkan Detail Tugas, Harap Ulangi Lagi')).toBeVisible();
     await expect(screen(page).getByText('Gagal Mendapatkan Arahan Tugas, Harap Ulangi Lagi')).toBeVisible();
     await expect(toasts(page)).toHaveCount(0);
@@ -286,7 +297,12 @@ test.describe('task report', () => {
     await s.getByPlaceholder('Keterangan').fill('Masih ada asap');
     await chooseCategory(page, 'Patroli Darat');
     await attach(page, 'Foto', { name: 'IMG_0003.jpg', mimeType: 'image/jpeg', buffer: PHOTO_BYTES });
-    await backend.fault({ method: 'POST', path: '/api/report/create/15', body: { statusCode: 500, message: 'Gagal', values: null }, times: 1 });
+    await backend.fault({
+      method: 'POST',
+      path: '/api/report/create/15',
+      body: { statusCode: 500, message: 'Gagal', values: null },
+      times: 1,
+    });
     await s.getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page, 'Gagal Kirim Laporan')).toHaveAttribute('data-kind', 'error');
     await expect(s.getByPlaceholder('Keterangan')).toHaveValue('Masih ada asap');
@@ -364,17 +380,17 @@ test.describe('reports hub', () => {
     // A tap on another tab removes it; swiping back does not bring it back.
     await tab(page, 'Laporan Saya').click();
     await expect(toggle(page)).toHaveCount(0);
-    await swipe(page, 'right');
-    await swipe(page, 'right');
-    await swipe(page, 'right');
-    await swipe(page, 'right');
+    for (const name of ['Laporan Kebakaran 24 Jam Terakhir', 'Max 1 KM dari Titik Hotspot', 'Laporan Umum', 'Laporan Khusus']) {
+      await swipe(page, 'right');
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+    }
     await expect(tab(page, 'Laporan Khusus')).toHaveAttribute('aria-selected', 'true');
     await expect(toggle(page)).toHaveCount(0);
     await tab(page, 'Laporan Khusus').click();
     await expect(toggle(page)).toBeVisible();
   });
 
-  test('own report: delete after confirmation; another member\'s report has no delete', async ({ page, backend }) => {
+  test("own report: delete after confirmation; another member's report has no delete", async ({ page, backend }) => {
     await openHub(page);
     await tab(page, 'Laporan Saya').click();
     const mine = hub(page).locator('.report-list-saya .report-card').first();

@@ -49,6 +49,7 @@ export function ListBar() {
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState(0);
   const start = useRef<{ x: number; y: number } | null>(null);
+  const swiped = useRef(false);
   const Page = TABS[shown].page;
 
   const onTap = (i: number) => {
@@ -65,6 +66,7 @@ export function ListBar() {
     const dx = e.clientX - s.x;
     const dy = e.clientY - s.y;
     if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(dy)) return;
+    swiped.current = true;
     setShown((i) => Math.min(TABS.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
   };
 
@@ -83,7 +85,21 @@ export function ListBar() {
           ))}
         </div>
       </IonHeader>
-      <div className="list-bar-pages" onPointerDown={onDown} onPointerUp={onUp} onPointerCancel={() => (start.current = null)}>
+      <div
+        className="list-bar-pages"
+        onPointerDownCapture={onDown}
+        onPointerUpCapture={onUp}
+        onPointerCancelCapture={() => (start.current = null)}
+        // A picture dragged off by the pointer would end the swipe.
+        onDragStartCapture={(e) => e.preventDefault()}
+        onClickCapture={(e) => {
+          // A swipe that ends where it began on a card (a mouse drag) is no tap on the card.
+          if (!swiped.current) return;
+          swiped.current = false;
+          e.stopPropagation();
+          e.preventDefault();
+        }}
+      >
         <div className="list-bar-page" key={shown}>
           <Suspense fallback={null}>
             <Page />

@@ -181,22 +181,20 @@ export function TaskDetail() {
         {ItemData()}
         {arahanView()}
       </IonContent>
-      <IonAlert
-        isOpen={asking !== null}
-        header={asking?.title}
-        message={asking?.text}
-        onDidDismiss={() => setAsking(null)}
-        buttons={[
-          { text: 'CANCEL', role: 'cancel' },
-          {
-            text: 'OK',
-            handler: () => {
-              const value = asking?.value;
-              if (value) void _updatePostDetail(value);
-            },
-          },
-        ]}
-      />
+      {Object.values(ANSWERS).map((dialog) => (
+        // One dialog per answer: a closing dialog must not take the next one with it.
+        <IonAlert
+          key={dialog.value}
+          isOpen={asking === dialog}
+          header={dialog.title}
+          message={dialog.text}
+          onDidDismiss={() => setAsking((current) => (current === dialog ? null : current))}
+          buttons={[
+            { text: 'CANCEL', role: 'cancel' },
+            { text: 'OK', handler: () => void _updatePostDetail(dialog.value) },
+          ]}
+        />
+      ))}
     </IonPage>
   );
 }
