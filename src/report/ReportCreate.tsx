@@ -5,7 +5,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
 
-import { textForm } from '../format/format';
+import { text } from '../format/format';
 import { useScreenArgs } from '../nav/args';
 import { appNav, appPaths } from '../nav/nav';
 import { platform } from '../platform';
@@ -18,8 +18,6 @@ import { ReportCreateForm } from './ReportCreateForm';
 import { ReportCreateLocation } from './ReportCreateLocation';
 import { useLocationServicePrompt } from './useReportSend';
 import { ViaSms } from './ViaSms';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : textForm(v));
 
 /** The header card naming the task. */
 export function ReportCreateTask({ task }: { task: Task }) {

@@ -1,35 +1,21 @@
 import { debug } from '../config';
 import { fileStamp } from '../format/format';
 import { platform } from '../platform';
+import { type PhotoRecipe, takePhoto } from '../ui/photo/photo';
+
+/** The task report's photo: "zq-<stamp>.jpg" in the documents directory, quality 30, no other option. */
+export const TASK_PHOTO: PhotoRecipe = {
+  quality: 30,
+  name: (now) => 'zq-' + fileStamp(now) + '.jpg',
+  directory: 'documents',
+};
 
 /**
- * `takeCamera` of the task report: the camera picture recompressed at JPEG quality 30 into the
- * documents directory as "zq-<stamp>.jpg"; the picture as taken when that fails; null when the
- * camera was left without one. 'unchanged' when the camera could not be opened.
+ * `takeCamera` of the task report: the recompressed camera photo, the picture as taken when that
+ * fails, none when the camera was left without one, 'unchanged' when no camera could be opened.
  */
-export async function takeTaskPhoto(
-  compressing: (on: boolean) => void,
-  now: () => Date = () => new Date(),
-): Promise<Blob | null | 'unchanged'> {
-  let taken: Blob | null;
-  try {
-    taken = await platform().camera.pickImage('camera');
-  } catch (e) {
-    debug(e);
-    return 'unchanged';
-  }
-  compressing(true);
-  try {
-    if (!taken) return null;
-    const p = platform();
-    const jpeg = await p.camera.compressJpeg(taken, 30);
-    return (await p.files.save(jpeg, 'zq-' + fileStamp(now()) + '.jpg', 'documents')).blob;
-  } catch (e) {
-    debug(e);
-    return taken;
-  } finally {
-    compressing(false);
-  }
+export function takeTaskPhoto(compressing: (on: boolean) => void, now: () => Date = () => new Date()): Promise<Blob | null | 'unchanged'> {
+  return takePhoto('camera', TASK_PHOTO, compressing, now);
 }
 
 /**

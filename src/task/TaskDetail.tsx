@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 
 import { debug, web_tiv } from '../config';
-import { textForm } from '../format/format';
+import { text } from '../format/format';
 import { useScreenArgs } from '../nav/args';
 import { appNav, appPaths } from '../nav/nav';
 import { BackHeader } from '../ui/BackHeader';
@@ -21,7 +21,6 @@ import labelSuccess from './assets/label_success.svg';
 import { taskPaths } from './paths';
 import { type AnswerDialog, ANSWERS, btn_action, detailLabel, getRangeDate } from './taskRules';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : textForm(v));
 const PICTURES = { label_error: labelError, label_default: labelDefault, label_success: labelSuccess };
 
 /** One assigned task: its record and directives, the member's answer, the report it asks for. */
