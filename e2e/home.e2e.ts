@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { trackerSettings } from '../src/test/trackerSettings';
-import { BACKEND, expect, loginAs, screen, test, toasts } from './support';
+import { BACKEND, day, expect, loginAs, screen, test, toasts } from './support';
 
 const LIST = '/api/task/list_tersedia';
-
-/**
- * "yyyy-MM-dd" of today plus `offset` days in the phone's time zone (the browser runs in
- * Asia/Jakarta, which may be a day ahead of the machine's own date).
- */
-function day(offset: number): string {
-  const now = new Date(Date.now() + offset * 86400000);
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
-}
 
 /** A general task as the server lists it. */
 const task = (id: number, over: Record<string, unknown> = {}) => ({

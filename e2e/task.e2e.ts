@@ -4,17 +4,10 @@ import type { Page } from '@playwright/test';
 
 import type { Control } from '../devserver/client.mjs';
 import { recordTestClip } from '../src/test/video';
-import { expect, loginAs, screen, test, toasts } from './support';
+import { cardLocated as located, day, expect, loginAs, screen, test, toasts } from './support';
 
 const PHOTO = new URL('./fixtures/kebakaran.jpg', import.meta.url);
 const PHOTO_BYTES = readFileSync(PHOTO);
-const POSITION = { latitude: 0.5071, longitude: 101.4478, accuracy: 12 };
-
-/** "yyyy-MM-dd" of today plus `offset` days in the phone's zone (Asia/Jakarta, maybe a day ahead of the machine). */
-function day(offset: number): string {
-  const now = new Date(Date.now() + offset * 86400000);
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
-}
 
 /** An assigned task as the back end keeps it. */
 const task = (id: number, over: Record<string, unknown> = {}) => ({
@@ -57,15 +50,6 @@ async function openReportForm(page: Page, backend: Control, t: ReturnType<typeof
   await screen(page).getByRole('button', { name: 'Kirim Laporan' }).click();
   await expect(screen(page).locator('ion-title')).toHaveText('Laporan');
   await expect(screen(page).locator('.report-create-task')).toContainText(t.judul);
-}
-
-/** The location card of a mapping task has a fix (set again until the card took one, as a phone reports new fixes). */
-async function located(page: Page) {
-  const card = screen(page).locator('.location-card');
-  await expect(async () => {
-    await page.context().setGeolocation(POSITION);
-    await expect(card.locator('[data-body="located"]')).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 20_000 });
 }
 
 async function chooseCategory(page: Page, name: string) {

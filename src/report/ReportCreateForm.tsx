@@ -1,8 +1,8 @@
 import { IonActionSheet, IonButton, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
-import { cameraOutline, closeCircle, send, videocamOutline } from 'ionicons/icons';
+import { cameraOutline, closeCircle, videocamOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 
-import { api, AppColor, config, debug } from '../config';
+import { api, AppColor, debug } from '../config';
 import { appNav } from '../nav/nav';
 import { segment } from '../net/form';
 import { useWatch } from '../state/holder';
@@ -15,6 +15,7 @@ import { validateKeterangan } from './keterangan';
 import { KeteranganField } from './KeteranganField';
 import { ReportCreateLocationProvider } from './provider/createLocationProvider';
 import { categoryEntries, FLAGS, reportParts, type SubmitMap } from './reportCreate';
+import { ReportFormActions } from './ReportFormActions';
 import { takeTaskPhoto, takeTaskVideo } from './taskReportMedia';
 import { useTaskReportSend } from './useTaskReportSend';
 
@@ -152,20 +153,10 @@ export function ReportCreateForm({ task }: { task: Task }) {
           ))}
         </IonSelect>
       </div>
-      <div className="report-form-actions">
-        {form.image ? (
-          <span />
-        ) : (
-          <IonButton style={{ '--background': '#E0E0E0', '--color': '#000' }} onClick={() => setSheet(true)}>
-            <IonIcon slot="start" icon={cameraOutline} />
-            Foto / Video
-          </IonButton>
-        )}
-        <IonButton className="submit-button" style={{ '--background': config.main_color }} onClick={() => void onSubmit()}>
-          <IonIcon slot="start" icon={send} />
-          Submit
-        </IonButton>
-      </div>
+      <ReportFormActions
+        pick={form.image ? null : { label: 'Foto / Video', onPick: () => setSheet(true) }}
+        onSubmit={() => void onSubmit()}
+      />
       <IonActionSheet
         isOpen={sheet}
         onDidDismiss={() => setSheet(false)}

@@ -8,6 +8,16 @@ const photo = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'imag
 const video = new Blob([new Uint8Array([1, 2, 3])], { type: 'video/mp4' });
 const map: SubmitMap = { image: photo, keterangan: 'Api padam', flag: 'MEDIUM', data_kategori: '5' };
 
+const LOCATION_PARTS = [
+  'lat=-0.51',
+  'lon=101.45',
+  'lokasi_provinsi=Riau',
+  'lokasi_kota=Pekanbaru',
+  'lokasi_kecamatan=Sukajadi',
+  'lokasi_kelurahan=Kampung Melayu',
+  'lokasi_alamat=Jl. Sudirman',
+];
+
 const shape = (parts: ReturnType<typeof reportParts>) =>
   parts.map(([name, value]) => (typeof value === 'string' ? `${name}=${value}` : `${name}:${value.filename}`));
 
@@ -18,20 +28,7 @@ describe('task report parts', () => {
       'photo, with a location',
       null,
       LOCATION,
-      [
-        'video=',
-        'flag=MEDIUM',
-        'data_kategori=5',
-        'keterangan=Api padam',
-        'lat=-0.51',
-        'lon=101.45',
-        'lokasi_provinsi=Riau',
-        'lokasi_kota=Pekanbaru',
-        'lokasi_kecamatan=Sukajadi',
-        'lokasi_kelurahan=Kampung Melayu',
-        'lokasi_alamat=Jl. Sudirman',
-        'foto:uploadfile.jpg',
-      ],
+      ['video=', 'flag=MEDIUM', 'data_kategori=5', 'keterangan=Api padam', ...LOCATION_PARTS, 'foto:uploadfile.jpg'],
     ],
     [
       'video, no location',
@@ -43,20 +40,7 @@ describe('task report parts', () => {
       'video, with a location',
       video,
       LOCATION,
-      [
-        'flag=MEDIUM',
-        'data_kategori=5',
-        'keterangan=Api padam',
-        'lat=-0.51',
-        'lon=101.45',
-        'lokasi_provinsi=Riau',
-        'lokasi_kota=Pekanbaru',
-        'lokasi_kecamatan=Sukajadi',
-        'lokasi_kelurahan=Kampung Melayu',
-        'lokasi_alamat=Jl. Sudirman',
-        'foto:uploadfile.jpg',
-        'video:uploadfile.mp4',
-      ],
+      ['flag=MEDIUM', 'data_kategori=5', 'keterangan=Api padam', ...LOCATION_PARTS, 'foto:uploadfile.jpg', 'video:uploadfile.mp4'],
     ],
   ] as const)('%s', (_name, v, location, expected) => {
     expect(shape(reportParts(map, v, location))).toEqual(expected);
