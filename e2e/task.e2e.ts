@@ -30,6 +30,8 @@ const task = (id: number, over: Record<string, unknown> = {}) => ({
 
 const toast = (page: Page, message: string) => toasts(page).and(page.locator(`[message="${message}"]`));
 const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
+/** The open dialog of this title (one that is closing may still be on screen a moment). */
+const dialog = (page: Page, title: string) => alert(page).filter({ has: page.locator('.alert-title', { hasText: title }) });
 
 async function openTaskList(page: Page) {
   await loginAs(page);
@@ -113,8 +115,7 @@ test.describe('task detail and answers', () => {
     await openTask(page, backend, task(7));
     const s = screen(page);
     await s.getByRole('button', { name: 'Terima Tugas' }).click();
-    await expect(alert(page).locator('.alert-title')).toHaveText('Terima Tugas ini ?');
-    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await dialog(page, 'Terima Tugas ini ?').getByRole('button', { name: 'OK' }).click();
     await expect(s.getByRole('button', { name: 'Kirim Laporan' })).toBeVisible();
     const [sent] = await backend.log({ path: '/api/task/update/7', method: 'POST' });
     expect(sent.fields).toEqual([['is_accept', '1']]);
@@ -126,17 +127,15 @@ test.describe('task detail and answers', () => {
     await openTask(page, backend, task(8));
     const s = screen(page);
     await s.getByRole('button', { name: 'Tolak' }).click();
-    await expect(alert(page).locator('.alert-title')).toHaveText('Tolak Tugas ini ?');
-    await alert(page).getByRole('button', { name: 'CANCEL' }).click();
+    await dialog(page, 'Tolak Tugas ini ?').getByRole('button', { name: 'CANCEL' }).click();
     await expect(alert(page)).toHaveCount(0);
     expect(await backend.log({ path: '/api/task/update/8', method: 'POST' })).toEqual([]);
 
     await s.getByRole('button', { name: 'Tolak' }).click();
-    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await dialog(page, 'Tolak Tugas ini ?').getByRole('button', { name: 'OK' }).click();
     await expect(s.getByText('Anda menolak tugas ini!')).toBeVisible();
     await s.getByRole('button', { name: 'Batalkan' }).click();
-    await expect(alert(page).locator('.alert-title')).toHaveText('Batalkan Penolakan Tugas ini ?');
-    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await dialog(page, 'Batalkan Penolakan Tugas ini ?').getByRole('button', { name: 'OK' }).click();
     await expect(s.getByRole('button', { name: 'Terima Tugas' })).toBeVisible();
     const sent = await backend.log({ path: '/api/task/update/8', method: 'POST' });
     expect(sent.map((r) => r.fields)).toEqual([[['is_accept', '2']], [['is_accept', '3']]]);
@@ -383,8 +382,7 @@ test.describe('reports hub', () => {
     const s = screen(page);
     await expect(s.locator('ion-title')).toHaveText('Detail');
     await s.getByRole('button', { name: 'Hapus' }).click();
-    await expect(alert(page).locator('.alert-title')).toHaveText('Hapus ?');
-    await alert(page).getByRole('button', { name: 'Ya, Hapus' }).click();
+    await dialog(page, 'Hapus ?').getByRole('button', { name: 'Ya, Hapus' }).click();
     await expect(page.getByText('Sukses Hapus Data')).toBeVisible();
     expect((await backend.log({ path: '/api/report/delete/rpt-5100', method: 'POST' })).length).toBe(1);
     await expect(hub(page).locator('.report-list-saya .report-card').first()).not.toContainText('Api sudah padam');

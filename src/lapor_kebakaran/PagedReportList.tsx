@@ -8,6 +8,7 @@ import { BackHeader } from '../ui/BackHeader';
 import { InfoList } from '../ui/InfoList';
 import { Loader } from '../ui/Loader';
 import { LoadMore, PagedContent } from '../ui/PagedContent';
+import { useStoredScroll } from '../ui/pageStorage';
 import { type PageFetcher, usePagedList } from '../ui/usePagedList';
 
 /**
@@ -19,12 +20,16 @@ export function PagedReportList<T>({
   card,
   onDetail,
   name,
+  storageKey,
 }: {
   fetchPage: PageFetcher<T>;
+  /** Under this key the hub keeps the list's scroll position while another of its pages shows. */
+  storageKey?: string;
   card: (row: T) => ReactNode;
   onDetail: (row: T) => void;
   name: string;
 }) {
+  const stored = useStoredScroll(storageKey ?? '');
   const list = usePagedList(fetchPage);
   // A refresh empties the list at once: the rows it dropped stay hidden even when the new first page fails.
   const [cleared, setCleared] = useState<T[] | null>(null);
@@ -52,7 +57,12 @@ export function PagedReportList<T>({
   };
 
   return (
-    <PagedContent className={'report-list-content ' + name} onEnd={() => void list.loadMore()} onRefresh={_refresh}>
+    <PagedContent
+      className={'report-list-content ' + name}
+      contentRef={storageKey === undefined ? undefined : stored}
+      onEnd={() => void list.loadMore()}
+      onRefresh={_refresh}
+    >
       {createListView()}
     </PagedContent>
   );

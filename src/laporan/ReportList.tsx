@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 
 import { PagedReportList } from '../lapor_kebakaran';
 import { appNav } from '../nav/nav';
-import { ownReportsPage, reportListClient,type ReportRecord } from './api';
+import { ownReportsPage, reportListClient, type ReportRecord } from './api';
 import { laporanPaths } from './paths';
 import { ReportCard } from './ReportCard';
 
@@ -28,6 +28,7 @@ export function ReportList() {
     <PagedReportList
       key={generation}
       name="report-list-saya"
+      storageKey="ReportList"
       fetchPage={fetchPage}
       card={(report) => <ReportCard report={report} name={report.task_judul} />}
       onDetail={onDetail}

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { AxiosError, CanceledError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { SendOutcome } from './send';
+import type { SendOutcome } from './api';
 
 const h = vi.hoisted(() => ({
   back: vi.fn(),
@@ -18,7 +18,7 @@ vi.mock('../ui/overlays', () => ({
   },
 }));
 vi.mock('../net/dioError', () => ({ DioErrorMsg: { handleError: (e: unknown) => void h.handled.push(e) } }));
-vi.mock('./send', () => ({
+vi.mock('./api', () => ({
   sendReport: (_url: string, _parts: unknown, signal: AbortSignal) => h.answer!(signal),
   printFormError: () => undefined,
 }));

@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 
 import { Loader } from './Loader';
 import { onScrollEnd } from './scroll';
@@ -13,15 +13,18 @@ export function PagedContent({
   onEnd,
   onRefresh,
   className,
+  contentRef,
   children,
 }: {
   onEnd: () => void;
   onRefresh?: () => void;
   className?: string;
+  /** The content itself, for a page that keeps its scroll position (`useStoredScroll`). */
+  contentRef?: RefObject<HTMLIonContentElement | null>;
   children: ReactNode;
 }) {
   return (
-    <IonContent className={className} scrollEvents onIonScroll={onScrollEnd(onEnd)}>
+    <IonContent ref={contentRef} className={className} scrollEvents onIonScroll={onScrollEnd(onEnd)}>
       {onRefresh && (
         <IonRefresher
           slot="fixed"
