@@ -140,11 +140,11 @@ describe('task report upload', () => {
     await call(t, '/api/report/create/113', { method: 'POST', body: form([...plain(), foto]) });
     const [entry] = await dev.control.log({ path: '/api/report/create/113' });
     expect(entry.parts).toEqual([
-      { name: 'video', file: false },
-      { name: 'data_kategori', file: false },
-      { name: 'flag', file: false },
-      { name: 'keterangan', file: false },
-      { name: 'foto', file: true },
+      { kind: 'field', name: 'video' },
+      { kind: 'field', name: 'data_kategori' },
+      { kind: 'field', name: 'flag' },
+      { kind: 'field', name: 'keterangan' },
+      { kind: 'file', name: 'foto', filename: 'uploadfile.jpg' },
     ]);
   });
 });
