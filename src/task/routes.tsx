@@ -2,24 +2,9 @@ import { type AppRoute, lazyComponent, lazyScreen } from '../nav/routing';
 import { taskPaths } from './paths';
 
 export const routes: AppRoute[] = [
-  {
-    path: taskPaths.list,
-    element: lazyScreen(
-      () => import('./TaskListAll'),
-      (m) => m.TaskListAll,
-    ),
-  },
-  {
-    path: taskPaths.detailPattern,
-    element: lazyScreen(
-      () => import('./TaskDetail'),
-      (m) => m.TaskDetail,
-    ),
-  },
+  { path: taskPaths.list, element: lazyScreen(() => import('./TaskListAll'), 'TaskListAll') },
+  { path: taskPaths.detailPattern, element: lazyScreen(() => import('./TaskDetail'), 'TaskDetail') },
 ];
 
 /** A task as the lists show it (the dashboard's preview, the reports of a task). */
-export const TaskCard = lazyComponent(
-  () => import('./TaskCard'),
-  (m) => m.TaskCard,
-);
+export const TaskCard = lazyComponent(() => import('./TaskCard'), 'TaskCard');
