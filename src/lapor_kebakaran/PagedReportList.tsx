@@ -1,14 +1,13 @@
 import './lists.css';
 
 import { IonPage } from '@ionic/react';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, type RefObject, useState } from 'react';
 
 import { appPaths } from '../nav/nav';
 import { BackHeader } from '../ui/BackHeader';
 import { InfoList } from '../ui/InfoList';
 import { Loader } from '../ui/Loader';
 import { LoadMore, PagedContent } from '../ui/PagedContent';
-import { useStoredScroll } from '../ui/pageStorage';
 import { type PageFetcher, usePagedList } from '../ui/usePagedList';
 
 /**
@@ -20,16 +19,15 @@ export function PagedReportList<T>({
   card,
   onDetail,
   name,
-  storageKey,
+  contentRef,
 }: {
   fetchPage: PageFetcher<T>;
-  /** Under this key the hub keeps the list's scroll position while another of its pages shows. */
-  storageKey?: string;
+  /** The list's content, for a page that keeps its scroll position (`useStoredScroll`). */
+  contentRef?: RefObject<HTMLIonContentElement | null>;
   card: (row: T) => ReactNode;
   onDetail: (row: T) => void;
   name: string;
 }) {
-  const stored = useStoredScroll(storageKey ?? '');
   const list = usePagedList(fetchPage);
   // A refresh empties the list at once: the rows it dropped stay hidden even when the new first page fails.
   const [cleared, setCleared] = useState<T[] | null>(null);
@@ -57,12 +55,7 @@ export function PagedReportList<T>({
   };
 
   return (
-    <PagedContent
-      className={'report-list-content ' + name}
-      contentRef={storageKey === undefined ? undefined : stored}
-      onEnd={() => void list.loadMore()}
-      onRefresh={_refresh}
-    >
+    <PagedContent className={'report-list-content ' + name} contentRef={contentRef} onEnd={() => void list.loadMore()} onRefresh={_refresh}>
       {createListView()}
     </PagedContent>
   );

@@ -11,7 +11,7 @@ import { useScreenArgs } from '../nav/args';
 import { appNav, appPaths } from '../nav/nav';
 import { createHttp } from '../net/http';
 import { FORCE_REFRESH_30 } from '../net/mainApi';
-import { _fetchPostDetail, type Task, taskPaths } from '../task';
+import { loadTask, type Task, taskPaths } from '../task';
 import { BackHeader } from '../ui/BackHeader';
 import { InfoList } from '../ui/InfoList';
 import { Loader } from '../ui/Loader';
@@ -36,7 +36,7 @@ export function ReplyDetail() {
   useEffect(() => {
     if (!needsTitle) return;
     let live = true;
-    void _fetchPostDetail(taskId).then((t) => live && t && setTask(t));
+    void loadTask(taskId).then((t) => live && t && setTask(t));
     return () => {
       live = false;
     };

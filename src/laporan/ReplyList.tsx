@@ -4,15 +4,15 @@ import { Suspense, useMemo } from 'react';
 
 import { PagedReportList } from '../lapor_kebakaran';
 import { appNav } from '../nav/nav';
-import { fetchTaskPage, listClient, type Task, TaskCard } from '../task';
+import { type Task, TaskCard, taskPageFetcher } from '../task';
 import type { PageFetcher } from '../ui/usePagedList';
 import { laporanPaths } from './paths';
 
 /** "Laporan Umum": the member's tasks; each opens the reports sent for it. */
 export function ReplyList() {
   const fetchPage = useMemo((): PageFetcher<Task> => {
-    const client = listClient(true);
-    return async (page, signal) => (await fetchTaskPage(client, page, signal))?.rows ?? null;
+    const pages = taskPageFetcher();
+    return async (page, signal) => (await (await pages)(page, signal))?.rows ?? null;
   }, []);
   const onDetail = (task: Task) => appNav.push(laporanPaths.replyDetail(task.id), task);
   return (

@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 
 import { PagedReportList } from '../lapor_kebakaran';
 import { appNav } from '../nav/nav';
+import { useStoredScroll } from '../ui/pageStorage';
 import { ownReportsPage, reportListClient, type ReportRecord } from './api';
 import { laporanPaths } from './paths';
 import { ReportCard } from './ReportCard';
@@ -16,6 +17,8 @@ export interface ReportDetailArgs {
 
 /** "Laporan Saya": the task reports the member has sent, page by page. */
 export function ReportList() {
+  // The hub keeps where the list was scrolled while another of its pages shows.
+  const stored = useStoredScroll('ReportList');
   const fetchPage = useMemo(() => ownReportsPage(reportListClient()), []);
   // A new list starts again from the first page.
   const [generation, setGeneration] = useState(0);
@@ -28,7 +31,7 @@ export function ReportList() {
     <PagedReportList
       key={generation}
       name="report-list-saya"
-      storageKey="ReportList"
+      contentRef={stored}
       fetchPage={fetchPage}
       card={(report) => <ReportCard report={report} name={report.task_judul} />}
       onDetail={onDetail}

@@ -9,7 +9,7 @@ import { text } from '../format/format';
 import { useScreenArgs } from '../nav/args';
 import { appNav, appPaths } from '../nav/nav';
 import { platform } from '../platform';
-import { _fetchPostDetail, type Task, taskPaths } from '../task';
+import { loadTask, type Task, taskPaths } from '../task';
 import { BackHeader } from '../ui/BackHeader';
 import { ReportCreateFormContext } from './formContext';
 import { hideKeyboard } from './hideKeyboard';
@@ -52,7 +52,7 @@ export function ReportCreate() {
   useEffect(() => {
     if (!missing) return;
     let live = true;
-    void _fetchPostDetail(params.id).then((t) => {
+    void loadTask(params.id).then((t) => {
       if (!live) return;
       if (t) setTask(t);
       else appNav.replace(taskPaths.detail(params.id));
