@@ -42,3 +42,12 @@ export async function loginToken(base: string, username = 'relawan', password = 
   const body = (await (await fetch(base + '/api/auth/login', { method: 'POST', body: fd })).json()) as { values: { token: string } };
   return body.values.token;
 }
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = Record<string, any>;
+
+/** One request with the token, its status and JSON body. */
+export async function callAt(base: string, token: string, path: string, init: RequestInit = {}): Promise<{ status: number; body: Json }> {
+  const res = await fetch(base + path, { ...init, headers: { Authorization: token } });
+  return { status: res.status, body: (await res.json()) as Json };
+}

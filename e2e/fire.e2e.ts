@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { countAppearances, expect, expectViewerPhoto, loginAs, screen, test, toasts } from './support';
+import { cardLocated, countAppearances, expect, expectViewerPhoto, loginAs, screen, test, toasts } from './support';
 
 const PHOTO = new URL('./fixtures/kebakaran.jpg', import.meta.url);
 const PHOTO_BYTES = readFileSync(PHOTO);
@@ -24,19 +24,9 @@ async function openTile(page: Page, label: string) {
 
 const toast = (page: Page, message: string) => toasts(page).and(page.locator(`[message="${message}"]`));
 
-const POSITION = { latitude: 0.5071, longitude: 101.4478, accuracy: 12 };
-
-/**
- * The card has captured the test's position and shows it. The hub's tracker keeps the browser's
- * position source running, and a fixed emulated position is only handed out when it is set, so
- * the test sets it again (as a phone would report a new fix) until the card has one.
- */
+/** The card has captured the test's position and shows it with its address. */
 async function located(page: Page) {
-  const card = screen(page).locator('.location-card');
-  await expect(async () => {
-    await page.context().setGeolocation(POSITION);
-    await expect(card.locator('[data-body="located"]')).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 20_000 });
+  const card = await cardLocated(page);
   await expect(card.locator('.location-card-latlon')).toHaveText('0.5071,101.4478');
   await expect(card.locator('.location-card-address')).toHaveText(ADDRESS);
 }

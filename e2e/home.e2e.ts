@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { trackerSettings } from '../src/test/trackerSettings';
-import { BACKEND, expect, loginAs, screen, test, toasts } from './support';
+import { BACKEND, day, expect, loginAs, screen, test, toasts } from './support';
 
 const LIST = '/api/task/list_tersedia';
-
-/**
- * "yyyy-MM-dd" of today plus `offset` days in the phone's time zone (the browser runs in
- * Asia/Jakarta, which may be a day ahead of the machine's own date).
- */
-function day(offset: number): string {
-  const now = new Date(Date.now() + offset * 86400000);
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
-}
 
 /** A general task as the server lists it. */
 const task = (id: number, over: Record<string, unknown> = {}) => ({
@@ -347,11 +338,11 @@ test.describe('balance card, services and links', () => {
     expect(new URL(page.url()).pathname).toBe('/tugas-khusus');
     await screen(page).locator('ion-back-button').click();
     await semua.nth(1).click();
-    await expect(screen(page).locator('[data-placeholder="Tugas"]')).toBeVisible();
+    await expect(screen(page).locator('ion-title')).toHaveText('Tugas');
     await screen(page).locator('ion-back-button').click();
     await cards(page).nth(1).click();
-    await expect(screen(page).locator('[data-placeholder="Detail Tugas"]')).toBeVisible();
-    expect(new URL(page.url()).pathname).toMatch(/^\/task\/[^/]+$/);
+    await expect(screen(page).locator('ion-title')).toHaveText('Detail Tugas');
+    expect(new URL(page.url()).pathname).toBe('/task/2');
   });
 });
 

@@ -66,3 +66,29 @@ export async function countAppearances(page: Page, selector: string): Promise<()
   );
   return () => page.evaluate((k) => (window as unknown as Record<string, number>)[k], key);
 }
+
+/**
+ * "yyyy-MM-dd" of today plus `offset` days in the phone's time zone (the browser runs in
+ * Asia/Jakarta, which may be a day ahead of the machine's own date).
+ */
+export function day(offset: number): string {
+  const now = new Date(Date.now() + offset * 86400000);
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
+}
+
+/** The test's position (also the context's emulated one). */
+export const POSITION = { latitude: 0.5071, longitude: 101.4478, accuracy: 12 };
+
+/**
+ * The location card on the screen has captured the test's position. The hub's tracker keeps the
+ * browser's position source running, and a fixed emulated position is only handed out when it is
+ * set, so the test sets it again (as a phone would report a new fix) until the card has one.
+ */
+export async function cardLocated(page: Page): Promise<Locator> {
+  const card = screen(page).locator('.location-card');
+  await expect(async () => {
+    await page.context().setGeolocation(POSITION);
+    await expect(card.locator('[data-body="located"]')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  return card;
+}

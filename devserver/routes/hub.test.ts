@@ -1,24 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
-import { useDevServer } from '../testing';
+import { callAt, type Json, loginToken, useDevServer } from '../testing';
 
 const dev = useDevServer();
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = Record<string, any>;
-
-async function login(username = 'relawan', password = 'relawan123'): Promise<string> {
-  const fd = new FormData();
-  fd.append('username', username);
-  fd.append('password', password);
-  const res = await fetch(dev.base + '/api/auth/login', { method: 'POST', body: fd });
-  return ((await res.json()) as Json).values.token;
-}
-
-async function call(token: string, path: string, init: RequestInit = {}): Promise<{ status: number; body: Json }> {
-  const res = await fetch(dev.base + path, { ...init, headers: { Authorization: token } });
-  return { status: res.status, body: (await res.json()) as Json };
-}
+const login = (username?: string, password?: string) => loginToken(dev.base, username, password);
+const call = (token: string, path: string, init?: RequestInit) => callAt(dev.base, token, path, init);
 
 function form(parts: [string, string | Blob, string?][]): FormData {
   const fd = new FormData();

@@ -14,6 +14,7 @@ import { routes as masukan } from '../masukan';
 import type { AppRoute } from '../nav/routing';
 import { routes as panduan } from '../panduan';
 import { routes as profile } from '../profile';
+import { routes as report } from '../report';
 import { routes as selvora } from '../selvora';
 import { LoadingScreen, routes as splash, SplashPage } from '../splash';
 import { routes as task } from '../task';
@@ -44,6 +45,7 @@ export const routeTable: AppRoute[] = [
   ...laporDariHotspot,
   ...laporan,
   ...task,
+  ...report,
   ...tugasKhusus,
   ...call110,
   ...jaro,

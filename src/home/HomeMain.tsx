@@ -3,7 +3,6 @@ import {
   arrowUndoOutline,
   callOutline,
   chatboxEllipsesOutline,
-  checkmarkDoneOutline,
   chevronForward,
   chevronForwardCircleOutline,
   clipboardOutline,
@@ -14,13 +13,11 @@ import {
   locateOutline,
   mailOutline,
   swapHorizontalOutline,
-  timeOutline,
   walletOutline,
 } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 
 import { call110Paths } from '../call110';
-import { AppColor } from '../config';
 import { textForm } from '../format/format';
 import { hotspotPaths } from '../hotspot';
 import { inboxPaths } from '../inbox';
@@ -31,7 +28,7 @@ import { appNav } from '../nav/nav';
 import { reopenHome } from '../nav/reopenHome';
 import { panduanPaths } from '../panduan';
 import { type AccountSummary, selvoraPaths } from '../selvora';
-import { list_status, taskPaths } from '../task';
+import { TaskCard, taskPaths } from '../task';
 import { tugasKhususPaths, TugasWidgetListHome } from '../tugas_khusus';
 import { InfoList } from '../ui/InfoList';
 import { Loader } from '../ui/Loader';
@@ -118,37 +115,11 @@ function createListView(loading: boolean, loadingMore: boolean, rows: TaskRow[])
   if (rows.length === 0) return <div style={{ paddingTop: 40 }}>{InfoList.no_result()}</div>;
   return (
     <div className="task-list">
-      {rows.map((row, i) => {
-        const label = list_status(row);
-        const color = label === 'OPEN' ? AppColor.green : AppColor.red;
-        return (
-          <div
-            key={textForm(row.id) + ':' + i}
-            className="task-card"
-            role="button"
-            tabIndex={0}
-            onClick={() => onDetail(row)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') onDetail(row);
-            }}
-          >
-            <div className="task-status-box" style={{ background: color }}>
-              <IonIcon icon={label === 'OPEN' ? chevronForwardCircleOutline : checkmarkDoneOutline} aria-hidden />
-            </div>
-            <div className="task-text">
-              <div className="task-from">{'Dari : ' + textForm(row.task_from)}</div>
-              <div className="task-judul">{textForm(row.judul)}</div>
-              <div className="task-dates">
-                <IonIcon icon={timeOutline} aria-hidden />
-                <span>{textForm(row.date_start) + ' s/d ' + textForm(row.date_end)}</span>
-              </div>
-              <div className="task-status" style={{ color }}>
-                {label}
-              </div>
-            </div>
-          </div>
-        );
-      })}
+      <Suspense fallback={null}>
+        {rows.map((row, i) => (
+          <TaskCard key={textForm(row.id) + ':' + i} task={row} onTap={onDetail} />
+        ))}
+      </Suspense>
       <div className="task-loadmore" style={{ opacity: loadingMore ? 1 : 0 }}>
         {Loader.loadmore()}
       </div>

@@ -1,15 +1,16 @@
 import './laporKebakaran.css';
 
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { cameraOutline, closeCircle, send } from 'ionicons/icons';
+import { closeCircle } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 
-import { api, config } from '../config';
+import { api } from '../config';
 import { appPaths } from '../nav/nav';
 import {
   hideKeyboard,
   KeteranganField,
   ReportCreateLocationProvider,
+  ReportFormActions,
   useLocationServicePrompt,
   useReportSend,
   validateKeterangan,
@@ -108,22 +109,7 @@ export function LaporKebakaran() {
             </div>
           )}
           <KeteranganField value={keterangan} onChange={setKeterangan} hint="Keterangan" minRows={3} maxRows={14} />
-          <div className="report-form-actions">
-            {!photo && (
-              <IonButton
-                className="add-photo-button"
-                style={{ '--background': '#E0E0E0', '--color': '#000' }}
-                onClick={() => void onPhoto()}
-              >
-                <IonIcon slot="start" icon={cameraOutline} />
-                Add Photo
-              </IonButton>
-            )}
-            <IonButton className="submit-button" style={{ '--background': config.main_color }} onClick={() => void onSubmit()}>
-              <IonIcon slot="start" icon={send} />
-              Submit
-            </IonButton>
-          </div>
+          <ReportFormActions pick={photo ? null : { label: 'Add Photo', onPick: () => void onPhoto() }} onSubmit={() => void onSubmit()} />
         </div>
         <div style={{ padding: '0 16px' }}>
           <ReportCreateLocation />

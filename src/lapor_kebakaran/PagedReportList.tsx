@@ -1,7 +1,7 @@
 import './lists.css';
 
 import { IonPage } from '@ionic/react';
-import { type ReactNode } from 'react';
+import { type ReactNode, type RefObject } from 'react';
 
 import { appPaths } from '../nav/nav';
 import { BackHeader } from '../ui/BackHeader';
@@ -19,8 +19,11 @@ export function PagedReportList<T>({
   card,
   onDetail,
   name,
+  contentRef,
 }: {
   fetchPage: PageFetcher<T>;
+  /** The list's content, for a page that keeps its scroll position (`useStoredScroll`). */
+  contentRef?: RefObject<HTMLIonContentElement | null>;
   card: (row: T) => ReactNode;
   onDetail: (row: T) => void;
   name: string;
@@ -49,7 +52,7 @@ export function PagedReportList<T>({
   };
 
   return (
-    <PagedContent className={'report-list-content ' + name} onEnd={() => void list.loadMore()} onRefresh={_refresh}>
+    <PagedContent className={'report-list-content ' + name} contentRef={contentRef} onEnd={() => void list.loadMore()} onRefresh={_refresh}>
       {createListView()}
     </PagedContent>
   );

@@ -6,4 +6,4 @@ export { ListPage, PagedReportList } from './PagedReportList';
 export { laporKebakaranPaths } from './paths';
 export { ReportCreateLocation } from './ReportCreateLocation';
 export { KebakaranListTab, routes } from './routes';
-export { photoUrl } from './rows';
+export { listFlagColor, photoUrl } from './rows';

@@ -1,6 +1,111 @@
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+import './laporan.css';
 
-/** The reports hub, tab "Laporan" of the home shell; built with the task-report screens. */
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { listOutline } from 'ionicons/icons';
+import { type ComponentType, type PointerEvent, Suspense, useRef, useState } from 'react';
+
+import { LaporDariHotspotTab } from '../lapor_dari_hotspot';
+import { KebakaranListTab } from '../lapor_kebakaran';
+import { ReplyList } from './ReplyList';
+import { ReportList } from './ReportList';
+
+/** The special-task reports, a tab of their own module: not built in this version yet. */
+function LaporanPageIndex() {
+  return (
+    <div className="placeholder-page" data-placeholder="Laporan Khusus">
+      <p>
+        <strong>Laporan Khusus</strong>
+      </p>
+      <p>Layar ini belum tersedia di versi ini.</p>
+    </div>
+  );
+}
+
+/** The list-mode toggle of the special-task reports; its modes come with that module. */
+function LaporanWidgetToogle() {
+  return (
+    <IonButton className="list-bar-toggle" aria-label="Mode tampilan" disabled>
+      <IonIcon slot="icon-only" icon={listOutline} style={{ fontSize: 24, color: '#000' }} />
+    </IonButton>
+  );
+}
+
+const TABS: { text: string; page: ComponentType }[] = [
+  { text: 'Laporan Khusus', page: LaporanPageIndex },
+  { text: 'Laporan Umum', page: ReplyList },
+  { text: 'Max 1 KM dari Titik Hotspot', page: LaporDariHotspotTab },
+  { text: 'Laporan Kebakaran 24 Jam Terakhir', page: KebakaranListTab },
+  { text: 'Laporan Saya', page: ReportList },
+];
+
+// A sideways move this far (and more sideways than up or down) turns the page.
+const SWIPE_PX = 60;
+
+/**
+ * The reports hub: five report lists under one bar. A tap on a tab or a sideways swipe changes
+ * the page; only a tap decides whether the special-task toggle is shown.
+ */
 export function ListBar() {
-  return <PlaceholderPage title="Laporan" back={false} />;
+  const [index, setIndex] = useState(0);
+  const [shown, setShown] = useState(0);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const swiped = useRef(false);
+  const Page = TABS[shown].page;
+
+  const onTap = (i: number) => {
+    setIndex(i);
+    setShown(i);
+  };
+  const onDown = (e: PointerEvent) => {
+    start.current = { x: e.clientX, y: e.clientY };
+  };
+  const onUp = (e: PointerEvent) => {
+    const s = start.current;
+    start.current = null;
+    if (!s) return;
+    const dx = e.clientX - s.x;
+    const dy = e.clientY - s.y;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(dy)) return;
+    swiped.current = true;
+    setShown((i) => Math.min(TABS.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
+  };
+
+  return (
+    <IonPage className="list-bar">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Laporan</IonTitle>
+          <IonButtons slot="end">{index === 0 ? <LaporanWidgetToogle /> : <span />}</IonButtons>
+        </IonToolbar>
+        <div className="list-bar-tabs" role="tablist">
+          {TABS.map((t, i) => (
+            <button key={t.text} type="button" role="tab" className="list-bar-tab" aria-selected={shown === i} onClick={() => onTap(i)}>
+              {t.text}
+            </button>
+          ))}
+        </div>
+      </IonHeader>
+      <div
+        className="list-bar-pages"
+        onPointerDownCapture={onDown}
+        onPointerUpCapture={onUp}
+        onPointerCancelCapture={() => (start.current = null)}
+        // A picture dragged off by the pointer would end the swipe.
+        onDragStartCapture={(e) => e.preventDefault()}
+        onClickCapture={(e) => {
+          // A swipe that ends where it began on a card (a mouse drag) is no tap on the card.
+          if (!swiped.current) return;
+          swiped.current = false;
+          e.stopPropagation();
+          e.preventDefault();
+        }}
+      >
+        <div className="list-bar-page" key={shown}>
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        </div>
+      </div>
+    </IonPage>
+  );
 }

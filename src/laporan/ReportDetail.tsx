@@ -16,7 +16,7 @@ import { GlobalProvider } from '../session/GlobalProvider';
 import { useHolder } from '../state/holder';
 import { BackHeader } from '../ui/BackHeader';
 import { NetImage } from '../ui/Images';
-import { Flush, overlayStore } from '../ui/overlays';
+import { overlayStore } from '../ui/overlays';
 import { placeholderPng } from '../ui/pictures';
 import { shareText } from '../ui/share';
 import { openPhotoViewer, openVideoViewer } from '../ui/viewers';
@@ -166,9 +166,9 @@ export function ReportDetail(props: { data?: ReportRecord; notifyParent?: () => 
         debug(e);
       }
       appNav.back();
-      overlayStore.show({ kind: 'flush', header: 'Berhasil!', message: 'Sukses Hapus Data', duration: 3000 });
+      overlayStore.show({ kind: 'flush', tone: 'success', header: 'Berhasil!', message: 'Sukses Hapus Data', duration: 3000 });
     } else {
-      Flush.error('Maaf!', outcome.message);
+      overlayStore.show({ kind: 'flush', tone: 'error', header: 'Maaf!', message: outcome.message, duration: 3000 });
     }
   };
 

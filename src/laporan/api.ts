@@ -1,7 +1,9 @@
 import { api, debug } from '../config';
 import { isObject } from '../format/json';
 import { segment } from '../net/form';
-import { mainApi } from '../net/mainApi';
+import { createHttp, type HttpClient } from '../net/http';
+import { FORCE_REFRESH_30, mainApi } from '../net/mainApi';
+import type { PageFetcher } from '../ui/usePagedList';
 
 /** A report as the server sends it: the search hit's `_source` with its `_id`. */
 export type ReportRecord = Record<string, unknown>;
@@ -35,3 +37,41 @@ export async function deleteGalang(id: unknown): Promise<DeleteOutcome> {
 function hasMessage(body: unknown): boolean {
   return isObject(body) && typeof body.message === 'string';
 }
+
+/** Each search hit as a report record: its `_source` with the hit's `_id` added; null for another shape. */
+export function recordsOfHits(values: unknown): ReportRecord[] | null {
+  if (!isObject(values) || !isObject(values.hits) || !Array.isArray(values.hits.hits)) return null;
+  return values.hits.hits.filter(isObject).map((h) => ({ ...(isObject(h._source) ? h._source : {}), _id: h._id }));
+}
+
+/**
+ * Pages of search hits (`values.hits.hits`), ten a page; `values.hits.total` as the count. The
+ * body's `statusCode` is not looked at; a failure goes to the shared handler.
+ */
+export async function fetchHitsPage(
+  client: HttpClient,
+  url: string,
+  params: Record<string, string>,
+  page: number,
+  signal: AbortSignal,
+): Promise<{ rows: ReportRecord[]; total: unknown } | null> {
+  const r = await mainApi.get(url, { client, signal, params: { ...params, page: String(page), per_page: '10' }, judge: 'answer' });
+  if (!r.ok) {
+    if (r.kind === 'failed') debug(r.error);
+    return null;
+  }
+  const rows = recordsOfHits(r.values);
+  if (rows === null) return null;
+  debug(rows);
+  const hits = isObject(r.values) && isObject(r.values.hits) ? r.values.hits : {};
+  return { rows, total: hits.total };
+}
+
+/** A report list's client for the life of its page: 5000 ms limits, network first with the stored page as fall-back. */
+export const reportListClient = (): HttpClient => createHttp({ connectTimeout: 5000, receiveTimeout: 5000, cache: FORCE_REFRESH_30 });
+
+/** The member's own reports (`api_report_list`), page by page. */
+export const ownReportsPage =
+  (client: HttpClient): PageFetcher<ReportRecord> =>
+  async (page, signal) =>
+    (await fetchHitsPage(client, api.api_report_list, {}, page, signal))?.rows ?? null;

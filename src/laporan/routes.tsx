@@ -2,6 +2,7 @@ import { type AppRoute, lazyComponent, lazyScreen } from '../nav/routing';
 import { laporanPaths } from './paths';
 
 export const routes: AppRoute[] = [
+  { path: laporanPaths.replyDetailPattern, element: lazyScreen(() => import('./ReplyDetail'), 'ReplyDetail') },
   { path: laporanPaths.reportDetailPattern, element: lazyScreen(() => import('./ReportDetail'), 'ReportDetail') },
 ];
 

@@ -59,6 +59,8 @@ export interface FakeControl {
   setDeviceId(id: string): void;
   setPackageInfo(info: Partial<PackageInfo>): void;
   setOpenUrlResult(ok: boolean): void;
+  /** What canOpen answers from now on (default: true). */
+  setCanOpenResult(ok: boolean): void;
   /** What the SMS auto-fill service answers next: a signature, or an error to reject with. */
   setSmsSignature(result: string | Error): void;
   clipboard(): string | null;
@@ -85,6 +87,10 @@ export interface FakeControl {
     setPick(result: Blob | null | Error): void;
     /** How the recompressor answers (default: the same bytes as image/jpeg). */
     setCompress(impl: ((image: Blob, quality: number, options?: JpegOptions) => Blob | Promise<Blob>) | Error): void;
+    /** What the next video picks yield (default: a small MP4-typed blob); null plays a cancelled recorder. */
+    setPickVideo(result: Blob | null | Error): void;
+    /** What the thumbnail maker answers (default: a small JPEG blob). */
+    setThumbnail(result: Blob | Error): void;
   };
   files: {
     stored(): { directory: FileDirectory; name: string; blob: Blob }[];
@@ -150,6 +156,7 @@ export function createFakePlatform(): { platform: Platform; control: FakeControl
   let deviceId = 'fake-device-id';
   let info: PackageInfo = { appName: 'Dravenka Nusantara', packageName: 'id.dravenka.nusantara', version: '0.0.32', buildNumber: '32' };
   let openUrlResult = true;
+  let canOpenResult = true;
   let smsSignature: string | Error = 'FakeHash01a';
   let clipboardText: string | null = null;
   let exited = false;
@@ -164,6 +171,8 @@ export function createFakePlatform(): { platform: Platform; control: FakeControl
   const settingsListeners = new Set<(s: Record<string, unknown>) => void>();
 
   let pickResult: Blob | null | Error = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
+  let pickVideoResult: Blob | null | Error = new Blob([new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70])], { type: 'video/mp4' });
+  let thumbnailResult: Blob | Error = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
   let compressImpl: ((image: Blob, quality: number, options?: JpegOptions) => Blob | Promise<Blob>) | Error = (image) =>
     new Blob([image], { type: 'image/jpeg' });
   const savedFiles: { directory: FileDirectory; name: string; blob: Blob }[] = [];
@@ -237,6 +246,7 @@ export function createFakePlatform(): { platform: Platform; control: FakeControl
     packageInfo: { get: method('packageInfo.get', () => ({ ...info })) },
     launcher: {
       openUrl: method('launcher.openUrl', (_url: string) => openUrlResult),
+      canOpen: method('launcher.canOpen', (_url: string) => canOpenResult),
       openStorePage: method('launcher.openStorePage', (_ids: { androidId: string; iosId: string }) => openUrlResult),
     },
     device: {
@@ -255,10 +265,11 @@ export function createFakePlatform(): { platform: Platform; control: FakeControl
     },
     camera: {
       pickImage: method('camera.pickImage', (_source: 'camera' | 'gallery') => answer(pickResult)),
-      pickVideo: method('camera.pickVideo', (_source: 'camera' | 'gallery') => answer(pickResult)),
+      pickVideo: method('camera.pickVideo', (_source: 'camera' | 'gallery') => answer(pickVideoResult)),
       compressJpeg: method('camera.compressJpeg', (image: Blob, quality: number, options?: JpegOptions) =>
         answer(compressImpl)(image, quality, options),
       ),
+      videoThumbnail: method('camera.videoThumbnail', (_video: Blob, _quality: number) => answer(thumbnailResult)),
     },
     files: {
       save: method('files.save', (data: Blob, name: string, directory: FileDirectory): SavedFile => {
@@ -362,6 +373,7 @@ export function createFakePlatform(): { platform: Platform; control: FakeControl
     setDeviceId: (id) => void (deviceId = id),
     setPackageInfo: (i) => void (info = { ...info, ...i }),
     setOpenUrlResult: (ok) => void (openUrlResult = ok),
+    setCanOpenResult: (ok) => void (canOpenResult = ok),
     setSmsSignature: (r) => void (smsSignature = r),
     clipboard: () => clipboardText,
     pressBack: () => [...backHandlers].forEach((h) => h()),
@@ -383,6 +395,8 @@ export function createFakePlatform(): { platform: Platform; control: FakeControl
     camera: {
       setPick: (r) => void (pickResult = r),
       setCompress: (impl) => void (compressImpl = impl),
+      setPickVideo: (r) => void (pickVideoResult = r),
+      setThumbnail: (r) => void (thumbnailResult = r),
     },
     files: { stored: () => savedFiles.map((f) => ({ ...f })) },
     share: {

@@ -50,6 +50,7 @@ export function createNativePlatform(): Platform {
     packageInfo: { get: async () => (await packageInfo()).get() },
     launcher: {
       openUrl: async (url) => (await launcher()).openUrl(url),
+      canOpen: async (url) => (await launcher()).canOpen(url),
       openStorePage: async (ids) => (await launcher()).openStorePage(ids),
     },
     device: { os: capacitorOs, getId: async () => (await device()).getId() },

@@ -37,6 +37,8 @@ export interface PackageInfoService {
 export interface LauncherService {
   /** Opens a link (web, tel:, sms:, whatsapp, geo …) in the outside app that handles it. */
   openUrl(url: string): Promise<boolean>;
+  /** Whether some app of the phone takes the link (an SMS link: whether there is a messaging app). */
+  canOpen(url: string): Promise<boolean>;
   /** Opens the app's own page in the store (not its review form). */
   openStorePage(ids: { androidId: string; iosId: string }): Promise<boolean>;
 }
@@ -87,6 +89,11 @@ export interface CameraService {
    * answering. Rejects when the picture cannot be decoded.
    */
   compressJpeg(image: Blob, quality: number, options?: JpegOptions): Promise<Blob>;
+  /**
+   * A JPEG at `quality` (0–100) of the video's first frame, at the video's own size. Rejects when
+   * the video cannot be decoded.
+   */
+  videoThumbnail(video: Blob, quality: number): Promise<Blob>;
 }
 
 export type FileDirectory = 'documents' | 'temporary';

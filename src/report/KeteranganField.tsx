@@ -3,8 +3,9 @@ import { IonTextarea } from '@ionic/react';
 import { validateKeterangan } from './keterangan';
 
 /**
- * The outlined, multi-line description field of the report forms. It validates continuously: the
- * message shows from the first display and follows every change.
+ * The outlined, multi-line description field of the report forms. By default it validates
+ * continuously: the message shows from the first display and follows every change. A form that
+ * checks only on submit passes the `message` its submit found instead (null: none).
  */
 export function KeteranganField({
   value,
@@ -12,14 +13,16 @@ export function KeteranganField({
   hint,
   minRows,
   maxRows,
+  message: given,
 }: {
   value: string;
   onChange: (text: string) => void;
   hint: string;
   minRows: number;
   maxRows: number;
+  message?: string | null;
 }) {
-  const message = validateKeterangan(value);
+  const message = given === undefined ? validateKeterangan(value) : given;
   return (
     <div className="keterangan-field">
       <IonTextarea

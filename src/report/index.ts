@@ -6,4 +6,6 @@ export { MAP_SEARCH, mapQuery } from './mapLink';
 export { LocationModel, locationParts } from './models/locationModel';
 export { ReportCreateLocationProvider } from './provider/createLocationProvider';
 export { ReportCreateLocation } from './ReportCreateLocation';
+export { ReportFormActions } from './ReportFormActions';
+export { routes } from './routes';
 export { useLocationServicePrompt, useReportSend } from './useReportSend';

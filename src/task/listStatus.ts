@@ -33,9 +33,15 @@ export function parseTaskDate(value: unknown): Date | null {
   return check === parts[1] ? date : null;
 }
 
-/** Whole days from `from` to `to`, truncated toward zero. */
-function wholeDays(to: Date, from: Date): number {
-  return Math.trunc((to.getTime() - from.getTime()) / DAY_MS);
+/**
+ * Whole days from local midnight of today to a task date, truncated toward zero (positive: ahead);
+ * null when the value is not a date.
+ */
+export function daysFromToday(value: unknown, now: Date = new Date()): number | null {
+  const today = parseTaskDate(ymd(now)) as Date;
+  const date = parseTaskDate(value);
+  // "+ 0" turns the -0 of a truncated fraction into 0.
+  return date ? Math.trunc((date.getTime() - today.getTime()) / DAY_MS) + 0 : null;
 }
 
 /**
@@ -43,11 +49,10 @@ function wholeDays(to: Date, from: Date): number {
  * no limit on its side, so the label then follows the task's own `status`.
  */
 export function list_status(row: Record<string, unknown>, now: Date = new Date()): TaskStatusLabel {
-  const today = parseTaskDate(ymd(now)) as Date;
-  const start = parseTaskDate(row.date_start);
-  const end = parseTaskDate(row.date_end);
-  if (start && wholeDays(start, today) > 0) return 'BELUM MULAI';
-  if (end && wholeDays(end, today) < 0) return 'SELESAI';
+  const start = daysFromToday(row.date_start, now);
+  const end = daysFromToday(row.date_end, now);
+  if (start !== null && start > 0) return 'BELUM MULAI';
+  if (end !== null && end < 0) return 'SELESAI';
   if (row.status === 'OPEN') return 'OPEN';
   return 'CLOSE';
 }

@@ -1,8 +1,10 @@
-import type { AppRoute } from '../nav/routing';
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+import { type AppRoute, lazyComponent, lazyScreen } from '../nav/routing';
 import { taskPaths } from './paths';
 
 export const routes: AppRoute[] = [
-  { path: taskPaths.list, element: <PlaceholderPage title="Tugas" /> },
-  { path: taskPaths.detailPattern, element: <PlaceholderPage title="Detail Tugas" /> },
+  { path: taskPaths.list, element: lazyScreen(() => import('./TaskListAll'), 'TaskListAll') },
+  { path: taskPaths.detailPattern, element: lazyScreen(() => import('./TaskDetail'), 'TaskDetail') },
 ];
+
+/** A task as the lists show it (the dashboard's preview, the reports of a task). */
+export const TaskCard = lazyComponent(() => import('./TaskCard'), 'TaskCard');

@@ -41,9 +41,19 @@ const LONG_PRESS_MS = 600;
 
 /**
  * Renders server HTML. A tap on a link opens it outside the app; a long press copies the text
- * (when `copyOnLongPress`).
+ * (when `copyOnLongPress`) and confirms with `copyToast`.
  */
-export function HtmlView({ html, className, copyOnLongPress = false }: { html: string; className?: string; copyOnLongPress?: boolean }) {
+export function HtmlView({
+  html,
+  className,
+  copyOnLongPress = false,
+  copyToast = 'Copy Text',
+}: {
+  html: string;
+  className?: string;
+  copyOnLongPress?: boolean;
+  copyToast?: string;
+}) {
   const [clean, setClean] = useState<{ html: string; safe: string } | null>(null);
   useEffect(() => {
     let live = true;
@@ -72,7 +82,7 @@ export function HtmlView({ html, className, copyOnLongPress = false }: { html: s
       pressed.current = true;
       void platform()
         .clipboard.write(parseHtmlString(html))
-        .then(() => ToastInfo.info('Copy Text'))
+        .then(() => ToastInfo.info(copyToast))
         .catch((e: unknown) => debug(e));
     }, LONG_PRESS_MS);
   };

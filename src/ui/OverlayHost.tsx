@@ -1,5 +1,5 @@
 import { IonToast } from '@ionic/react';
-import { alertCircleOutline } from 'ionicons/icons';
+import { alertCircleOutline, checkmarkCircle, warning } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 
 import { type OverlayEntry, overlayStore } from './overlays';
@@ -10,6 +10,7 @@ const colors: Record<OverlayEntry['kind'], string> = {
   success: '#4CAF50',
   flush: '#303030',
 };
+const tones = { success: { color: '#2196F3', icon: checkmarkCircle }, error: { color: '#F44336', icon: warning } } as const;
 
 /** Shows the app's toasts and notification bars; mounted once by the root. */
 export function OverlayHost() {
@@ -22,12 +23,12 @@ export function OverlayHost() {
           isOpen
           data-kind={e.kind}
           className={'app-toast app-toast-' + e.kind}
-          style={{ '--background': colors[e.kind], '--color': '#FFFFFF' }}
-          position="bottom"
+          style={{ '--background': e.tone ? tones[e.tone].color : colors[e.kind], '--color': '#FFFFFF' }}
+          position={e.tone ? 'top' : 'bottom'}
           header={e.header}
           message={e.message}
           duration={e.duration}
-          icon={e.kind === 'flush' ? alertCircleOutline : undefined}
+          icon={e.tone ? tones[e.tone].icon : e.kind === 'flush' ? alertCircleOutline : undefined}
           buttons={e.kind === 'flush' ? [{ text: 'Close', role: 'cancel' }] : undefined}
         />
       ))}

@@ -19,7 +19,7 @@ export function PagedContent({
   onEnd: () => void;
   onRefresh?: () => void;
   className?: string;
-  /** For a page that keeps its scroll position (useStoredScroll). */
+  /** The content itself, for a page that keeps its scroll position (`useStoredScroll`). */
   contentRef?: RefObject<HTMLIonContentElement | null>;
   children: ReactNode;
 }) {

@@ -8,6 +8,8 @@ export interface OverlayEntry {
   message: string;
   header?: string;
   duration: number;
+  /** A bar of its own colours and icon (blue with a check, red with a warning) at the top of the screen. */
+  tone?: 'success' | 'error';
 }
 
 /** What the overlay host shows; kept short, the newest last. */

@@ -1,5 +1,6 @@
 import type { CameraService, PickSource } from '../types';
 import { compressJpeg } from './compress';
+import { videoThumbnail } from './thumbnail';
 
 export interface BrowserCameraDeps {
   document: () => Document;
@@ -42,5 +43,6 @@ export function createBrowserCamera(deps?: Partial<BrowserCameraDeps>): CameraSe
     pickImage: (source) => pickFile(doc(), 'image/*', source),
     pickVideo: (source) => pickFile(doc(), 'video/*', source),
     compressJpeg,
+    videoThumbnail,
   };
 }

@@ -10,7 +10,7 @@ export class CompressError extends Error {
 }
 
 /** Re-encodes on the main thread: only where a worker cannot decode or draw. */
-export async function compressOnMainThread(image: Blob, quality: number, options: JpegOptions = {}): Promise<Blob> {
+export async function compressOnMainThread(image: Blob | ImageBitmap, quality: number, options: JpegOptions = {}): Promise<Blob> {
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(image, { imageOrientation: 'from-image' });
@@ -39,7 +39,7 @@ export async function compressOnMainThread(image: Blob, quality: number, options
  */
 export const COMPRESS_LIMIT_MS = 20_000;
 
-function inWorker(image: Blob, quality: number, options: JpegOptions, limitMs: number): Promise<Blob | 'unsupported'> {
+function inWorker(image: Blob | ImageBitmap, quality: number, options: JpegOptions, limitMs: number): Promise<Blob | 'unsupported'> {
   return new Promise((resolve, reject) => {
     let worker: Worker;
     try {
@@ -77,7 +77,12 @@ function inWorker(image: Blob, quality: number, options: JpegOptions, limitMs: n
  * hundreds of milliseconds, which would freeze the screen), on the main thread only where workers
  * cannot decode or draw.
  */
-export async function compressJpeg(image: Blob, quality: number, options: JpegOptions = {}, limitMs = COMPRESS_LIMIT_MS): Promise<Blob> {
+export async function compressJpeg(
+  image: Blob | ImageBitmap,
+  quality: number,
+  options: JpegOptions = {},
+  limitMs = COMPRESS_LIMIT_MS,
+): Promise<Blob> {
   if (typeof Worker !== 'undefined') {
     const r = await inWorker(image, quality, options, limitMs);
     if (r !== 'unsupported') return r;

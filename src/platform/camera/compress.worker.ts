@@ -3,7 +3,8 @@ import type { JpegOptions } from '../types';
 import { encoderQuality, targetSize } from './scale';
 
 export interface CompressRequest {
-  image: Blob;
+  /** An encoded picture, or a frame already decoded (a video's). */
+  image: Blob | ImageBitmap;
   quality: number;
   options: JpegOptions;
 }

@@ -8,5 +8,6 @@ export function lazyCamera(load: () => Promise<CameraService>): CameraService {
     pickImage: async (source) => (await c()).pickImage(source),
     pickVideo: async (source) => (await c()).pickVideo(source),
     compressJpeg: async (image, quality, options) => (await c()).compressJpeg(image, quality, options),
+    videoThumbnail: async (video, quality) => (await c()).videoThumbnail(video, quality),
   };
 }

@@ -2,6 +2,7 @@ import { Camera, CameraErrorCode, type MediaResult, MediaTypeSelection } from '@
 
 import type { CameraService } from '../types';
 import { compressJpeg } from './compress';
+import { videoThumbnail } from './thumbnail';
 
 const CANCELLED: ReadonlySet<string> = new Set([
   CameraErrorCode.TakePhotoCancelled,
@@ -51,5 +52,7 @@ export function createNativeCamera(): CameraService {
           : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Video })).results[0],
       ),
     compressJpeg,
+    // The WebView decodes what the recorder saved, as the browser does.
+    videoThumbnail,
   };
 }

@@ -33,6 +33,13 @@ describe('browser launcher', () => {
     if (how === 'navigate') expect(navigate).toHaveBeenCalledWith(url);
   });
 
+  it.each(links)('%s can be opened: %s', async (url, how) => {
+    const { open, navigate, launcher } = setup();
+    expect(await launcher.canOpen(url)).toBe(how !== 'refused');
+    expect(open).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   const stores: [ids: { androidId: string; iosId: string }, url: string][] = [
     [{ androidId: 'id.other.app', iosId: '123' }, 'https://play.google.com/store/apps/details?id=id.other.app'],
     [{ androidId: '', iosId: '' }, 'https://play.google.com/store/apps/details?id=id.dravenka.nusantara'],

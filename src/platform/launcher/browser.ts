@@ -27,20 +27,20 @@ export function createBrowserLauncher(deps?: Partial<BrowserLauncherDeps>): Laun
   const open = deps?.open ?? openInNewTab;
   const navigate = deps?.navigate ?? navigateByAnchor;
   const ownPackage = deps?.ownPackage ?? 'id.dravenka.nusantara';
+  // Any other scheme (javascript:, data:, blob: …) would act inside this page: refused.
+  const handled = (url: string) => {
+    const scheme = schemeOf(url);
+    return scheme === 'http' || scheme === 'https' ? 'tab' : scheme !== null && APP_SCHEMES.has(scheme) ? 'app' : null;
+  };
   return {
     async openUrl(url) {
-      const scheme = schemeOf(url);
-      if (scheme === 'http' || scheme === 'https') {
-        open(url);
-        return true;
-      }
-      // Any other scheme (javascript:, data:, blob: …) would act inside this page: refused.
-      if (scheme !== null && APP_SCHEMES.has(scheme)) {
-        navigate(url);
-        return true;
-      }
-      return false;
+      const how = handled(url);
+      if (how === 'tab') open(url);
+      else if (how === 'app') navigate(url);
+      return how !== null;
     },
+    // A page cannot see the phone's apps; the phone's browser hands these schemes to the system.
+    canOpen: async (url) => handled(url) !== null,
     async openStorePage({ androidId, iosId }) {
       if (!androidId && iosId) {
         open(appStoreWebUrl(iosId));

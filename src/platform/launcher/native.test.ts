@@ -4,10 +4,11 @@ const h = vi.hoisted(() => ({
   platform: 'android',
   completed: true,
   openUrl: vi.fn(),
+  canOpenUrl: vi.fn(),
   browserOpen: vi.fn(async () => undefined),
 }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => h.platform } }));
-vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: h.openUrl } }));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: h.openUrl, canOpenUrl: h.canOpenUrl } }));
 vi.mock('@capacitor/browser', () => ({ Browser: { open: h.browserOpen } }));
 
 const { createNativeLauncher } = await import('./native');
@@ -42,6 +43,21 @@ describe('native launcher', () => {
       expect(h.openUrl).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['sms:081200000110', { value: true }, true],
+    ['sms:081200000110', { value: false }, false],
+    ['sms:081200000110', new Error('no activity'), false],
+    ['https://x.test/', { value: false }, true],
+    ['com.android.mms', { value: true }, false],
+  ] as const)('asks the system whether %s can be opened (%o → %s)', async (url, answer, expected) => {
+    h.canOpenUrl.mockImplementation(async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    expect(await launcher().canOpen(url)).toBe(expected);
+    expect(h.openUrl).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['android', { androidId: 'id.other', iosId: '9' }, true, ['market://details?id=id.other'], null],

@@ -32,6 +32,16 @@ export function createNativeLauncher(ownPackage: () => Promise<string>): Launche
       if (await launch(url)) return true;
       return isWebUrl(url) ? inBrowser(url) : false;
     },
+    // Android answers for the schemes the manifest lists under <queries> (sms among them).
+    async canOpen(url) {
+      if (schemeOf(url) === null) return false;
+      if (isWebUrl(url)) return true;
+      try {
+        return (await AppLauncher.canOpenUrl({ url })).value;
+      } catch {
+        return false;
+      }
+    },
     async openStorePage({ androidId, iosId }) {
       if (Capacitor.getPlatform() === 'ios') {
         if (!iosId) return false;
