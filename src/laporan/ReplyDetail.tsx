@@ -52,11 +52,9 @@ export function ReplyDetail() {
     [http, taskId],
   );
   const list = usePagedList<ReportRecord>(fetchPage);
-  const [cleared, setCleared] = useState<ReportRecord[] | null>(null);
-  const reports = list.items === cleared ? [] : list.items;
+  const reports = list.items;
 
   const _refresh = () => {
-    setCleared(list.items);
     void list.refresh();
   };
   const notifiy_parent = _refresh;

@@ -29,11 +29,9 @@ export function TaskListAll() {
     [http],
   );
   const list = usePagedList<Task>(fetchPage);
-  const [cleared, setCleared] = useState<Task[] | null>(null);
-  const rows = list.items === cleared ? [] : list.items;
+  const rows = list.items;
 
   const _refresh = () => {
-    setCleared(list.items);
     void list.refresh();
   };
 
