@@ -7,6 +7,11 @@ import { regionTablesPlugin } from './scripts/region-tables.mjs';
 // components no screen uses; they only register custom elements when imported, so they are
 // marked side-effect-free here and the first screen stays small.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+// The app's own modules do nothing when they are imported, but for the entry and the root
+// (which sets the UI library up): an area's entry can then hand out its pieces without every
+// screen behind it landing in the first screen's code.
+const appModule = /[\\/]src[\\/].+\.tsx?$/;
+const appSideEffects = /[\\/]src[\\/]app[\\/](main|MyApp)\.tsx$/;
 
 export default defineConfig({
   plugins: [react(), regionTablesPlugin()],
@@ -19,7 +24,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       treeshake: {
-        moduleSideEffects: (id: string) => !ionicComponent.test(id),
+        moduleSideEffects: (id: string) => !ionicComponent.test(id) && (!appModule.test(id) || appSideEffects.test(id)),
       },
     },
   },

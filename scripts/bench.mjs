@@ -1,8 +1,10 @@
-// Measures what a phone pays to open the app: the gzip size of the JavaScript loaded for the
-// first screen, and the time from navigation until that screen answers input, with the CPU
-// slowed 4×. Budget: first-screen JavaScript ≤ 300 KB gzip. Also the recompression of a camera
-// picture and the longest main-thread task while it runs (budget 100 ms).
-import { spawn } from 'node:child_process';
+// Measures what a phone pays to open the app, beside a blank Ionic React starter of the same
+// versions built in the same run (these machines are noisy, so the budgets are ratios):
+//   - first screen (login) JavaScript + CSS, gzip: at most 1.3× the starter's;
+//   - the longest main-thread task until that screen answers input: at most 1.15× the starter's;
+//   - navigation → first screen interactive, CPU slowed 4×: at most 1.1× the starter's.
+// Also the recompression of a camera picture (longest main-thread task ≤ 100 ms), the hotspot map
+// with 5,000 hotspots (longest task ≤ 200 ms) and the 40-field report form's first paint.
 import { readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,104 +12,145 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { startDevServer } from '../devserver/server.mjs';
 import { chromiumPath } from './chromium.mjs';
 import { ensureModules, run } from './setup.mjs';
+import { serveStatic } from './staticServer.mjs';
 
-const BUDGET_KB = 300;
+const BYTES_RATIO = 1.3;
+const LONGEST_TASK_RATIO = 1.15;
+const INTERACTIVE_RATIO = 1.1;
 /** No main-thread task may be longer while a photo is recompressed. */
 const TASK_BUDGET_MS = 100;
-const APP = 'http://127.0.0.1:4174';
-const BACKEND_PORT = '8788';
+const RUNS = 5;
 
 ensureModules();
-// Its own build, against its own back end, so that it never disturbs a running test.
-const OUT = join(tmpdir(), 'dravenka-bench-dist');
+// A back end, builds and servers of the bench's own, on free ports, so that it never disturbs a
+// running test or another bench.
+const backend = await startDevServer({ port: 0 });
+const BACKEND_PORT = String(backend.port);
+const OUT = join(tmpdir(), 'dravenka-bench-dist-' + process.pid);
+const STARTER_OUT = join(tmpdir(), 'dravenka-bench-starter-' + process.pid);
+const build = (args, env = {}) =>
+  run('npx', ['vite', 'build', ...args, '--emptyOutDir', '--logLevel', 'warn'], { env: { ...process.env, ...env } });
 if (
-  !run('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
-    env: { ...process.env, VITE_LOCAL_BACKEND: `http://127.0.0.1:${BACKEND_PORT}` },
-  })
+  !build(['--outDir', OUT], { VITE_LOCAL_BACKEND: backend.url }) ||
+  !build(['--config', 'scripts/blank-starter/vite.config.mjs', '--outDir', STARTER_OUT])
 ) {
+  await backend.close();
   process.exit(1);
 }
-
-const children = [
-  spawn('node', ['devserver/index.mjs'], { env: { ...process.env, DEVSERVER_PORT: BACKEND_PORT }, stdio: 'ignore' }),
-  spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', '4174', '--strictPort', '--outDir', OUT], { stdio: 'ignore' }),
-];
-const stop = () => children.forEach((c) => c.kill());
-process.on('exit', stop);
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('not reachable: ' + url);
-}
-
-await waitFor(`http://127.0.0.1:${BACKEND_PORT}/__control/health`);
-await waitFor(APP);
+const app = await serveStatic(OUT);
+const starter = await serveStatic(STARTER_OUT);
+const APP = app.url;
+const stop = () => Promise.all([app.close(), starter.close(), backend.close()]);
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
-const runs = [];
-let jsGzip = 0;
-let jsFiles = [];
-let later = [];
-for (let i = 0; i < 3; i++) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const scripts = new Map();
-  const requested = new Set();
-  page.on('request', (req) => requested.add(req.url()));
-  page.on('response', async (res) => {
-    const url = res.url();
-    if (!url.startsWith(APP) || !/\.m?js(\?|$)/.test(url)) return;
-    try {
-      scripts.set(url, gzipSync(await res.body()).length);
-    } catch {
-      /* body gone */
+
+/**
+ * One app opened fresh, `RUNS` times: the gzip bytes of the JavaScript and CSS asked for until its
+ * first screen answered input (from the first run; later loads listed apart), the longest
+ * main-thread task until then, and the time from navigation to then, with the CPU slowed 4×.
+ */
+async function firstScreen(base) {
+  const times = [];
+  const longest = [];
+  let files = [];
+  let later = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    // Long tasks from the very first one, before any app code runs.
+    await page.addInitScript(() => {
+      const w = globalThis;
+      w.__longTasks = [];
+      new PerformanceObserver((l) => w.__longTasks.push(...l.getEntries().map((e) => e.duration))).observe({
+        type: 'longtask',
+        buffered: true,
+      });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const sizes = new Map();
+    const requested = new Set();
+    page.on('request', (req) => requested.add(req.url()));
+    page.on('response', async (res) => {
+      const url = res.url();
+      if (!url.startsWith(base) || !/\.(m?js|css)(\?|$)/.test(url)) return;
+      try {
+        sizes.set(url, gzipSync(await res.body()).length);
+      } catch {
+        /* body gone */
+      }
+    });
+    const t0 = Date.now();
+    await page.goto(base + '/', { waitUntil: 'commit' });
+    // Interactive: the first screen is shown and the main thread is free to answer a tap.
+    await page.waitForSelector('.ion-page:not(.ion-page-hidden) [data-first-screen]', { state: 'visible', timeout: 60_000 });
+    await page.evaluate(() => new Promise((r) => globalThis.requestAnimationFrame(() => setTimeout(r, 0))));
+    times.push(Date.now() - t0);
+    longest.push(Math.round(Math.max(0, ...(await page.evaluate(() => globalThis.__longTasks)))));
+    if (i === 0) {
+      const atInteractive = new Set(requested);
+      await page.waitForTimeout(1500);
+      files = [...sizes.entries()].filter(([url]) => atInteractive.has(url));
+      later = [...sizes.entries()].filter(([url]) => !atInteractive.has(url));
     }
-  });
-  const t0 = Date.now();
-  await page.goto(APP + '/', { waitUntil: 'commit' });
-  // Interactive: the first screen is shown and the main thread is free to answer a tap.
-  await page.waitForSelector('.ion-page:not(.ion-page-hidden) [data-first-screen]', { state: 'visible', timeout: 60_000 });
-  await page.evaluate(() => new Promise((r) => globalThis.requestAnimationFrame(() => setTimeout(r, 0))));
-  runs.push(Date.now() - t0);
-  if (i === 0) {
-    // What had been asked for when the screen became interactive is the first screen's share;
-    // what comes after (the HTML sanitiser, the response database's worker) is listed apart.
-    const atInteractive = new Set(requested);
-    await page.waitForTimeout(1500);
-    jsFiles = [...scripts.entries()].filter(([url]) => atInteractive.has(url));
-    later = [...scripts.entries()].filter(([url]) => !atInteractive.has(url));
-    jsGzip = jsFiles.reduce((a, [, n]) => a + n, 0);
+    await context.close();
   }
-  await context.close();
+  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  return {
+    bytes: files.reduce((a, [, n]) => a + n, 0),
+    files: files.map(([url, n]) => [url.replace(base, ''), n]),
+    later: later.map(([url, n]) => [url.replace(base, ''), n]),
+    interactive: median(times),
+    times,
+    longestTask: median(longest),
+    longestTasks: longest,
+  };
 }
+
+const blank = await firstScreen(starter.url);
+const ours = await firstScreen(APP);
 const photo = await benchRecompression(browser);
 const hotspotMap = await benchHotspotMap(browser);
 const form40 = await benchFortyFieldForm(browser);
 await browser.close();
-stop();
+await stop();
 
 const kb = (n) => (n / 1024).toFixed(1);
-runs.sort((a, b) => a - b);
-console.log('First-screen JavaScript (gzip):');
-for (const [url, n] of jsFiles) console.log(`  ${kb(n).padStart(7)} KB  ${url.replace(APP, '')}`);
-console.log(`  total ${kb(jsGzip)} KB (budget ${BUDGET_KB} KB)`);
-if (later.length) {
-  console.log('Loaded after the first screen was interactive (gzip):');
-  for (const [url, n] of later) console.log(`  ${kb(n).padStart(7)} KB  ${url.replace(APP, '')}`);
+const ratio = (a, b) => (b === 0 ? (a === 0 ? 1 : Infinity) : a / b);
+const budgets = [
+  ['First screen JavaScript + CSS (gzip)', `${kb(ours.bytes)} KB`, `${kb(blank.bytes)} KB`, ratio(ours.bytes, blank.bytes), BYTES_RATIO],
+  [
+    'Longest main-thread task until interactive (median)',
+    `${ours.longestTask} ms`,
+    `${blank.longestTask} ms`,
+    // Tasks under 50 ms are not reported as long: either side at 0 counts as 50 ms.
+    ratio(Math.max(ours.longestTask, 50), Math.max(blank.longestTask, 50)),
+    LONGEST_TASK_RATIO,
+  ],
+  [
+    'Navigation → first screen interactive, 4× CPU (median)',
+    `${ours.interactive} ms`,
+    `${blank.interactive} ms`,
+    ratio(ours.interactive, blank.interactive),
+    INTERACTIVE_RATIO,
+  ],
+];
+console.log('First screen: the app (login) beside a blank Ionic React starter of the same versions, this run:');
+for (const [name, a, b, r, max] of budgets) {
+  console.log(`  ${name}: app ${a}, starter ${b}, ratio ${r.toFixed(2)} (budget ≤ ${max}) ${r <= max ? 'met' : 'OVER'}`);
 }
-console.log(`Navigation → first screen interactive, 4× CPU throttling: median ${runs[1]} ms (runs: ${runs.join(', ')} ms)`);
+console.log(
+  `  runs: app interactive ${ours.times.join(', ')} ms, longest tasks ${ours.longestTasks.join(', ')} ms; starter interactive ${blank.times.join(', ')} ms, longest tasks ${blank.longestTasks.join(', ')} ms`,
+);
+console.log('  app files before interactive (gzip):');
+for (const [url, n] of ours.files) console.log(`    ${kb(n).padStart(7)} KB  ${url}`);
+if (ours.later.length) {
+  console.log('  app files loaded after the first screen was interactive (gzip):');
+  for (const [url, n] of ours.later) console.log(`    ${kb(n).padStart(7)} KB  ${url}`);
+}
 // Long tasks are reported from 50 ms on.
 const task = (ms) => (ms === 0 ? 'none over 50 ms' : `${ms} ms`);
 console.log(
@@ -121,7 +164,7 @@ console.log(
     ? `Opening the special-task report form of 40 fields → its first paint, 4× CPU throttling: median ${form40.ms} ms (runs: ${form40.runs.join(', ')} ms; the first loads the form's code)`
     : 'Opening the special-task report form of 40 fields: not measured, this build has no report page',
 );
-if (jsGzip > BUDGET_KB * 1024 || photo.worker.longest > TASK_BUDGET_MS || hotspotMap.over) {
+if (budgets.some(([, , , r, max]) => r > max) || photo.worker.longest > TASK_BUDGET_MS || hotspotMap.over) {
   console.log('OVER BUDGET');
   process.exit(1);
 }
