@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { BACKEND, expect, expectViewerPhoto, loginAs, test, toasts } from './support';
+import { type Backend, expect, expectViewerPhoto, loginAs, test, toasts } from './support';
 
 const POLL = '/api/chat/new_chat/21';
 const HISTORY = '/api/chat/detail/21';
@@ -24,8 +24,8 @@ async function openConversation(page: Page) {
   await expect(bubbles(page)).toHaveCount(10);
 }
 
-async function photoFile(): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const res = await fetch(BACKEND + '/uploads/patroli-sungai.jpg');
+async function photoFile(backend: Backend): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const res = await fetch(backend.url + '/uploads/patroli-sungai.jpg');
   return { name: 'IMG_20240801_120000.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(await res.arrayBuffer()) };
 }
 
@@ -147,7 +147,7 @@ test.describe('conversation', () => {
     expect(text.files).toEqual([]);
 
     // A photo without text.
-    const picked = await photoFile();
+    const picked = await photoFile(backend);
     await c.getByRole('button', { name: 'Lampirkan foto' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'From Gallery' }).click();
