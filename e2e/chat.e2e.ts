@@ -185,12 +185,14 @@ test.describe('conversation', () => {
     await c.getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByText('Pesan yang telah di hapus tidak dapat di kembalikan')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
+    // The history empties at once and comes back from page 1 once the delete has been answered.
+    await expect.poll(async () => (await backend.log({ path: HISTORY })).map((r) => r.query.page)).toEqual(['1', '1']);
+    await expect(bubbles(page)).toHaveCount(10);
     await expect(bubbles(page).filter({ hasText: 'Posisi tim di kanal sekat KM 3.' })).toHaveCount(0);
     const [del] = await backend.log({ path: '/api/reply/delete/' });
     const sentId = (await backend.log({ path: '/api/chat/create/21' }))[0];
     expect(sentId).toBeTruthy();
     expect(del.path).toMatch(/^\/api\/reply\/delete\/\d+$/);
-    expect((await backend.log({ path: HISTORY })).map((r) => r.query.page)).toEqual(['1', '1']);
 
     // Back: the hub opens on "Pesan" with a fresh list, and no poll follows.
     await page.evaluate(() => window.dravenkaDevice!.pressBack());
