@@ -2,56 +2,42 @@
 // first screen, and the time from navigation until that screen answers input, with the CPU
 // slowed 4×. Budget: first-screen JavaScript ≤ 300 KB gzip. Also the recompression of a camera
 // picture and the longest main-thread task while it runs (budget 100 ms).
-import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
+import { preview } from 'vite';
 
+import { startDevServer } from '../devserver/server.mjs';
 import { chromiumPath } from './chromium.mjs';
 import { ensureModules, run } from './setup.mjs';
 
 const BUDGET_KB = 300;
 /** No main-thread task may be longer while a photo is recompressed. */
 const TASK_BUDGET_MS = 100;
-const APP = 'http://127.0.0.1:4174';
-const BACKEND_PORT = '8788';
 
 ensureModules();
-// Its own build, against its own back end, so that it never disturbs a running test.
-const OUT = join(tmpdir(), 'dravenka-bench-dist');
+// Its own back end, build and preview, on free ports and in a folder of its own, so that it never
+// disturbs a test run or another bench.
+const backend = await startDevServer({ port: 0 });
+const OUT = mkdtempSync(join(tmpdir(), 'dravenka-bench-'));
+process.on('exit', () => rmSync(OUT, { recursive: true, force: true }));
 if (
-  !run('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
-    env: { ...process.env, VITE_LOCAL_BACKEND: `http://127.0.0.1:${BACKEND_PORT}` },
+  !run('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
+    env: { ...process.env, VITE_LOCAL_BACKEND: backend.url },
   })
 ) {
+  await backend.close();
   process.exit(1);
 }
-
-const children = [
-  spawn('node', ['devserver/index.mjs'], { env: { ...process.env, DEVSERVER_PORT: BACKEND_PORT }, stdio: 'ignore' }),
-  spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', '4174', '--strictPort', '--outDir', OUT], { stdio: 'ignore' }),
-];
-const stop = () => children.forEach((c) => c.kill());
-process.on('exit', stop);
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('not reachable: ' + url);
-}
-
-await waitFor(`http://127.0.0.1:${BACKEND_PORT}/__control/health`);
-await waitFor(APP);
+const app = await preview({ logLevel: 'warn', build: { outDir: OUT }, preview: { host: '127.0.0.1', port: 0, strictPort: true } });
+const APP = `http://127.0.0.1:${app.httpServer.address().port}`;
+const stop = async () => {
+  await app.close();
+  await backend.close();
+};
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const runs = [];
@@ -96,7 +82,7 @@ const photo = await benchRecompression(browser);
 const hotspotMap = await benchHotspotMap(browser);
 const form40 = await benchFortyFieldForm(browser);
 await browser.close();
-stop();
+await stop();
 
 const kb = (n) => (n / 1024).toFixed(1);
 runs.sort((a, b) => a - b);
