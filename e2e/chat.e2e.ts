@@ -235,6 +235,9 @@ test.describe('conversation opened from its address alone', () => {
     await loginAs(page);
     await openConversation(page);
     expect(new URL(page.url()).pathname).toBe('/chat/21');
+    // The open conversation's first poll goes out with its history; once it has arrived, any
+    // later poll can only come from the reloaded page.
+    await expect.poll(async () => (await backend.log({ path: POLL })).length).toBe(1);
     await backend.clearLog();
     await page.reload();
     await expect(chatList(page)).toBeVisible();
