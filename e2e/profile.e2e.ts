@@ -285,6 +285,8 @@ test.describe('profile editing', () => {
     await expect(page.getByText('Please Wait ...')).toBeHidden();
     await expect(s.locator('ion-title')).toHaveText('Ubah Profil');
     await s.getByRole('button', { name: 'Submit' }).click();
+    // The hub under the form is on "Profil" already; the form closes once the answer is stored.
+    await expect(s).toHaveCount(0);
     await expect(home(page)).toHaveAttribute('data-tab', '4');
     expect(await stored(page, 'username')).toBe('relawan_pku');
   });
