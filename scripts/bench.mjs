@@ -206,7 +206,7 @@ async function benchHotspotMap(b) {
   /** No main-thread task may be longer while the markers are drawn. */
   const MAP_TASK_BUDGET_MS = 200;
   const control = (path, body) =>
-    fetch(`http://127.0.0.1:${BACKEND_PORT}/__control/${path}`, {
+    fetch(`${backend.url}/__control/${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
