@@ -1,20 +1,29 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './scripts/chromium.mjs';
 
-// Ports and build folder can be moved so that several checkouts test side by side.
+// The preview port and build folder can be moved so that several checkouts test side by side.
+// Each worker starts a local back end of its own (see e2e/support.ts); only the built app is shared.
 const APP_PORT = process.env.E2E_APP_PORT ?? '4173';
-const BACKEND_PORT = process.env.E2E_BACKEND_PORT ?? '8787';
 const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist';
 const APP = 'http://127.0.0.1:' + APP_PORT;
-const BACKEND = 'http://127.0.0.1:' + BACKEND_PORT;
+
+/** E2E_WORKERS, or half the cores (each worker drives its own browser), at most six. */
+function workerCount(): number {
+  const asked = Number.parseInt(process.env.E2E_WORKERS ?? '', 10);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.min(6, Math.max(1, Math.floor(availableParallelism() / 2)));
+}
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One stateful back end: tests run one after the other.
-  workers: 1,
-  fullyParallel: false,
+  globalSetup: './e2e/globalSetup.ts',
+  workers: workerCount(),
+  fullyParallel: true,
+  // A test that passes only on a second try has a fault to find.
   retries: 0,
   // Some flows wait out the location card's three 7-second tiers or a 10-second chat poll.
   timeout: 60_000,
@@ -43,18 +52,11 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: [
-    {
-      command: 'node devserver/index.mjs',
-      url: BACKEND + '/__control/health',
-      reuseExistingServer: !process.env.CI,
-      env: { DEVSERVER_PORT: BACKEND_PORT },
-    },
-    {
-      // Several checkouts may preview their own builds at once; each serves its own folder.
-      command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort --bypass-lock --outDir ${OUT_DIR}`,
-      url: APP,
-      reuseExistingServer: !process.env.CI,
-    },
-  ],
+  webServer: {
+    // Several checkouts may preview their own builds at once; each serves its own folder, and a
+    // server already on the port is refused, never taken for ours.
+    command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort --bypass-lock --outDir ${OUT_DIR}`,
+    url: APP,
+    reuseExistingServer: false,
+  },
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { BACKEND, expect, expectViewerPhoto, loginAs, test, toasts } from './support';
+import { type Backend, expect, expectViewerPhoto, loginAs, test, toasts } from './support';
 
 const POLL = '/api/chat/new_chat/21';
 const HISTORY = '/api/chat/detail/21';
@@ -24,8 +24,8 @@ async function openConversation(page: Page) {
   await expect(bubbles(page)).toHaveCount(10);
 }
 
-async function photoFile(): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const res = await fetch(BACKEND + '/uploads/patroli-sungai.jpg');
+async function photoFile(backend: Backend): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const res = await fetch(backend.url + '/uploads/patroli-sungai.jpg');
   return { name: 'IMG_20240801_120000.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(await res.arrayBuffer()) };
 }
 
@@ -147,7 +147,7 @@ test.describe('conversation', () => {
     expect(text.files).toEqual([]);
 
     // A photo without text.
-    const picked = await photoFile();
+    const picked = await photoFile(backend);
     await c.getByRole('button', { name: 'Lampirkan foto' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'From Gallery' }).click();
@@ -185,12 +185,14 @@ test.describe('conversation', () => {
     await c.getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByText('Pesan yang telah di hapus tidak dapat di kembalikan')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
+    // The history empties at once and comes back from page 1 once the delete has been answered.
+    await expect.poll(async () => (await backend.log({ path: HISTORY })).map((r) => r.query.page)).toEqual(['1', '1']);
+    await expect(bubbles(page)).toHaveCount(10);
     await expect(bubbles(page).filter({ hasText: 'Posisi tim di kanal sekat KM 3.' })).toHaveCount(0);
     const [del] = await backend.log({ path: '/api/reply/delete/' });
     const sentId = (await backend.log({ path: '/api/chat/create/21' }))[0];
     expect(sentId).toBeTruthy();
     expect(del.path).toMatch(/^\/api\/reply\/delete\/\d+$/);
-    expect((await backend.log({ path: HISTORY })).map((r) => r.query.page)).toEqual(['1', '1']);
 
     // Back: the hub opens on "Pesan" with a fresh list, and no poll follows.
     await page.evaluate(() => window.dravenkaDevice!.pressBack());
@@ -291,7 +293,7 @@ test.describe('a send that does not go through', () => {
       await c.getByRole('button', { name: 'Lampirkan foto' }).click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'From Gallery' }).click();
-      await (await chooser).setFiles(await photoFile());
+      await (await chooser).setFiles(await photoFile(backend));
       await expect(c.locator('.chat-preview img')).toBeVisible();
       await composer(c).fill('Titik api bertambah');
       await backend.fault({ method: 'POST', path: CREATE, ...fault });

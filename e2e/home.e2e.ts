@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { trackerSettings } from '../src/test/trackerSettings';
-import { BACKEND, day, expect, loginAs, screen, test, toasts } from './support';
+import { APP_BACKEND, day, expect, loginAs, screen, test, toasts } from './support';
 
 const LIST = '/api/task/list_tersedia';
 
@@ -567,7 +567,7 @@ test.describe('location permission and background tracking', () => {
     await expect.poll(() => page.evaluate(() => window.dravenkaDevice!.tracker.state().enabled)).toBe(true);
     const token = await tokenOf(backend);
     const config = await page.evaluate(() => window.dravenkaDevice!.tracker.config());
-    expect(config).toEqual(trackerSettings(BACKEND + '/micro/api/location-new/push', token));
+    expect(config).toEqual(trackerSettings(APP_BACKEND + '/micro/api/location-new/push', token));
     // The service itself uploads the fix the hub asked for, with the configured header.
     await expect
       .poll(async () => (await backend.log({ path: '/micro/api/location-new/push', method: 'POST' })).length)

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { BACKEND, expect, expectViewerPhoto, loginAs, screen, test, toasts } from './support';
+import { type Backend, expect, expectViewerPhoto, loginAs, screen, test, toasts } from './support';
 
 const LIST = '/api/report/list';
 
@@ -24,8 +24,8 @@ async function scrollToEnd(page: Page) {
 }
 
 /** A picture the browser can decode, as the phone's gallery would hand it over. */
-async function galleryPhoto(): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const res = await fetch(BACKEND + '/uploads/lahan-terbakar.jpg');
+async function galleryPhoto(backend: Backend): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const res = await fetch(backend.url + '/uploads/lahan-terbakar.jpg');
   return { name: 'IMG_20240801_101500.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(await res.arrayBuffer()) };
 }
 
@@ -227,7 +227,7 @@ test.describe('profile editing', () => {
     await s.getByRole('button', { name: 'Ubah Foto Profil' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'From Gallery' }).click();
-    await (await chooser).setFiles(await galleryPhoto());
+    await (await chooser).setFiles(await galleryPhoto(backend));
     await expect(s.locator('img.ubah-profile-photo')).toHaveAttribute('src', /^blob:/);
 
     await nama.fill('Budi Santoso Putra');
@@ -316,6 +316,8 @@ test.describe('profile editing', () => {
     await expect(page.getByText('Please Wait ...')).toBeHidden();
     await expect(s.locator('ion-title')).toHaveText('Ubah Profil');
     await s.getByRole('button', { name: 'Submit' }).click();
+    // The hub under the form is on "Profil" already; the form closes once the answer is stored.
+    await expect(s).toHaveCount(0);
     await expect(home(page)).toHaveAttribute('data-tab', '4');
     expect(await stored(page, 'username')).toBe('relawan_pku');
   });

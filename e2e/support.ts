@@ -1,15 +1,66 @@
-import { expect, type Locator, type Page, test as base } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page, test as base } from '@playwright/test';
 
 import { type Control, createControl } from '../devserver/client.mjs';
+import { type DevServer, startDevServer } from '../devserver/server.mjs';
+import { APP_BACKEND, routedOrigins } from './backendOrigin';
 
-export const BACKEND = 'http://127.0.0.1:' + (process.env.E2E_BACKEND_PORT ?? '8787');
+export { APP_BACKEND };
 
-export const test = base.extend<{ backend: Control }>({
-  backend: async ({}, use) => {
-    const control = createControl(BACKEND);
-    await control.reset();
-    await use(control);
+/** The control API of this worker's back end, and its own address for fetching files directly. */
+export type Backend = Control & { readonly url: string };
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Sends every request for the addresses the build knows to this worker's back end. The browser
+ * still makes the request itself, so bodies go out byte for byte and a dropped connection or a
+ * cancelled request behaves as it would against a real server. A request to any other local port
+ * is refused and reported: it would reach whatever else runs on this machine.
+ */
+async function routeToBackend(context: BrowserContext, server: DevServer, appOrigin: string, stray: string[]): Promise<void> {
+  const origins = routedOrigins();
+  await context.route(
+    (url) => LOOPBACK.has(url.hostname) && url.origin !== appOrigin && url.origin !== server.url,
+    (route) => {
+      const url = new URL(route.request().url());
+      if (!origins.has(url.origin)) {
+        stray.push(`${route.request().method()} ${url.href}`);
+        return route.abort('addressunreachable');
+      }
+      return route.continue({ url: server.url + url.pathname + url.search });
+    },
+  );
+}
+
+export const test = base.extend<{ backend: Backend; strayRequests: string[] }, { backendServer: DevServer }>({
+  backendServer: [
+    async ({}, use) => {
+      const server = await startDevServer({ port: 0 });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  /** Requests the page made to a local address that is neither the app nor the back end; none may remain. */
+  strayRequests: async ({}, use) => {
+    const stray: string[] = [];
+    await use(stray);
+    expect(stray, 'requests to a local address that is neither the app nor the local back end').toEqual([]);
   },
+  context: async ({ context, backendServer, baseURL, strayRequests }, use) => {
+    await routeToBackend(context, backendServer, new URL(baseURL ?? APP_BACKEND).origin, strayRequests);
+    await use(context);
+  },
+  // Reset for every test, asked for or not: the worker's back end outlives each test, and a
+  // seed or fault left by one would change what the next one sees.
+  backend: [
+    async ({ backendServer }, use) => {
+      const control = createControl(backendServer.url);
+      await control.reset();
+      await use({ ...control, url: backendServer.url });
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

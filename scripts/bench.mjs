@@ -5,7 +5,7 @@
 //   - navigation → first screen interactive, CPU slowed 4×: at most 1.1× the starter's.
 // Also the recompression of a camera picture (longest main-thread task ≤ 100 ms), the hotspot map
 // with 5,000 hotspots (longest task ≤ 200 ms) and the 40-field report form's first paint.
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -28,11 +28,14 @@ ensureModules();
 // A back end, builds and servers of the bench's own, on free ports, so that it never disturbs a
 // running test or another bench.
 const backend = await startDevServer({ port: 0 });
-const BACKEND_PORT = String(backend.port);
-const OUT = join(tmpdir(), 'dravenka-bench-dist-' + process.pid);
-const STARTER_OUT = join(tmpdir(), 'dravenka-bench-starter-' + process.pid);
+const OUT = mkdtempSync(join(tmpdir(), 'dravenka-bench-'));
+const STARTER_OUT = mkdtempSync(join(tmpdir(), 'dravenka-bench-starter-'));
+process.on('exit', () => {
+  rmSync(OUT, { recursive: true, force: true });
+  rmSync(STARTER_OUT, { recursive: true, force: true });
+});
 const build = (args, env = {}) =>
-  run('npx', ['vite', 'build', ...args, '--emptyOutDir', '--logLevel', 'warn'], { env: { ...process.env, ...env } });
+  run('npx', ['vite', 'build', ...args, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], { env: { ...process.env, ...env } });
 if (
   !build(['--outDir', OUT], { VITE_LOCAL_BACKEND: backend.url }) ||
   !build(['--config', 'scripts/blank-starter/vite.config.mjs', '--outDir', STARTER_OUT])
@@ -263,7 +266,7 @@ async function benchHotspotMap(b) {
   /** No main-thread task may be longer while the markers are drawn. */
   const MAP_TASK_BUDGET_MS = 200;
   const control = (path, body) =>
-    fetch(`http://127.0.0.1:${BACKEND_PORT}/__control/${path}`, {
+    fetch(`${backend.url}/__control/${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
