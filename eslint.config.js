@@ -31,7 +31,52 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { local: boundaries },
-    rules: { 'local/feature-boundaries': 'error', 'local/no-folder-cycles': 'error' },
+    rules: {
+      'local/feature-boundaries': 'error',
+      'local/no-folder-cycles': 'error',
+      // These come from src/ui/ionic, so that they load with the screens that use them.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonActionSheet',
+                'IonAlert',
+                'IonBackButton',
+                'IonButtons',
+                'IonChip',
+                'IonDatetime',
+                'IonFab',
+                'IonFabButton',
+                'IonFooter',
+                'IonHeader',
+                'IonItem',
+                'IonLabel',
+                'IonList',
+                'IonLoading',
+                'IonModal',
+                'IonRefresher',
+                'IonRefresherContent',
+                'IonSearchbar',
+                'IonSelect',
+                'IonSelectOption',
+                'IonTextarea',
+                'IonTitle',
+                'IonToolbar',
+              ],
+              message: 'Import it from src/ui/ionic: taken from @ionic/react it lands in the first screen.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The local set itself takes the library's types.
+    files: ['src/ui/ionic/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts'],

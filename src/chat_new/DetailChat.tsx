@@ -1,6 +1,6 @@
 import './chat.css';
 
-import { IonAlert, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTextarea, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, camera, close, copyOutline, send, timerOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
@@ -10,6 +10,7 @@ import { closeAndReopenHome, reopenHome } from '../nav/reopenHome';
 import { platform } from '../platform';
 import { useBackKey } from '../ui/backKey';
 import { FileImage, NetImage } from '../ui/Images';
+import { IonAlert, IonButtons, IonHeader, IonTextarea, IonTitle, IonToolbar } from '../ui/ionic';
 import { Loader } from '../ui/Loader';
 import { PhotoSourceSheet } from '../ui/photo/PhotoSourceSheet';
 import { placeholderPng } from '../ui/pictures';

@@ -1,12 +1,13 @@
 import './chat.css';
 
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { refreshOutline, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { appNav } from '../nav/nav';
 import { NetImage } from '../ui/Images';
 import { InfoList } from '../ui/InfoList';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ui/ionic';
 import { Loader } from '../ui/Loader';
 import { LoadMore, PagedContent } from '../ui/PagedContent';
 import { userPng } from '../ui/pictures';

@@ -1,6 +1,6 @@
 import './daftar.css';
 
-import { IonActionSheet, IonButton, IonContent, IonIcon, IonInput, IonPage, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { camera, image } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
@@ -16,6 +16,7 @@ import {
   validatePhone,
   validateUsername,
 } from '../ui/form/validators';
+import { IonActionSheet, IonSelect, IonSelectOption } from '../ui/ionic';
 import { CompressDialog, LoadingDialog } from '../ui/ProgressDialog';
 import { type CascadeState, type Level, LEVEL_INFO, LEVELS, PoskoCascade } from './cascade';
 import { openGallery, type PhotoSource, takeCamera } from './photo';

@@ -1,5 +1,4 @@
-import { IonHeader, IonToolbar } from '@ionic/react';
-
+import { IonHeader, IonToolbar } from '../ui/ionic';
 import logoToolbar from './assets/logo_toolbar.png';
 
 /** The dashboard's top bar: the toolbar logo on white, no title, no actions. */

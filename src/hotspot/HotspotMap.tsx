@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 import './hotspot.css';
 
-import { IonContent, IonFab, IonFabButton, IonIcon, IonModal, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
 import { locateOutline, refreshOutline } from 'ionicons/icons';
 import type L from 'leaflet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -12,6 +12,7 @@ import { appPaths } from '../nav/nav';
 import { type GeoPosition, platform } from '../platform';
 import { mapQuery } from '../report';
 import { BackHeader } from '../ui/BackHeader';
+import { IonFab, IonFabButton, IonModal } from '../ui/ionic';
 import { fetchHotspots, hotspotClient } from './api';
 import { LandSource } from './background/source';
 import { _kGooglePlex, type Hotspot, type HotspotMarker, markersOf, receivedPosition, sheetLines } from './hotspots';

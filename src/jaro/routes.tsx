@@ -1,6 +1,6 @@
 import type { AppRoute } from '../nav/routing';
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+import { placeholderScreen } from '../ui/placeholderScreen';
 import { jaroPaths } from './paths';
 
 /** Screens of the partner task-force module. */
-export const routes: AppRoute[] = [{ path: jaroPaths.index, element: <PlaceholderPage title="Covid-19" /> }];
+export const routes: AppRoute[] = [{ path: jaroPaths.index, element: placeholderScreen('Covid-19') }];

@@ -1,11 +1,12 @@
 import './laporan.css';
 
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { listOutline } from 'ionicons/icons';
 import { type ComponentType, type PointerEvent, Suspense, useRef, useState } from 'react';
 
 import { LaporDariHotspotTab } from '../lapor_dari_hotspot';
 import { KebakaranListTab } from '../lapor_kebakaran';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ui/ionic';
 import { ReplyList } from './ReplyList';
 import { ReportList } from './ReportList';
 

@@ -1,6 +1,6 @@
 import './laporan.css';
 
-import { IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
@@ -14,6 +14,7 @@ import { FORCE_REFRESH_30 } from '../net/mainApi';
 import { loadTask, type Task, taskPaths } from '../task';
 import { BackHeader } from '../ui/BackHeader';
 import { InfoList } from '../ui/InfoList';
+import { IonFab, IonFabButton } from '../ui/ionic';
 import { Loader } from '../ui/Loader';
 import { LoadMore, PagedContent } from '../ui/PagedContent';
 import { usePagedList } from '../ui/usePagedList';

@@ -1,6 +1,6 @@
 import './reportDetail.css';
 
-import { IonAlert, IonButton, IonContent, IonIcon, IonLoading, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { locationOutline, shareSocialOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
@@ -16,6 +16,7 @@ import { GlobalProvider } from '../session/GlobalProvider';
 import { useHolder } from '../state/holder';
 import { BackHeader } from '../ui/BackHeader';
 import { NetImage } from '../ui/Images';
+import { IonAlert, IonLoading } from '../ui/ionic';
 import { overlayStore } from '../ui/overlays';
 import { placeholderPng } from '../ui/pictures';
 import { shareText } from '../ui/share';

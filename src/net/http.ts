@@ -1,16 +1,14 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import type { AxiosCacheInstance, AxiosStorage, CacheRequestConfig } from 'axios-cache-interceptor';
+import type { AxiosResponse } from 'axios';
+import type { AxiosStorage } from 'axios-cache-interceptor';
 
-import { DAY_MS } from '../format/format';
 import { openKeyValueDb } from '../platform/sqlite';
-import { fetchAdapter } from './adapter';
 import type { CacheStorage } from './cache';
 
 // The caching library and the store behind it load with the first cached request, not with the
 // first screen.
 type CacheModules = [typeof import('axios-cache-interceptor'), typeof import('./cache')];
 let cacheModules: Promise<CacheModules> | null = null;
-const loadCache = () => (cacheModules ??= Promise.all([import('axios-cache-interceptor'), import('./cache')]));
+export const loadCache = () => (cacheModules ??= Promise.all([import('axios-cache-interceptor'), import('./cache')]));
 
 export type CacheMode =
   /** Network first; the stored answer (no older than maxAgeDays) only when the request fails. */
@@ -42,7 +40,6 @@ export interface HttpClient {
     body?: FormData | Blob | Record<string, unknown> | string,
     options?: RequestOptions,
   ): Promise<AxiosResponse<T>>;
-  readonly axios: AxiosInstance;
 }
 
 let sharedStorage: AxiosStorage | CacheStorage | null = null;
@@ -68,61 +65,19 @@ export function setCacheStorageForTests(storage: AxiosStorage | null): void {
   sharedStorage = storage;
 }
 
+// The HTTP library and what sits on it come with the first request, not with the first screen.
+let library: Promise<typeof import('./axiosClient')> | null = null;
+const loadLibrary = () => (library ??= import('./axiosClient'));
+
 /**
  * A new HTTP client over the one configured library. Cheap: screens and calls make their own.
  */
 export function createHttp(options: HttpOptions = {}): HttpClient {
-  const instance = axios.create({
-    baseURL: options.baseURL,
-    headers: options.headers,
-    adapter: fetchAdapter,
-    connectTimeout: options.connectTimeout,
-    receiveTimeout: options.receiveTimeout,
-  });
-
-  const cacheOptions = options.cache;
-  let cachedInstance: Promise<AxiosCacheInstance> | null = null;
-  const cached = () =>
-    (cachedInstance ??= (async () => {
-      const [lib] = await loadCache();
-      return lib.setupCache(instance, {
-        storage: await cacheStorage(),
-        // Answers are stored per login: a stale answer of one user must never reach the next one.
-        generateKey: lib.buildKeyGenerator((req) => ({
-          url: (req.baseURL ?? '') + (req.url ?? ''),
-          method: req.method,
-          params: req.params as unknown,
-          auth: String((req.headers as Record<string, unknown> | undefined)?.['Authorization'] ?? ''),
-        })),
-        ttl: (cacheOptions?.maxAgeDays ?? 0) * DAY_MS,
-        interpretHeader: false,
-        cacheTakeover: false,
-        etag: false,
-        modifiedSince: false,
-        methods: ['get'],
-        cachePredicate: { statusCheck: (s) => s >= 200 && s < 300 },
-        // A refused login must reach the error handler, or the user would stay signed in on old data.
-        staleIfError: (_res, _cache, error) => {
-          const status = error instanceof AxiosError ? error.response?.status : undefined;
-          return status !== 401;
-        },
-      });
-    })());
-  const mode = options.cache?.mode;
-
-  const requestConfig = (o: RequestOptions | undefined): AxiosRequestConfig & CacheRequestConfig => {
-    const c: AxiosRequestConfig & CacheRequestConfig = { params: o?.params, headers: o?.headers, signal: o?.signal };
-    if (cacheOptions) {
-      const override = mode === 'forceRefresh' || o?.refresh === true;
-      c.cache = { override };
-    }
-    return c;
-  };
-
+  let client: Promise<HttpClient> | null = null;
+  const ready = () => (client ??= loadLibrary().then((m) => m.createAxiosClient(options)));
   return {
-    axios: instance,
-    get: async (url, o) => (cacheOptions ? await cached() : instance).get(url, requestConfig(o)),
-    post: (url, body, o) => instance.post(url, body, { ...requestConfig(o), cache: false } as CacheRequestConfig),
+    get: async (url, o) => (await ready()).get(url, o),
+    post: async (url, body, o) => (await ready()).post(url, body, o),
   };
 }
 

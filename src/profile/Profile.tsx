@@ -1,6 +1,6 @@
 import './profile.css';
 
-import { IonAlert, IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { createOutline, logOutOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -10,6 +10,7 @@ import { laporanPaths } from '../laporan';
 import { appNav } from '../nav/nav';
 import { ForceLogout } from '../session/ForceLogout';
 import { NetImage } from '../ui/Images';
+import { IonAlert, IonButtons, IonHeader, IonTitle, IonToolbar } from '../ui/ionic';
 import { Loader } from '../ui/Loader';
 import { LoadMore, PagedContent } from '../ui/PagedContent';
 import { useStoredScroll } from '../ui/pageStorage';

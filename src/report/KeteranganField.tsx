@@ -1,5 +1,4 @@
-import { IonTextarea } from '@ionic/react';
-
+import { IonTextarea } from '../ui/ionic';
 import { validateKeterangan } from './keterangan';
 
 /**

@@ -92,7 +92,7 @@ describe('location card', () => {
 
 describe('logout', () => {
   it('forgets the held location, so the next member cannot send it', async () => {
-    const { createHolders } = await import('../app/MyApp');
+    const { createHolders } = await import('../app/holders');
     const registry = createHolders();
     const h = registry.get(ReportCreateLocationProvider);
     h.setLocation(new LocationModel('1.0', '2.0', 'a', 'b', 'c', 'd', 'e'));

@@ -1,4 +1,4 @@
-import { IonActionSheet, IonButton, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { cameraOutline, closeCircle, videocamOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 
@@ -7,6 +7,7 @@ import { appNav } from '../nav/nav';
 import { segment } from '../net/form';
 import { useWatch } from '../state/holder';
 import type { Task } from '../task';
+import { IonActionSheet, IonSelect, IonSelectOption } from '../ui/ionic';
 import { ToastInfo } from '../ui/overlays';
 import { ProgressDialog } from '../ui/ProgressDialog';
 import { viewerPaths } from '../ui/viewers';

@@ -1,4 +1,4 @@
-import { IonAlert, IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { chatboxEllipses } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -8,6 +8,7 @@ import { platform } from '../platform';
 import { GlobalProvider } from '../session/GlobalProvider';
 import { useWatch } from '../state/holder';
 import type { Task } from '../task';
+import { IonAlert } from '../ui/ionic';
 import { ToastInfo } from '../ui/overlays';
 import { useReportCreateForm } from './formContext';
 import { ReportCreateLocationProvider } from './provider/createLocationProvider';

@@ -1,6 +1,6 @@
 import './task.css';
 
-import { IonAlert, IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, calendarOutline, mapOutline, sendOutline, shareSocialOutline, timeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
@@ -12,6 +12,7 @@ import { appNav, appPaths } from '../nav/nav';
 import { BackHeader } from '../ui/BackHeader';
 import { HtmlView, parseHtmlString } from '../ui/Html';
 import { NetImage } from '../ui/Images';
+import { IonAlert } from '../ui/ionic';
 import { placeholderPng } from '../ui/pictures';
 import { shareText } from '../ui/share';
 import { _fetchArahan, _fetchPostDetail, sendAnswer, type Task } from './api';

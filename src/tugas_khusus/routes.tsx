@@ -1,9 +1,10 @@
-import { type AppRoute, lazyComponent } from '../nav/routing';
+import { type AppRoute, lazyComponent, lazyScreen } from '../nav/routing';
 import { tugasKhususPaths } from './paths';
-import { TugasPageIndex } from './tugas/TugasPageIndex';
 
 /** Screens of the special-task module. */
-export const routes: AppRoute[] = [{ path: tugasKhususPaths.index, element: <TugasPageIndex /> }];
+export const routes: AppRoute[] = [
+  { path: tugasKhususPaths.index, element: lazyScreen(() => import('./tugas/TugasPageIndex'), 'TugasPageIndex') },
+];
 
 /** The dashboard's special-task preview. */
 export const TugasWidgetListHome = lazyComponent(() => import('./tugas/TugasWidgetListHome'), 'TugasWidgetListHome');

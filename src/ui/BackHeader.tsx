@@ -1,5 +1,6 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic';
 
 /** The bar of a pushed screen: back, the title, and the screen's own actions at the end. */
 export function BackHeader({ title, defaultHref = '/', actions }: { title: ReactNode; defaultHref?: string; actions?: ReactNode }) {

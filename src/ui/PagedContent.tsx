@@ -1,6 +1,7 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactNode, RefObject } from 'react';
 
+import { IonRefresher, IonRefresherContent } from './ionic';
 import { Loader } from './Loader';
 import { onScrollEnd } from './scroll';
 

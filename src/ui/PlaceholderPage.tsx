@@ -1,4 +1,6 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic';
 
 /** Stands in for a screen that is not built yet, and says so. */
 export function PlaceholderPage({ title, back = true, first = false }: { title: string; back?: boolean; first?: boolean }) {

@@ -1,4 +1,4 @@
-import { IonAlert, IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
@@ -6,6 +6,7 @@ import { userEvent } from 'vitest/browser';
 import { setPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { type RegionRow, RegionTables } from '../../ui/form/regionTables';
+import { IonAlert } from '../../ui/ionic';
 import type { FormEngineDeps } from './deps';
 import { createLocationService } from './location';
 import type { FieldRecord, TaskRecord } from './model';
@@ -80,10 +81,11 @@ function mount(t: TaskRecord) {
 const chip = (text: string) => [...document.querySelectorAll<HTMLElement>('ion-chip')].find((c) => c.textContent === text)!;
 const field = (name: string) => document.querySelector<HTMLElement>(`[data-field="${name}"]`);
 const submit = () => document.querySelector<HTMLElement>('ion-button.form-submit')!;
+// The button of the alert on screen: a closed alert keeps its buttons, hidden, in the page.
+const shownAlertButtons = () => [...document.querySelectorAll<HTMLElement>('ion-alert:not(.overlay-hidden) button')];
 const alertButton = async (text: string) => {
-  await waitFor(() => expect([...document.querySelectorAll('ion-alert button')].some((b) => b.textContent === text)).toBe(true));
-  const b = [...document.querySelectorAll<HTMLElement>('ion-alert button')].find((x) => x.textContent === text)!;
-  await userEvent.click(b);
+  await waitFor(() => expect(shownAlertButtons().some((b) => b.textContent === text)).toBe(true));
+  await userEvent.click(shownAlertButtons().find((x) => x.textContent === text)!);
 };
 const choose = async (dropdown: string, option: string) => {
   await userEvent.click(document.querySelector<HTMLElement>(`button[data-field="${dropdown}"]`)!);

@@ -1,7 +1,7 @@
 import '../../ui/form/form-controls.css';
 import './form-report.css';
 
-import { IonAlert, IonButton } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { lazy, type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { config, debug } from '../../config';
@@ -16,6 +16,7 @@ import { RegionSelect } from '../../ui/form/RegionSelect';
 import { SearchSelect } from '../../ui/form/SearchSelect';
 import { TextField } from '../../ui/form/TextField';
 import { requiredValue } from '../../ui/form/validators';
+import { IonAlert } from '../../ui/ionic';
 import type { FormEngineDeps } from './deps';
 import { TugasFormState } from './formState';
 import { FormLocationState } from './location';

@@ -1,5 +1,4 @@
-import { IonChip } from '@ionic/react';
-
+import { IonChip } from '../ionic';
 import { Dropdown } from './Dropdown';
 import { FieldBlock, type FieldChrome } from './FieldBlock';
 import type { FormBuilder } from './formBuilder';

@@ -1,23 +1,13 @@
 import 'leaflet/dist/leaflet.css';
 
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonModal,
-  IonSearchbar,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import type { LatLngExpression, Map as LeafletMap } from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { MapContainer, TileLayer, useMapEvents } from 'react-leaflet';
 
 import { map_attribution, map_tiles } from '../../config';
 import { type PlaceHit, platform } from '../../platform';
+import { IonButtons, IonFooter, IonHeader, IonModal, IonSearchbar, IonTitle, IonToolbar } from '../ionic';
 import type { GeoPoint } from './geoPoint';
 
 /** Where the picker opens: the middle of the province the app serves. */

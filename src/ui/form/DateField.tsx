@@ -1,7 +1,7 @@
-import { IonDatetime, IonModal } from '@ionic/react';
 import { useState } from 'react';
 
 import { ymd } from '../../format/format';
+import { IonDatetime, IonModal } from '../ionic';
 import { FieldBlock, type FieldChrome } from './FieldBlock';
 import type { FormBuilder } from './formBuilder';
 import { useFormField } from './useFormField';

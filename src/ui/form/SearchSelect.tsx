@@ -1,6 +1,7 @@
-import { IonModal, IonSearchbar, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 
+import { IonModal, IonSearchbar } from '../ionic';
 import { FieldNotes } from './FieldBlock';
 import type { FormBuilder } from './formBuilder';
 import { useFormField } from './useFormField';

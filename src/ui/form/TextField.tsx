@@ -1,5 +1,6 @@
-import { IonInput, IonTextarea } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 
+import { IonTextarea } from '../ionic';
 import { FieldBlock, type FieldChrome } from './FieldBlock';
 import type { FormBuilder } from './formBuilder';
 import { useFormField } from './useFormField';

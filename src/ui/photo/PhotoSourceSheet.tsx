@@ -1,6 +1,6 @@
-import { IonActionSheet } from '@ionic/react';
 import { camera, image } from 'ionicons/icons';
 
+import { IonActionSheet } from '../ionic';
 import type { PhotoSource } from './photo';
 
 const FROM_GALLERY_FIRST = { gallery: 'From Gallery', camera: 'From Camera' };

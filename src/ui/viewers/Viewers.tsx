@@ -1,11 +1,12 @@
 import './viewers.css';
 
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { type PointerEvent as RPointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useScreenArgs } from '../../nav/args';
 import { BackHeader } from '../BackHeader';
+import { IonFab, IonFabButton } from '../ionic';
 
 function ViewerPage({ title, children, fab }: { title: string; children: React.ReactNode; fab?: React.ReactNode }) {
   return (

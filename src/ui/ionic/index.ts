@@ -1,0 +1,3 @@
+export { IonBackButton } from './BackButton';
+export * from './components';
+export * from './overlays';
