@@ -1,5 +1,5 @@
 import { debug } from '../config';
-import { isObject } from '../net/http';
+import { isObject } from '../format/json';
 import { filterFromPayload } from './filterRules';
 import type { ModulePayload } from './ModuleEvent';
 import type { ModuleNetwork, Row } from './ModuleNetwork';

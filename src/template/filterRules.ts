@@ -1,5 +1,5 @@
 // The filter sheet's values and what the lists and the menu bar make of them.
-import { isObject } from '../net/http';
+import { isObject } from '../format/json';
 import type { FilterEntry, FilterModel, SortEntry } from './grid';
 
 export interface SheetOption {
