@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { atScrollEnd, LoadMoreLock } from './LoadMoreLock';
+import { LoadMoreLock } from './LoadMoreLock';
 
 describe('load-more lock', () => {
   beforeEach(() => void vi.useFakeTimers());
@@ -36,16 +36,5 @@ describe('load-more lock', () => {
     lock.atEnd();
     lock.dispose();
     expect(vi.getTimerCount()).toBe(0);
-  });
-});
-
-describe('end of the scroll range', () => {
-  it.each([
-    [1000, 500, 1500, true],
-    [999.5, 500, 1500, true],
-    [998, 500, 1500, false],
-    [0, 500, 1500, false],
-  ])('top %d, view %d, content %d: %s', (top, view, content, want) => {
-    expect(atScrollEnd(top, view, content)).toBe(want);
   });
 });

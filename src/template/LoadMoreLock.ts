@@ -31,14 +31,10 @@ export class LoadMoreLock {
     this.timers.add(t);
   }
 
-  /** The page went away: no timer outlives it. */
+  /** The page went away: no timer outlives it, and the lock is open should the page come back. */
   dispose(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.busy = false;
   }
-}
-
-/** Whether a scroll position stands at the very end of its range (within a pixel's rounding). */
-export function atScrollEnd(scrollTop: number, clientHeight: number, scrollHeight: number): boolean {
-  return scrollHeight - (scrollTop + clientHeight) < 1;
 }

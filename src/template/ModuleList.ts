@@ -42,6 +42,7 @@ export class ModuleList {
   // Numbers the first-page loads: only the latest one may change what the list shows.
   private firstLoad = 0;
   private moreInFlight = false;
+  private started = false;
 
   constructor(private readonly config: ModuleListConfig) {
     this.state = { rows: [], loading: true, empty: false, mode: config.mode ?? 'list' };
@@ -63,8 +64,10 @@ export class ModuleList {
     for (const l of [...this.listeners]) l();
   }
 
-  /** The first load of a new list, not forced. */
+  /** The first load of a new list, not forced; once, however often the view mounts. */
   start(): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
     return this.fetchList(false);
   }
 
