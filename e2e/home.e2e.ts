@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { trackerSettings } from '../src/test/trackerSettings';
-import { APP_BACKEND, day, expect, loginAs, screen, test, toasts } from './support';
+import { APP_BACKEND, day, expect, loginAs, pullDown, screen, scrollContentToEnd, test, toasts } from './support';
 
 const LIST = '/api/task/list_tersedia';
 
@@ -23,34 +23,10 @@ const home = (page: Page) => page.locator('.home-page').last();
 const cards = (page: Page) => home(page).locator('.task-card');
 const tab = (page: Page, label: string) => home(page).getByRole('tab', { name: label });
 
-async function scrollToEnd(page: Page) {
-  await home(page)
-    .locator('ion-content')
-    .evaluate(async (c: HTMLIonContentElement) => {
-      const el = await c.getScrollElement();
-      el.scrollTop = el.scrollHeight;
-    });
-}
+const scrollToEnd = (page: Page) => scrollContentToEnd(home(page).locator('ion-content'));
 
 /** Pulls the dashboard down from its top, as a finger would. */
-async function pullToRefresh(page: Page) {
-  const content = home(page).locator('ion-content');
-  await content.evaluate(async (c: HTMLIonContentElement) => {
-    const el = await c.getScrollElement();
-    el.scrollTop = 0;
-  });
-  await page.waitForTimeout(100);
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 30; i++) {
-    await page.mouse.move(x, y + i * 12);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
+const pullToRefresh = (page: Page) => pullDown(page, home(page).locator('ion-content'));
 
 /** What the browser tracker posts for one fix. */
 type Fix = { location: { coords: { latitude: number; longitude: number } } };

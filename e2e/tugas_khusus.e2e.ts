@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, loginAs, screen, test } from './support';
+import { expect, loginAs, pullDown, screen, scrollContentToEnd, test } from './support';
 
 const LIST = '/api/tugas-khusus/list';
 const DETAIL = '/api/tugas-khusus/detail';
@@ -24,32 +24,8 @@ async function openIndex(page: Page) {
   await expect(screen(page).locator('ion-title')).toHaveText('Tugas Khusus');
 }
 
-async function scrollToEnd(page: Page) {
-  await screen(page)
-    .locator('ion-content')
-    .evaluate(async (c: HTMLIonContentElement) => {
-      const el = await c.getScrollElement();
-      el.scrollTop = el.scrollHeight;
-    });
-}
-
-/** Pulls a page down from its top, as a finger would, by `distance` pixels. */
-async function pull(page: Page, content = screen(page).locator('ion-content'), distance = 360) {
-  await content.evaluate(async (c: HTMLIonContentElement) => {
-    (await c.getScrollElement()).scrollTop = 0;
-  });
-  await page.waitForTimeout(100);
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 30; i++) {
-    await page.mouse.move(x, y + (i * distance) / 30);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
+const scrollToEnd = (page: Page) => scrollContentToEnd(screen(page).locator('ion-content'));
+const pull = (page: Page, content = screen(page).locator('ion-content')) => pullDown(page, content);
 
 test.describe('special-task index', () => {
   test('count from "-" to the total, one request per page at the end, filter chips and their removal', async ({ page, backend }) => {

@@ -1,39 +1,23 @@
 import '../tugas.css';
 
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, documentTextOutline, informationCircle, timeOutline } from 'ionicons/icons';
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
-import { useParams } from 'react-router-dom';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
 import { config, web_tiv } from '../../config';
-import { textForm } from '../../format/format';
+import { text } from '../../format/format';
 import { appNav } from '../../nav/nav';
 import type { Row } from '../../template/ModuleNetwork';
-import { useModuleRecord } from '../../template/useModuleRecord';
+import { BackHeader } from '../../ui/BackHeader';
 import { HtmlView } from '../../ui/Html';
 import { tugasKhususPaths } from '../paths';
 import { Loader } from '../ui/feedback';
 import { fireTugas } from '../utils/events';
 import { ruleLines } from './rules';
-import { TugasNetwork } from './TugasNetwork';
 import { TugasUtilStatus } from './TugasUtilStatus';
 import { TugasWidgetListChild } from './TugasWidgetList';
 import { TugasWidgetStatus } from './TugasWidgetStatus';
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : textForm(v));
+import { useTugasTask } from './useTugasTask';
 
 /** The task's picture, a quarter of the screen high, with a spinner while it loads and an icon if it cannot. */
 function head(task: Row) {
@@ -118,20 +102,14 @@ function content(task: Row) {
 
 /** One special task (or sub-task): picture, title, dates, status, rules, description and its sub-tasks. */
 export function TugasPageDetail() {
-  const { id = '' } = useParams();
-  const [network] = useState(() => new TugasNetwork());
-  const page = useRef<HTMLElement>(null);
-  const load = useCallback((force: boolean) => network.fetch_detail(id, force), [network, id]);
-  const { record: task, initData } = useModuleRecord(load, page, tugasKhususPaths.index);
+  const { page, task, initData } = useTugasTask();
   const live = useRef(true);
-
   useEffect(() => {
     live.current = true;
-    void initData(false);
     return () => {
       live.current = false;
     };
-  }, [initData]);
+  }, []);
 
   const onRefresh = (complete: () => void) => {
     setTimeout(() => {
@@ -148,23 +126,17 @@ export function TugasPageDetail() {
 
   return (
     <IonPage ref={page} className="tugas-detail" style={{ '--module-main-color': config.main_color } as CSSProperties}>
-      <IonHeader>
-        <IonToolbar className="tugas-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={tugasKhususPaths.index} />
-          </IonButtons>
-          <IonTitle>
-            <span className="module-title">{pageTitle}</span>
-          </IonTitle>
-          {open && (
-            <IonButtons slot="end">
-              <IonButton aria-label="Formulir" onClick={() => appNav.push(tugasKhususPaths.report(text(task.id)))}>
-                <IonIcon slot="icon-only" icon={documentTextOutline} />
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader
+        defaultHref={tugasKhususPaths.index}
+        title={<span className="module-title">{pageTitle}</span>}
+        actions={
+          open && (
+            <IonButton aria-label="Formulir" onClick={() => appNav.push(tugasKhususPaths.report(text(task.id)))}>
+              <IonIcon slot="icon-only" icon={documentTextOutline} />
+            </IonButton>
+          )
+        }
+      />
       <IonContent>
         <IonRefresher slot="fixed" pullMin={100} onIonRefresh={(e) => onRefresh(() => void e.detail.complete())}>
           <IonRefresherContent />

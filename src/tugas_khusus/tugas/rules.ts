@@ -1,6 +1,4 @@
-import { textForm } from '../../format/format';
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : textForm(v));
+import { text } from '../../format/format';
 
 /** Flags count only when they read exactly "YA". */
 const FLAGS: [key: string, line: string][] = [
