@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { installFakes } from '../test/fakes';
+import { withFakes } from '../test/fakes';
 import { overlayStore } from '../ui/overlays';
 import { EventBus } from './EventBus';
 import { createModuleFeedback, ModuleLoadingDialog } from './feedback';
@@ -11,14 +11,8 @@ import { ModuleListView, useModuleList } from './ModuleListView';
 import { ModuleNetwork } from './ModuleNetwork';
 import type { RequestApi } from './RequestApi';
 
-let fakes: ReturnType<typeof installFakes>;
-beforeEach(() => {
-  fakes = installFakes();
-});
-afterEach(() => {
-  cleanup();
-  fakes.dispose();
-});
+const fakes = withFakes();
+afterEach(cleanup);
 
 const { ToastShow, Loader } = createModuleFeedback();
 
@@ -44,7 +38,7 @@ describe('module feedback', () => {
     expect(screen.queryByRole('button')).toBeNull();
     document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
     expect(register).toHaveBeenCalledWith(150, expect.any(Function));
-    await act(async () => fakes.control.pressBack());
+    await act(async () => fakes().control.pressBack());
     expect(screen.getByRole('dialog', { name: 'Loading ..' })).toBeTruthy();
   });
 });

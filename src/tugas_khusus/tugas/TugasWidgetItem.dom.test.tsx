@@ -1,17 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
-import { installFakes } from '../../test/fakes';
+import { withFakes } from '../../test/fakes';
 import { TugasWidgetItem } from './TugasWidgetItem';
 
-let fakes: ReturnType<typeof installFakes>;
-beforeEach(() => {
-  fakes = installFakes();
-});
-afterEach(() => {
-  cleanup();
-  fakes.dispose();
-});
+const fakes = withFakes();
+afterEach(cleanup);
 
 const task = { id: 225, judul: 'Sekat Kanal', oleh: 'Posko Induk Riau', tgl_mulai: '2021-03-10', tgl_selesai: '2021-03-12' };
 
@@ -37,7 +31,7 @@ describe('special-task card', () => {
   it('a tap opens the detail of its task by id', () => {
     render(<TugasWidgetItem item={task} mode="grid" />);
     fireEvent.click(screen.getByRole('button'));
-    expect(fakes.nav.push).toHaveBeenCalledWith('/tugas-khusus/detail/225', undefined);
+    expect(fakes().nav.push).toHaveBeenCalledWith('/tugas-khusus/detail/225', undefined);
   });
 
   it('a task without issuer or dates shows empty texts, never "null"', () => {
