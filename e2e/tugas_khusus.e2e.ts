@@ -124,9 +124,36 @@ test.describe('special-task index', () => {
     expect(starts).toEqual([0, 10, 10]);
 
     await backend.clearLog();
+    // A pull short of the trigger distance does nothing.
+    await pullDown(page, screen(page).locator('ion-content'), 60);
+    await page.waitForTimeout(500);
+    expect(await grids(backend)).toEqual([]);
     await pull(page);
     await expect(cards(page)).toHaveCount(10);
-    expect((await grids(backend)).some((g) => g.startRow === 0 && g.endRow === 9)).toBe(true);
+    // One "onRefresh": the index list and the dashboard preview underneath reload once each.
+    await expect.poll(async () => (await grids(backend)).map((g) => `${g.startRow}-${g.endRow}`).sort()).toEqual(['0-1', '0-9']);
+  });
+
+  test('the menu bar, 56 pixels high, slides away on the way down and back on the way up', async ({ page }) => {
+    await openIndex(page);
+    await expect(cards(page)).toHaveCount(10);
+    const header = screen(page).locator('.module-persistent-header');
+    const top = async () => (await header.boundingBox())!;
+    const start = await top();
+    expect(start.height).toBe(56);
+    const scrollTo = (y: number) =>
+      screen(page)
+        .locator('ion-content')
+        .evaluate(async (c: HTMLIonContentElement, to) => {
+          (await c.getScrollElement()).scrollTop = to;
+        }, y);
+    await scrollTo(300);
+    await scrollTo(600);
+    await expect(header).toHaveClass(/module-persistent-header-hidden/);
+    await scrollTo(500);
+    await expect(header).not.toHaveClass(/module-persistent-header-hidden/);
+    await expect.poll(async () => (await top()).y).toBe(start.y);
+    expect((await top()).height).toBe(56);
   });
 });
 
@@ -176,6 +203,13 @@ test.describe('special-task detail', () => {
     await expect(screen(page).getByRole('button', { name: 'Formulir' })).toHaveCount(0);
     await expect(screen(page).getByText('Tidak ada sub-tugas')).toBeVisible();
     await expect(screen(page).locator('.tugas-detail-picture')).toHaveCount(0);
+
+    // Back on the index, the count is the total of the list that loaded last: the sub-task grid.
+    await screen(page).locator('ion-back-button').click();
+    await expect(page.locator('.tugas-detail')).toHaveCount(1);
+    await screen(page).locator('ion-back-button').click();
+    await expect(screen(page).locator('ion-title')).toHaveText('Tugas Khusus');
+    await expect(screen(page).locator('.module-menu-count')).toHaveText('0');
   });
 
   test('a pull waits a second, reloads the task and the sub-task grid only', async ({ page, backend }) => {
@@ -268,12 +302,16 @@ test.describe('dashboard preview', () => {
     await expect(preview.nth(0)).toContainText('Pendataan Sekat Kanal');
     await expect(preview.nth(1)).toContainText('Patroli Mandiri Musim Kemarau');
     expect((await grids(backend)).map((g) => [g.startRow, g.endRow])).toEqual([[0, 1]]);
+    await preview.nth(1).click();
+    await expect(screen(page).locator('ion-title')).toHaveText('Detail Tugas');
+    expect(new URL(page.url()).pathname).toBe('/tugas-khusus/detail/224');
+    await screen(page).locator('ion-back-button').click();
+    await expect(page.locator('.tugas-detail')).toHaveCount(0);
+    await expect(preview).toHaveCount(2);
+    await backend.clearLog();
     await backend.seed({ replace: { 'tugas_khusus.tasks': [] } });
     await pull(page, home(page).locator('ion-content'));
     await expect(home(page).getByText('Belum ada tugas khusus')).toBeVisible();
-    expect((await grids(backend)).map((g) => [g.startRow, g.endRow])).toEqual([
-      [0, 1],
-      [0, 1],
-    ]);
+    expect((await grids(backend)).map((g) => [g.startRow, g.endRow])).toEqual([[0, 1]]);
   });
 });

@@ -2,11 +2,12 @@ import '../tugas.css';
 
 import { IonAlert, IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
-import { type CSSProperties, type PointerEvent, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 
 import { config } from '../../config';
 import { text } from '../../format/format';
 import { appNav } from '../../nav/nav';
+import { hideKeyboard } from '../../report';
 import type { Row } from '../../template/ModuleNetwork';
 import { BackHeader } from '../../ui/BackHeader';
 import { tugasKhususPaths } from '../paths';
@@ -18,17 +19,6 @@ import { useTugasTask } from './useTugasTask';
 function Notif({ task }: { task: Row | null }) {
   if (task === null || text(task.enable_validation) !== 'YA') return null;
   return <div className="tugas-report-notif">Data yang di kirim akan di validasi terlebih dahulu</div>;
-}
-
-const CONTROLS =
-  'input, textarea, select, button, a, [contenteditable], ion-input, ion-textarea, ion-select, ion-button, ion-checkbox, ion-radio';
-
-/** A tap that no control takes puts the keyboard away; the text typed stays. */
-function hideKeyboard(e: PointerEvent) {
-  const target = e.target as HTMLElement;
-  if (target.closest(CONTROLS)) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
 /** "Formulir": the report form of one task, which the user can throw away and load afresh. */
@@ -55,8 +45,8 @@ export function TugasPageReport() {
           </IonButton>
         }
       />
-      <IonContent>
-        <div className="tugas-report-body" onPointerDown={hideKeyboard}>
+      <IonContent onClick={hideKeyboard}>
+        <div className="tugas-report-body">
           <Notif task={task} />
           {task === null ? (
             Loader.centerLoading()
