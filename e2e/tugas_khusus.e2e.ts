@@ -258,39 +258,106 @@ test.describe('special-task detail', () => {
 });
 
 test.describe('special-task report page', () => {
-  test('"Formulir" with the validation notice and the form; "Close" keeps it, "Refresh" loads it afresh', async ({ page, backend }) => {
+  const nama = (page: Page) => screen(page).locator('ion-input[data-field="nama_lokasi"] input');
+
+  test('"Formulir" with the validation notice and the form; "Close" keeps the answers, "Refresh" starts afresh', async ({
+    page,
+    backend,
+  }) => {
     await openIndex(page);
     await cards(page).first().click();
     await screen(page).getByRole('button', { name: 'Formulir' }).click();
     const s = screen(page);
     await expect(s.locator('ion-title')).toHaveText('Formulir');
     expect(new URL(page.url()).pathname).toBe('/tugas-khusus/report/225');
-    await expect(s.getByText('Data yang di kirim akan di validasi terlebih dahulu')).toBeVisible();
-    await expect(s.locator('[data-placeholder="TugasWidgetFormReport"]')).toBeVisible();
+    const notice = s.getByText('Data yang di kirim akan di validasi terlebih dahulu');
+    await expect(notice).toBeVisible();
+    await expect(s.locator('.form-submit')).toBeVisible();
+
+    // A tap beside every control puts the keyboard away and keeps the text.
+    await nama(page).fill('Kebun Pak Udin');
+    await expect(nama(page)).toBeFocused();
+    await notice.click();
+    await expect(nama(page)).not.toBeFocused();
+    await expect(nama(page)).toHaveValue('Kebun Pak Udin');
 
     await backend.clearLog();
-    await s.getByRole('button', { name: 'Refresh' }).click();
-    const dialog = page.locator('ion-alert');
+    await s.locator('ion-header').getByRole('button', { name: 'Refresh' }).click();
+    const dialog = page.locator('ion-alert').filter({ hasText: 'Refresh Form ?' });
     await expect(dialog.getByText('Refresh Form ?')).toBeVisible();
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
     expect(await backend.log({ path: DETAIL })).toHaveLength(0);
+    await expect(nama(page)).toHaveValue('Kebun Pak Udin');
 
     await backend.fault({ path: DETAIL + '/*', delayMs: 800, times: 1 });
-    await s.getByRole('button', { name: 'Refresh' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Refresh' }).click();
+    await s.locator('ion-header').getByRole('button', { name: 'Refresh' }).click();
+    await page.locator('ion-alert').filter({ hasText: 'Refresh Form ?' }).getByRole('button', { name: 'Refresh' }).click();
     await expect(s.locator('.module-center-loading')).toBeVisible();
-    await expect(s.locator('[data-placeholder="TugasWidgetFormReport"]')).toHaveCount(0);
-    await expect(s.getByText('Data yang di kirim akan di validasi terlebih dahulu')).toHaveCount(0);
-    await expect(s.locator('[data-placeholder="TugasWidgetFormReport"]')).toBeVisible();
+    await expect(s.locator('.form-submit')).toHaveCount(0);
+    await expect(notice).toHaveCount(0);
+    await expect(s.locator('.form-submit')).toBeVisible();
+    await expect(nama(page)).toHaveValue('');
     expect(await backend.log({ path: DETAIL })).toHaveLength(1);
   });
 
-  test('a task whose reports are not checked shows no notice', async ({ page }) => {
+  test('a report the server takes closes the page, back on the task’s detail', async ({ page, backend }) => {
+    await backend.seed({
+      merge: {
+        'tugas_khusus.tasks': [
+          {
+            id: 260,
+            parent_id: 0,
+            judul: 'Uji Kirim Laporan',
+            oleh: 'Posko Induk Riau',
+            gambar: '',
+            tgl_mulai: '@today-1',
+            tgl_selesai: '@today+3',
+            created_at: '@today 23:59:00',
+            modified_at: '@today 23:59:00',
+            enable_validation: 'TIDAK',
+            enable_wilayah: 'TIDAK',
+            enable_koordinat: 'TIDAK',
+            forms: [{ type: 'INPUT', field: 'catatan', label: 'Catatan', mandatory: 'WAJIB' }],
+          },
+        ],
+      },
+    });
+    await openIndex(page);
+    await cards(page).first().click();
+    await expect(screen(page).locator('ion-title')).toHaveText('Detail Tugas');
+    await screen(page).getByRole('button', { name: 'Formulir' }).click();
+    const s = screen(page);
+    await s.locator('ion-input[data-field="catatan"] input').fill('Aman terkendali');
+    // The form's location comes from the tracker; wait until it has one.
+    await expect(s.locator('.form-location-text'))
+      .toHaveCount(0, { timeout: 15_000 })
+      .catch(() => undefined);
+    await s.locator('.form-submit').click();
+    await page
+      .locator('ion-alert')
+      .filter({ hasText: 'Yakin ingin mengirim laporan sekarang ?' })
+      .getByRole('button', { name: 'Ya, Kirim' })
+      .click();
+    await expect(page.locator('ion-toast[message="Berhasil mengirim laporan"]')).toHaveCount(1, { timeout: 15_000 });
+    await expect(screen(page).locator('ion-title')).toHaveText('Detail Tugas');
+    const [sent] = await backend.log({ path: '/api/laporan-khusus/create' });
+    expect(sent.fields).toContainEqual(['catatan', 'Aman terkendali']);
+    expect(sent.headers['authorization']).toBeTruthy();
+  });
+
+  test('a task whose reports are not checked shows no notice; a failed load closes the page', async ({ page, backend }) => {
     await loginAs(page);
     await page.goto('/tugas-khusus/report/224');
-    await expect(screen(page).locator('[data-placeholder="TugasWidgetFormReport"]')).toBeVisible();
+    await expect(screen(page).locator('.form-submit')).toBeVisible();
     await expect(screen(page).locator('.tugas-report-notif')).toHaveCount(0);
+
+    await backend.fault({ path: DETAIL + '/*', status: 500, times: 1 });
+    await screen(page).locator('ion-header').getByRole('button', { name: 'Refresh' }).click();
+    await page.locator('ion-alert').filter({ hasText: 'Refresh Form ?' }).getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.locator('ion-toast[message="Server Timeout"]')).toHaveCount(1);
+    await expect(page.locator('.tugas-report')).toHaveCount(0);
+    await expect(page.locator('.module-center-loading')).toHaveCount(0);
   });
 });
 

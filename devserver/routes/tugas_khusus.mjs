@@ -1,6 +1,5 @@
-// Special tasks: the paged list (grid row request) and one task's detail.
-// Extra detail keys per task (its report form, for instance) may come from the fixture
-// `tugas_khusus_forms.json`: { "<task id>": { forms: [...], parent_label: ..., ... } }.
+// Special tasks: the paged list (grid row request) and one task's detail. The report-form
+// fixtures (`form_tasks`) open by their id too, without being listed.
 import { applyGrid, GridError, parseGrid } from '../lib/grid.mjs';
 import { fail, ok } from '../lib/reply.mjs';
 
@@ -8,6 +7,7 @@ import { fail, ok } from '../lib/reply.mjs';
 const ROW_KEYS = ['id', 'parent_id', 'judul', 'oleh', 'gambar', 'tgl_mulai', 'tgl_selesai', 'created_at', 'modified_at'];
 
 const tasksOf = (state) => state.tugas_khusus?.tasks ?? [];
+const formTasksOf = (state) => state.form_tasks?.tasks ?? [];
 
 export const routes = [
   {
@@ -31,10 +31,9 @@ export const routes = [
     path: /^\/api\/tugas-khusus\/detail\/(?<id>[^/]+)$/,
     auth: true,
     handler: ({ state, params }) => {
-      const task = tasksOf(state).find((t) => String(t.id) === params.id);
+      const task = [...tasksOf(state), ...formTasksOf(state)].find((t) => String(t.id) === params.id);
       if (!task) return fail(404, 'Data tidak ditemukan');
-      const extra = state.tugas_khusus_forms?.[String(task.id)];
-      return ok({ ...task, ...(extra && typeof extra === 'object' ? extra : {}) });
+      return ok(task);
     },
   },
 ];

@@ -108,13 +108,15 @@ describe('special-task detail', () => {
     return { status: res.status, body: (await res.json()) as Json };
   };
 
-  it('gives the whole record, with extra detail keys of the forms fixture', async () => {
-    await dev.control.seed({ state: { tokens: { [TOKEN]: 1 }, tugas_khusus_forms: { '301': { forms: [{ name: 'f1' }] } } } });
+  it('gives the whole record with its form; the report-form fixtures open by id without being listed', async () => {
+    await dev.control.seed({ state: { tokens: { [TOKEN]: 1 } } });
     const top = await detail('225');
-    expect(top.body.values).toMatchObject({ id: 225, parent_id: 0, enable_validation: 'YA', forms: [] });
+    expect(top.body.values).toMatchObject({ id: 225, parent_id: 0, enable_validation: 'YA' });
+    expect(top.body.values.forms.length).toBeGreaterThan(0);
     expect(top.body.values.deskripsi).toContain('<a href="https://example.org/panduan-sekat">');
-    const sub = await detail('301');
-    expect(sub.body.values).toMatchObject({ id: 301, parent_id: 225, forms: [{ name: 'f1' }] });
+    expect((await detail('301')).body.values).toMatchObject({ id: 301, parent_id: 225 });
+    expect((await detail('540')).body.values.forms).toHaveLength(40);
+    expect((await list(grid({ filterModel: { id: { filterType: 'set', values: ['540'] } } }))).body.values.total).toBe(0);
   });
 
   it('answers an unknown id with no values, and a missing login with 401', async () => {

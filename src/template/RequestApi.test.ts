@@ -10,12 +10,17 @@ import { createRequestApi, type RequestApiConfig } from './RequestApi';
 // (headers at once, body late), /drop, anything else a JSON answer.
 let server: Server;
 let base = '';
-const seen: { method?: string; url?: string; auth?: string }[] = [];
+const seen: { method?: string; url?: string; auth?: string; type?: string; body?: string }[] = [];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
-    seen.push({ method: req.method, url: req.url, auth: req.headers.authorization });
-    req.resume();
+    const entry: (typeof seen)[number] = { method: req.method, url: req.url, auth: req.headers.authorization };
+    seen.push(entry);
+    let body = '';
+    req.on('data', (c) => (body += c));
+    req.on('end', () => {
+      if (body !== '') Object.assign(entry, { type: req.headers['content-type'], body });
+    });
     const url = new URL(req.url ?? '/', 'http://x');
     const json = (status: number, body: unknown) => {
       res.writeHead(status, { 'content-type': 'application/json' });
@@ -90,6 +95,13 @@ describe('module request class: writes', () => {
     const res = await api().post('/slowhead');
     expect(res?.status).toBe(200);
     expect(seen[0]).toEqual({ method: 'POST', url: '/slowhead', auth: 'tok-raw' });
+  });
+
+  it('sends a body the caller encoded, with its content type', async () => {
+    const type = 'multipart/form-data; boundary=zq0123456789';
+    await api().post('/api/laporan-khusus/create', new Blob(['--zq0123456789--\r\n']), type);
+    await expect.poll(() => seen[0]?.body).toBe('--zq0123456789--\r\n');
+    expect(seen[0]).toMatchObject({ method: 'POST', auth: 'tok-raw', type });
   });
 
   it('gives nothing back after any failure, the token store’s included', async () => {

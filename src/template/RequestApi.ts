@@ -41,8 +41,11 @@ export interface RequestApi {
    * Nothing is cached: `forceRefresh` changes nothing on the wire.
    */
   get(path: string, options?: { params?: QueryParams; forceRefresh?: boolean }): Promise<AxiosResponse | null>;
-  /** A write without time-out. The answer, or null after any failure. */
-  post(path: string, data?: FormData): Promise<AxiosResponse | null>;
+  /**
+   * A write without time-out: a form, or a body encoded by the caller with its content type. The
+   * answer, or null after any failure.
+   */
+  post(path: string, data?: FormData | Blob, contentType?: string): Promise<AxiosResponse | null>;
   /** Shows the toast that belongs to a failed call; never throws. */
   handleError(error: unknown): void;
 }
@@ -110,10 +113,10 @@ export function createRequestApi(config: RequestApiConfig): RequestApi {
       }
     },
 
-    async post(path, data) {
+    async post(path, data, contentType) {
       try {
         const http = createHttp({ headers: await config.headers() });
-        const res = await http.post(config.base + path, data);
+        const res = await http.post(config.base + path, data, contentType ? { headers: { 'Content-Type': contentType } } : undefined);
         debug(res.data);
         return res;
       } catch (error) {

@@ -10,9 +10,10 @@ import { appNav } from '../../nav/nav';
 import { hideKeyboard } from '../../report';
 import type { Row } from '../../template/ModuleNetwork';
 import { BackHeader } from '../../ui/BackHeader';
+import { TugasWidgetFormReport } from '../form/TugasWidgetFormReport';
 import { tugasKhususPaths } from '../paths';
 import { Loader } from '../ui/feedback';
-import { TugasWidgetFormReport } from './formSlot';
+import { formDeps } from './formDeps';
 import { useTugasTask } from './useTugasTask';
 
 /** The notice above the form of a task whose reports are checked. */
@@ -25,6 +26,8 @@ function Notif({ task }: { task: Row | null }) {
 export function TugasPageReport() {
   const { page, task, initData, clear } = useTugasTask();
   const [asking, setAsking] = useState(false);
+  // The form closes the page once the server has taken the report.
+  const [deps] = useState(() => formDeps(() => appNav.back()));
   // A new form for every load: the old one's answers, photos and regions are gone.
   const [formKey, setFormKey] = useState(0);
 
@@ -51,7 +54,7 @@ export function TugasPageReport() {
           {task === null ? (
             Loader.centerLoading()
           ) : (
-            <TugasWidgetFormReport key={formKey} task={task} mode="create" onSubmitted={() => appNav.back()} />
+            <TugasWidgetFormReport key={formKey} item={task} mode="create" deps={deps} />
           )}
           <div style={{ height: 100 }} />
         </div>
