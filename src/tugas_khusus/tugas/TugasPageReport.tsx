@@ -51,11 +51,7 @@ export function TugasPageReport() {
       <IonContent onClick={hideKeyboard}>
         <div className="tugas-report-body">
           <Notif task={task} />
-          {task === null ? (
-            Loader.centerLoading()
-          ) : (
-            <TugasWidgetFormReport key={formKey} item={task} mode="create" deps={deps} />
-          )}
+          {task === null ? Loader.centerLoading() : <TugasWidgetFormReport key={formKey} item={task} mode="create" deps={deps} />}
           <div style={{ height: 100 }} />
         </div>
       </IonContent>
