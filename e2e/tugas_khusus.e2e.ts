@@ -146,6 +146,7 @@ test.describe('special-task index', () => {
         .locator('ion-content')
         .evaluate(async (c: HTMLIonContentElement, to) => {
           (await c.getScrollElement()).scrollTop = to;
+          await new Promise((r) => setTimeout(r, 100));
         }, y);
     await scrollTo(300);
     await scrollTo(600);

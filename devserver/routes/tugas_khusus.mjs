@@ -1,5 +1,6 @@
-// Special tasks: the paged list (grid row request) and one task's detail. The report-form
-// fixtures (`form_tasks`) open by their id too, without being listed.
+// Special tasks: the paged list (grid row request) and one task's detail. A task's report form
+// and its form settings come from the fixture `tugas_khusus_forms.json`:
+// { "<task id>": { forms: [...], enable_wilayah, parent_label, ... } }, laid over the record.
 import { applyGrid, GridError, parseGrid } from '../lib/grid.mjs';
 import { fail, ok } from '../lib/reply.mjs';
 
@@ -7,7 +8,6 @@ import { fail, ok } from '../lib/reply.mjs';
 const ROW_KEYS = ['id', 'parent_id', 'judul', 'oleh', 'gambar', 'tgl_mulai', 'tgl_selesai', 'created_at', 'modified_at'];
 
 const tasksOf = (state) => state.tugas_khusus?.tasks ?? [];
-const formTasksOf = (state) => state.form_tasks?.tasks ?? [];
 
 export const routes = [
   {
@@ -31,9 +31,10 @@ export const routes = [
     path: /^\/api\/tugas-khusus\/detail\/(?<id>[^/]+)$/,
     auth: true,
     handler: ({ state, params }) => {
-      const task = [...tasksOf(state), ...formTasksOf(state)].find((t) => String(t.id) === params.id);
+      const task = tasksOf(state).find((t) => String(t.id) === params.id);
       if (!task) return fail(404, 'Data tidak ditemukan');
-      return ok(task);
+      const extra = state.tugas_khusus_forms?.[String(task.id)];
+      return ok({ ...task, ...(extra !== null && typeof extra === 'object' ? extra : {}) });
     },
   },
 ];

@@ -108,15 +108,17 @@ describe('special-task detail', () => {
     return { status: res.status, body: (await res.json()) as Json };
   };
 
-  it('gives the whole record with its form; the report-form fixtures open by id without being listed', async () => {
+  it('gives the whole record with the keys of its form fixture laid over it', async () => {
     await dev.control.seed({ state: { tokens: { [TOKEN]: 1 } } });
     const top = await detail('225');
     expect(top.body.values).toMatchObject({ id: 225, parent_id: 0, enable_validation: 'YA' });
     expect(top.body.values.forms.length).toBeGreaterThan(0);
     expect(top.body.values.deskripsi).toContain('<a href="https://example.org/panduan-sekat">');
-    expect((await detail('301')).body.values).toMatchObject({ id: 301, parent_id: 225 });
-    expect((await detail('540')).body.values.forms).toHaveLength(40);
-    expect((await list(grid({ filterModel: { id: { filterType: 'set', values: ['540'] } } }))).body.values.total).toBe(0);
+    expect((await detail('213')).body.values.forms).toHaveLength(40);
+    // A task without a form fixture keeps its own keys.
+    expect((await detail('224')).body.values).toMatchObject({ id: 224, forms: [] });
+    await dev.control.seed({ set: { 'tugas_khusus_forms.301': { forms: [{ field: 'f1' }], parent_label: 'Induk' } } });
+    expect((await detail('301')).body.values).toMatchObject({ id: 301, parent_id: 225, forms: [{ field: 'f1' }], parent_label: 'Induk' });
   });
 
   it('answers an unknown id with no values, and a missing login with 401', async () => {

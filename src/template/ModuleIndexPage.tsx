@@ -35,11 +35,12 @@ export function ModuleIndexPage({ title, fire, menu, list, className, mainColor 
   const lastTop = useRef(0);
 
   const _scrollListener = (e: IonContentCustomEvent<ScrollDetail>) => {
+    // The direction from the position this event reports, not the one read later.
+    const top = e.detail.scrollTop;
+    const down = top > lastTop.current;
+    lastTop.current = top;
+    setHeaderHidden(down && top > HEADER_HEIGHT);
     void e.target.getScrollElement().then((el) => {
-      const top = el.scrollTop;
-      const down = top > lastTop.current;
-      lastTop.current = top;
-      setHeaderHidden(down && top > HEADER_HEIGHT);
       if (atScrollEnd(el)) lock.atEnd();
     });
   };

@@ -97,9 +97,9 @@ describe('module request class: writes', () => {
     expect(seen[0]).toEqual({ method: 'POST', url: '/slowhead', auth: 'tok-raw' });
   });
 
-  it('sends a body the caller encoded, with its content type', async () => {
+  it('sends a body the caller encoded, with the content type it carries', async () => {
     const type = 'multipart/form-data; boundary=zq0123456789';
-    await api().post('/api/laporan-khusus/create', new Blob(['--zq0123456789--\r\n']), type);
+    await api().post('/api/laporan-khusus/create', new Blob(['--zq0123456789--\r\n'], { type }));
     await expect.poll(() => seen[0]?.body).toBe('--zq0123456789--\r\n');
     expect(seen[0]).toMatchObject({ method: 'POST', auth: 'tok-raw', type });
   });

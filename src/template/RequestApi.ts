@@ -42,10 +42,10 @@ export interface RequestApi {
    */
   get(path: string, options?: { params?: QueryParams; forceRefresh?: boolean }): Promise<AxiosResponse | null>;
   /**
-   * A write without time-out: a form, or a body encoded by the caller with its content type. The
-   * answer, or null after any failure.
+   * A write without time-out: a form, or a body the caller encoded (a Blob carrying its content
+   * type). The answer, or null after any failure.
    */
-  post(path: string, data?: FormData | Blob, contentType?: string): Promise<AxiosResponse | null>;
+  post(path: string, data?: FormData | Blob): Promise<AxiosResponse | null>;
   /** Shows the toast that belongs to a failed call; never throws. */
   handleError(error: unknown): void;
 }
@@ -113,10 +113,10 @@ export function createRequestApi(config: RequestApiConfig): RequestApi {
       }
     },
 
-    async post(path, data, contentType) {
+    async post(path, data) {
       try {
         const http = createHttp({ headers: await config.headers() });
-        const res = await http.post(config.base + path, data, contentType ? { headers: { 'Content-Type': contentType } } : undefined);
+        const res = await http.post(config.base + path, data);
         debug(res.data);
         return res;
       } catch (error) {

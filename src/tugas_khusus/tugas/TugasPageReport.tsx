@@ -8,12 +8,14 @@ import { config } from '../../config';
 import { text } from '../../format/format';
 import { appNav } from '../../nav/nav';
 import { hideKeyboard } from '../../report';
+import { ModuleLoadingDialog, ModuleMsgDialog } from '../../template/feedback';
 import type { Row } from '../../template/ModuleNetwork';
 import { BackHeader } from '../../ui/BackHeader';
+import { moduleFormDeps } from '../form/moduleDeps';
 import { TugasWidgetFormReport } from '../form/TugasWidgetFormReport';
 import { tugasKhususPaths } from '../paths';
-import { Loader } from '../ui/feedback';
-import { formDeps } from './formDeps';
+import { Loader, ToastShow } from '../ui/feedback';
+import { RequestApi } from '../utils/RequestApi';
 import { useTugasTask } from './useTugasTask';
 
 /** The notice above the form of a task whose reports are checked. */
@@ -27,7 +29,11 @@ export function TugasPageReport() {
   const { page, task, initData, clear } = useTugasTask();
   const [asking, setAsking] = useState(false);
   // The form closes the page once the server has taken the report.
-  const [deps] = useState(() => formDeps(() => appNav.back()));
+  const [deps] = useState(() =>
+    moduleFormDeps({ request: RequestApi, toasts: ToastShow, LoadingDialog: ModuleLoadingDialog, MessageDialog: ModuleMsgDialog }, () =>
+      appNav.back(),
+    ),
+  );
   // A new form for every load: the old one's answers, photos and regions are gone.
   const [formKey, setFormKey] = useState(0);
 

@@ -1,8 +1,7 @@
-import { IonChip } from '@ionic/react';
-
 import { Dropdown } from './Dropdown';
 import { FieldBlock, type FieldChrome } from './FieldBlock';
 import type { FormBuilder } from './formBuilder';
+import { IonChip } from './ionElements';
 import type { ChoiceOption } from './options';
 import { useFormField } from './useFormField';
 import type { Validator } from './validators';

@@ -1,17 +1,6 @@
 import 'leaflet/dist/leaflet.css';
 
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonModal,
-  IonSearchbar,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import type { LatLngExpression, Map as LeafletMap } from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { MapContainer, TileLayer, useMapEvents } from 'react-leaflet';
@@ -19,6 +8,7 @@ import { MapContainer, TileLayer, useMapEvents } from 'react-leaflet';
 import { map_attribution, map_tiles } from '../../config';
 import { type PlaceHit, platform } from '../../platform';
 import type { GeoPoint } from './geoPoint';
+import { IonFooter, IonSearchbar } from './ionElements';
 
 /** Where the picker opens: the middle of the province the app serves. */
 const START: LatLngExpression = [0.5071, 101.4478];

@@ -1,9 +1,10 @@
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { useState } from 'react';
 
 import { ymd } from '../../format/format';
 import { FieldBlock, type FieldChrome } from './FieldBlock';
 import type { FormBuilder } from './formBuilder';
+import { IonDatetime } from './ionElements';
 import { useFormField } from './useFormField';
 import type { Validator } from './validators';
 

@@ -1,6 +1,7 @@
-import { IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonPopover } from '@ionic/react';
 import { useState } from 'react';
 
+import { IonItem, IonLabel, IonList } from './ionElements';
 import type { ChoiceOption } from './options';
 
 export interface DropdownProps {

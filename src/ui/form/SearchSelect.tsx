@@ -1,8 +1,9 @@
-import { IonModal, IonSearchbar, IonSpinner } from '@ionic/react';
+import { IonModal, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 
 import { FieldNotes } from './FieldBlock';
 import type { FormBuilder } from './formBuilder';
+import { IonSearchbar } from './ionElements';
 import { useFormField } from './useFormField';
 import { useSheetSearch } from './useSheetSearch';
 import type { Validator } from './validators';
