@@ -1,5 +1,4 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
-import { checkmark, close } from 'ionicons/icons';
 import { type CSSProperties, useState } from 'react';
 
 import { debug } from '../config';
@@ -14,6 +13,7 @@ import {
   sortOptionValue,
   TIME_FILTER,
 } from './filterRules';
+import { checkmark, close } from './icons';
 import type { ModulePayload } from './ModuleEvent';
 
 interface ChoiceChip {

@@ -1,5 +1,4 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { closeCircle, funnelOutline, listOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { debug } from '../config';
@@ -7,6 +6,7 @@ import { textForm } from '../format/format';
 import { isObject } from '../format/json';
 import type { EventBus } from './EventBus';
 import { type Chip, chipRemoval, chipsFromPayload } from './filterRules';
+import { closeCircle, funnelOutline, listOutline } from './icons';
 import type { ModuleEvent, ModulePayload } from './ModuleEvent';
 
 /** A deletable chip of the menu bar. */

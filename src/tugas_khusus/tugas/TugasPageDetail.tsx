@@ -1,7 +1,6 @@
 import '../tugas.css';
 
 import { IonButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { alertCircleOutline, documentTextOutline, informationCircle, timeOutline } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
 import { config, web_tiv } from '../../config';
@@ -13,6 +12,7 @@ import { HtmlView } from '../../ui/Html';
 import { tugasKhususPaths } from '../paths';
 import { Loader } from '../ui/feedback';
 import { fireTugas } from '../utils/events';
+import { alertCircleOutline, documentTextOutline, informationCircle, timeOutline } from './icons';
 import { ruleLines } from './rules';
 import { TugasUtilStatus } from './TugasUtilStatus';
 import { TugasWidgetListChild } from './TugasWidgetList';

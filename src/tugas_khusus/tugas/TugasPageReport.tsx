@@ -1,7 +1,6 @@
 import '../tugas.css';
 
 import { IonAlert, IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { refreshOutline } from 'ionicons/icons';
 import { type CSSProperties, useState } from 'react';
 
 import { config } from '../../config';
@@ -16,6 +15,7 @@ import { TugasWidgetFormReport } from '../form/TugasWidgetFormReport';
 import { tugasKhususPaths } from '../paths';
 import { Loader, ToastShow } from '../ui/feedback';
 import { RequestApi } from '../utils/RequestApi';
+import { refreshOutline } from './icons';
 import { useTugasTask } from './useTugasTask';
 
 /** The notice above the form of a task whose reports are checked. */

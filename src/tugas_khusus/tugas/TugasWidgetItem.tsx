@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, clipboardOutline } from 'ionicons/icons';
 
 import { text } from '../../format/format';
 import { appNav } from '../../nav/nav';
 import type { ListMode } from '../../template/ModuleList';
 import { tugasKhususPaths } from '../paths';
+import { calendarOutline, clipboardOutline } from './icons';
 
 /** One special task in a list; a tap opens its detail page. */
 export function TugasWidgetItem({ item, mode }: { item: Record<string, unknown>; mode: ListMode | string }) {
