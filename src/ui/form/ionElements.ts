@@ -12,13 +12,12 @@ import { defineCustomElement as defineSearchbar, IonSearchbar as IonSearchbarEle
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
 import React from 'react';
 
-export const IonChip = createComponent<InstanceType<typeof IonChipElement>>({
-  tagName: 'ion-chip',
-  elementClass: IonChipElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineChip,
-});
+/** A wrapper of an element that the controls listen to no event of. */
+function plain<E extends HTMLElement>(tagName: string, elementClass: { new (): E }, defineCustomElement: () => void) {
+  return createComponent<E>({ tagName, elementClass, react: React, events: {}, defineCustomElement });
+}
+
+export const IonChip = plain('ion-chip', IonChipElement, defineChip);
 
 export const IonDatetime = createComponent<
   InstanceType<typeof IonDatetimeElement>,
@@ -48,34 +47,10 @@ export const IonSearchbar = createComponent<
   defineCustomElement: defineSearchbar,
 });
 
-export const IonFooter = createComponent<InstanceType<typeof IonFooterElement>>({
-  tagName: 'ion-footer',
-  elementClass: IonFooterElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineFooter,
-});
+export const IonFooter = plain('ion-footer', IonFooterElement, defineFooter);
 
-export const IonList = createComponent<InstanceType<typeof IonListElement>>({
-  tagName: 'ion-list',
-  elementClass: IonListElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineList,
-});
+export const IonList = plain('ion-list', IonListElement, defineList);
 
-export const IonItem = createComponent<InstanceType<typeof IonItemElement>>({
-  tagName: 'ion-item',
-  elementClass: IonItemElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineItem,
-});
+export const IonItem = plain('ion-item', IonItemElement, defineItem);
 
-export const IonLabel = createComponent<InstanceType<typeof IonLabelElement>>({
-  tagName: 'ion-label',
-  elementClass: IonLabelElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineLabel,
-});
+export const IonLabel = plain('ion-label', IonLabelElement, defineLabel);
