@@ -1,3 +1,5 @@
+import { fileURLToPath } from 'node:url';
+
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
@@ -13,8 +15,15 @@ const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$
 const appModule = /[\\/]src[\\/].+\.tsx?$/;
 const appSideEffects = /[\\/]src[\\/]app[\\/](main|MyApp)\.tsx$/;
 
+/**
+ * The icon set's pictures one file each ("ionicons-svg/list-outline.svg"): the package's one module
+ * of icon constants sits in the first screen's code, with every icon any later screen names.
+ */
+export const iconFiles = { 'ionicons-svg': fileURLToPath(new URL('./node_modules/ionicons/dist/svg', import.meta.url)) };
+
 export default defineConfig({
   plugins: [react(), regionTablesPlugin()],
+  resolve: { alias: iconFiles },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   worker: { format: 'es' },

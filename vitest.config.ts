@@ -6,11 +6,13 @@ import { defineConfig } from 'vitest/config';
 
 import { chromiumPath } from './scripts/chromium.mjs';
 import { regionTablesPlugin } from './scripts/region-tables.mjs';
+import { iconFiles } from './vite.config';
 
 const litBrowser = fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url));
 
 export default defineConfig({
   plugins: [react(), regionTablesPlugin()],
+  resolve: { alias: iconFiles },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
     // Pre-bundled up front so a test never loads a second copy of React mid-run.
@@ -29,6 +31,9 @@ export default defineConfig({
       'axios',
       'axios-cache-interceptor',
       'dompurify',
+      '@stencil/react-output-target/runtime',
+      'leaflet',
+      'react-leaflet',
     ],
   },
   worker: { format: 'es' },

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { trackerSettings } from '../src/test/trackerSettings';
-import { APP_BACKEND, day, expect, loginAs, screen, test, toasts } from './support';
+import { APP_BACKEND, day, expect, loginAs, pullDown, screen, scrollContentToEnd, test, toasts } from './support';
 
 const LIST = '/api/task/list_tersedia';
 
@@ -23,34 +23,10 @@ const home = (page: Page) => page.locator('.home-page').last();
 const cards = (page: Page) => home(page).locator('.task-card');
 const tab = (page: Page, label: string) => home(page).getByRole('tab', { name: label });
 
-async function scrollToEnd(page: Page) {
-  await home(page)
-    .locator('ion-content')
-    .evaluate(async (c: HTMLIonContentElement) => {
-      const el = await c.getScrollElement();
-      el.scrollTop = el.scrollHeight;
-    });
-}
+const scrollToEnd = (page: Page) => scrollContentToEnd(home(page).locator('ion-content'));
 
 /** Pulls the dashboard down from its top, as a finger would. */
-async function pullToRefresh(page: Page) {
-  const content = home(page).locator('ion-content');
-  await content.evaluate(async (c: HTMLIonContentElement) => {
-    const el = await c.getScrollElement();
-    el.scrollTop = 0;
-  });
-  await page.waitForTimeout(100);
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 30; i++) {
-    await page.mouse.move(x, y + i * 12);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
+const pullToRefresh = (page: Page) => pullDown(page, home(page).locator('ion-content'));
 
 /** What the browser tracker posts for one fix. */
 type Fix = { location: { coords: { latitude: number; longitude: number } } };
@@ -89,7 +65,7 @@ test.describe('home dashboard', () => {
     await expect(cards(page).nth(2).locator('.task-status')).toHaveText('SELESAI');
     await expect(cards(page).nth(3).locator('.task-status')).toHaveText('CLOSE');
     await expect(h.getByText('Tugas Umum')).toBeVisible();
-    await expect(h.locator('[data-placeholder="TugasWidgetListHome"]')).toBeVisible();
+    await expect(h.locator('.tugas-home .tugas-item')).toHaveCount(2);
 
     const [first] = await backend.log({ path: LIST });
     expect(first.query).toEqual({ page: '1', per_page: '10' });
@@ -213,8 +189,11 @@ test.describe('general tasks, paged', () => {
     await loginAs(page);
     await expect(cards(page)).toHaveCount(4);
     await expect(home(page).getByText('Rp. 1,250,000')).toBeVisible();
-    const preview = home(page).locator('[data-placeholder="TugasWidgetListHome"]');
-    await expect(preview).toHaveAttribute('data-refreshes', '0');
+    const preview = home(page).locator('.tugas-home .tugas-item');
+    await expect(preview).toHaveCount(2);
+    const previewLoads = async () =>
+      (await backend.log({ path: '/api/tugas-khusus/list' })).map((r) => JSON.parse(String(r.query.data)).endRow);
+    expect(await previewLoads()).toEqual([1]);
     await backend.fault({ path: LIST, delayMs: 800, times: 1 });
     await backend.fault({ path: '/api/selvora/saldo', delayMs: 800, times: 1 });
     await pullToRefresh(page);
@@ -223,7 +202,9 @@ test.describe('general tasks, paged', () => {
     await expect(cards(page)).toHaveCount(0);
     await expect(home(page).getByText('Rp. 1,250,000')).toBeVisible();
     await expect(cards(page)).toHaveCount(4);
-    await expect(preview).toHaveAttribute('data-refreshes', '1');
+    // The preview heard the one "onRefresh" and asked for its two rows again.
+    await expect(preview).toHaveCount(2);
+    expect(await previewLoads()).toEqual([1, 1]);
     expect((await backend.log({ path: LIST })).map((r) => r.query.page)).toEqual(['1', '1']);
   });
 
@@ -305,7 +286,7 @@ test.describe('balance card, services and links', () => {
     ['Perwabkeu', { placeholder: 'Perwabkeu' }, '/selvora/perwabkeu'],
     ['Pengembalian', { placeholder: 'Pengembalian Dana' }, '/selvora/sweep'],
     ['Covid-19', { placeholder: 'Covid-19' }, '/jaro'],
-    ['Tugas Khusus', { placeholder: 'Tugas Khusus' }, '/tugas-khusus'],
+    ['Tugas Khusus', { title: 'Tugas Khusus' }, '/tugas-khusus'],
     ['Hotspot', { title: 'Hotspot 24 Jam terakhir' }, '/hotspot'],
     ['Lapor Kebakaran', { title: 'Lapor Kebakaran' }, '/lapor-kebakaran'],
     ['Inbox', { title: 'Inbox' }, '/inbox'],

@@ -143,3 +143,29 @@ export async function cardLocated(page: Page): Promise<Locator> {
   }).toPass({ timeout: 20_000 });
   return card;
 }
+
+/** Scrolls a content area to the very end of its range. */
+export async function scrollContentToEnd(content: Locator): Promise<void> {
+  await content.evaluate(async (c: HTMLIonContentElement) => {
+    const el = await c.getScrollElement();
+    el.scrollTop = el.scrollHeight;
+  });
+}
+
+/** Pulls a content area down from its top, as a finger would, by `distance` pixels. */
+export async function pullDown(page: Page, content: Locator, distance = 360): Promise<void> {
+  await content.evaluate(async (c: HTMLIonContentElement) => {
+    (await c.getScrollElement()).scrollTop = 0;
+  });
+  await page.waitForTimeout(100);
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 30; i++) {
+    await page.mouse.move(x, y + (i * distance) / 30);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 import { bindNavigator, type Navigator } from '../nav/nav';
 import { setPlatform } from '../platform';
@@ -17,4 +17,17 @@ export function installFakes() {
     if (last) shown.push({ kind: last.kind, message: last.message, header: last.header });
   });
   return { ...fake, nav, shown, dispose: unsubscribe };
+}
+
+/** The fakes installed before each test of the file and taken away after it. */
+export function withFakes(): () => ReturnType<typeof installFakes> {
+  let current: ReturnType<typeof installFakes> | undefined;
+  beforeEach(() => {
+    current = installFakes();
+  });
+  afterEach(() => current?.dispose());
+  return () => {
+    if (!current) throw new Error('the fakes are installed for a test only');
+    return current;
+  };
 }

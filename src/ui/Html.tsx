@@ -48,11 +48,14 @@ export function HtmlView({
   className,
   copyOnLongPress = false,
   copyToast = 'Copy Text',
+  openLinks = true,
 }: {
   html: string;
   className?: string;
   copyOnLongPress?: boolean;
   copyToast?: string;
+  /** Off: a tap on a link does nothing. */
+  openLinks?: boolean;
 }) {
   const [clean, setClean] = useState<{ html: string; safe: string } | null>(null);
   useEffect(() => {
@@ -71,7 +74,7 @@ export function HtmlView({
     const a = (e.target as HTMLElement).closest('a');
     if (!a) return;
     e.preventDefault();
-    if (pressed.current) return;
+    if (pressed.current || !openLinks) return;
     const href = a.getAttribute('href');
     if (href) openLink(href);
   };

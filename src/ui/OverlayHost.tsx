@@ -23,7 +23,7 @@ export function OverlayHost() {
           isOpen
           data-kind={e.kind}
           className={'app-toast app-toast-' + e.kind}
-          style={{ '--background': e.tone ? tones[e.tone].color : colors[e.kind], '--color': '#FFFFFF' }}
+          style={{ '--background': e.background ?? (e.tone ? tones[e.tone].color : colors[e.kind]), '--color': '#FFFFFF' }}
           position={e.tone ? 'top' : 'bottom'}
           header={e.header}
           message={e.message}

@@ -10,6 +10,8 @@ export interface OverlayEntry {
   duration: number;
   /** A bar of its own colours and icon (blue with a check, red with a warning) at the top of the screen. */
   tone?: 'success' | 'error';
+  /** A colour of the caller's own in place of the kind's. */
+  background?: string;
 }
 
 /** What the overlay host shows; kept short, the newest last. */
@@ -41,6 +43,11 @@ const WEB = 1000;
 function duration(android: number): number {
   const os = platform().device.os();
   return os === 'android' ? android : WEB;
+}
+
+/** The platform's short toast duration. */
+export function shortToastDuration(): number {
+  return duration(SHORT);
 }
 
 export const ToastInfo = {

@@ -1,4 +1,5 @@
 import { isObject } from '../../format/json';
+import { equalsFilter, gridData } from '../../template/grid';
 import { type TaskRecord, textOf } from './model';
 
 /** One choice of the parent-report picker: a report on the parent task. Its text form is its id. */
@@ -24,22 +25,11 @@ export const ParentModel = {
 
 /** The grid row request of the parent check (endRow 0) and search (endRow 10), keys in order. */
 export function parentGridRequest(task: TaskRecord, userId: number | null, endRow: number): string {
-  const equals = (filter: unknown) => ({ filterType: 'text', type: 'equals', filter });
-  return JSON.stringify({
-    startRow: 0,
-    endRow,
-    rowGroupCols: [],
-    valueCols: [],
-    pivotCols: [],
-    pivotMode: false,
-    groupKeys: [],
-    sortModel: [{ colId: 'created_at', sort: 'desc' }],
-    filterModel: {
-      // The parent id as the record holds it: a number stays a JSON number.
-      tugas_id: equals(task.parent_id ?? null),
-      anggota_id: equals(String(userId)),
-      validasi: equals('VALID'),
-    },
+  return gridData({ startRow: 0, endRow }, [{ colId: 'created_at', sort: 'desc' }], {
+    // The parent id as the record holds it: a number stays a JSON number.
+    tugas_id: equalsFilter(task.parent_id ?? null),
+    anggota_id: equalsFilter(String(userId)),
+    validasi: equalsFilter('VALID'),
   });
 }
 

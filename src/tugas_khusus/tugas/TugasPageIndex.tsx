@@ -1,6 +1,19 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { config } from '../../config';
+import { ModuleIndexPage } from '../../template/ModuleIndexPage';
+import { fireTugas } from '../utils/events';
+import { TugasWidgetList } from './TugasWidgetList';
+import { TugasWidgetMenu } from './TugasWidgetMenu';
 
-/** The special-task index page; built with the special-task module. */
+/** The top-level special tasks, with the menu bar, pull-to-refresh and load-more. */
 export function TugasPageIndex() {
-  return <PlaceholderPage title="Tugas Khusus" />;
+  return (
+    <ModuleIndexPage
+      title="Tugas Khusus"
+      className="tugas-index"
+      mainColor={config.main_color}
+      fire={fireTugas}
+      menu={<TugasWidgetMenu />}
+      list={<TugasWidgetList />}
+    />
+  );
 }

@@ -10,3 +10,8 @@ export class TugasEvent extends ModuleEvent {
 
 /** The special-task module's one bus, for the whole run; the dashboard refreshes its preview through it. */
 export const eventBus = new EventBus<TugasEvent>();
+
+/** Fires one event of the module. */
+export function fireTugas(payload: ModulePayload): void {
+  eventBus.fire(new TugasEvent(payload));
+}
