@@ -1,0 +1,15 @@
+// The activation field: a card number of 16 digits, shown and sent in four groups of four.
+
+export const VA_MASK = '####-####-####-####';
+const DIGITS = 16;
+
+/** What the field shows for what was typed: digits only, at most 16, a dash before each new group. */
+export function maskVa(typed: string): string {
+  const digits = typed.replace(/[^0-9]/g, '').slice(0, DIGITS);
+  return (digits.match(/.{1,4}/g) ?? []).join('-');
+}
+
+/** The field's message, or null once the number is complete. */
+export function validateVa(text: string): string | null {
+  return text.length < VA_MASK.length ? 'Nomor VA harus 16 angka ' : null;
+}
