@@ -1,9 +1,6 @@
 // The date range of the mutation list and the bank's answer to it.
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd" of the local calendar day. */
-const day = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+import { ymd } from '../format/format';
+import { isObject } from '../format/json';
 
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
@@ -31,7 +28,7 @@ export function pickRange(picked: readonly Date[] | null, now: Date): RangePick 
   if (end.getTime() >= tomorrow.getTime()) {
     return { kind: 'invalid', message: 'Tanggal selesai tidak boleh lebih besar dari hari ini' };
   }
-  return { kind: 'set', startDate: day(start), endDate: day(end) };
+  return { kind: 'set', startDate: ymd(start), endDate: ymd(end) };
 }
 
 /** Submit's own check: a range must have been chosen. */
@@ -48,16 +45,14 @@ export type MutationAnswer =
   /** No usable answer (no `values`, or rows that are not objects). */
   | { kind: 'malformed' };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** Reads the answer's `values`; its own statusCode is not looked at. */
 export function readMutations(body: unknown): MutationAnswer {
-  const values = isRecord(body) ? body.values : undefined;
-  if (!isRecord(values)) return { kind: 'malformed' };
+  const values = isObject(body) ? body.values : undefined;
+  if (!isObject(values)) return { kind: 'malformed' };
   if (values.status === 2)
     return { kind: 'refused', pesan: values.pesan === undefined || values.pesan === null ? 'null' : String(values.pesan) };
   const data = values.data;
-  if (!Array.isArray(data) || !data.every(isRecord)) return { kind: 'malformed' };
+  if (!Array.isArray(data) || !data.every(isObject)) return { kind: 'malformed' };
   return { kind: 'rows', rows: data };
 }
 

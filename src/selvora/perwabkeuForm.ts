@@ -1,12 +1,10 @@
 // The checks of the accountability form. Amounts stay text as typed and are read only here.
-import { amountOf } from './money';
+import { parseDecimalInt } from '../format/format';
+import { amountOf } from '../format/money';
 
 /** A whole decimal number, blanks around it ignored; null for anything else ("1.000", "1 000", "1,0"). */
 export function wholeAmount(text: string): number | null {
-  const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
+  return parseDecimalInt(text.trim());
 }
 
 export const RETURN_EMPTY = 'Jumlah pengembalian tidak boleh kosong ';

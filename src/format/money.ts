@@ -1,5 +1,6 @@
 // Every way the bank screens write an amount. Each screen writes money its own way, and users
 // compare them with the bank's own statements, so the forms stay exactly as they are here.
+import { groupThousands, textForm } from './format';
 
 /** The amount as a number: a JSON number, or a text holding one ("1500000", "1500000.0"). */
 export function amountOf(value: unknown): number | null {
@@ -11,17 +12,7 @@ export function amountOf(value: unknown): number | null {
 /** "#,###": thousands split by ",", no decimals; "-" for a value that is no amount. */
 export function grouped(value: unknown): string {
   const n = amountOf(value);
-  if (n === null) return '-';
-  const digits = String(Math.round(Math.abs(n)));
-  const sign = n < 0 && digits !== '0' ? '-' : '';
-  return sign + digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-/** The text form of a value as received; a missing value reads "null". */
-function asReceived(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  return n === null ? '-' : groupThousands(n);
 }
 
 export const money = {
@@ -32,9 +23,9 @@ export const money = {
   /** History rows, their sheets and the accountability lists: "Rp." + grouped, no blank. */
   row: (value: unknown) => 'Rp.' + grouped(value),
   /** Account mutations: "Rp." + the amount exactly as the bank sent it, ungrouped. */
-  mutation: (value: unknown) => 'Rp.' + asReceived(value),
+  mutation: (value: unknown) => 'Rp.' + textForm(value),
   /** Totals of the accountability lists: the grouped number alone. */
   bare: (value: unknown) => grouped(value),
   /** The accountability form: the amount as a plain number, ungrouped. */
-  plain: (value: unknown) => asReceived(value),
+  plain: (value: unknown) => textForm(value),
 } as const;

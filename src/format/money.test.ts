@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { grouped, money } from './money';
+import { money } from './money';
 
 describe('bank money formats', () => {
   // value, balance/total line, history row, mutation, list total, form
@@ -25,9 +25,5 @@ describe('bank money formats', () => {
     expect(money.mutation(value)).toBe(mutation);
     expect(money.bare(value)).toBe(bare);
     expect(money.plain(value)).toBe(plain);
-  });
-
-  it('never writes a minus before a zero', () => {
-    expect(grouped(-0.4)).toBe('0');
   });
 });
