@@ -1,6 +1,175 @@
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+import './selvora.css';
 
-/** The balance tab of the home shell; built with the partner-bank module. */
+import { IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { informationCircle } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { config, debug } from '../config';
+import { textForm } from '../format/format';
+import { grouped, money } from '../format/money';
+import { appNav } from '../nav/nav';
+import { InfoList } from '../ui/InfoList';
+import { Loader } from '../ui/Loader';
+import { LoadMore, PagedContent } from '../ui/PagedContent';
+import { usePagedList } from '../ui/usePagedList';
+import { type HistoryEntry, historyFetcher } from './api';
+import bg from './assets/bg.png';
+import { selvoraPaths } from './paths';
+import { SHORTCUTS } from './shortcuts';
+import { Sheet } from './Sheet';
+import { type AccountSummary, SLVR } from './SLVR';
+
+const RECEIVED = SHORTCUTS[0];
+const RETURNED = SHORTCUTS[3];
+
+/** One movement of the history; a tap opens its sheet. */
+function HistoryRow({ entry, onDetail }: { entry: HistoryEntry; onDetail: (e: HistoryEntry) => void }) {
+  const look = entry.returned ? { color: '#F44336', icon: RETURNED.icon } : { color: '#4CAF50', icon: RECEIVED.icon };
+  return (
+    <div className="bank-row history-row" role="button" tabIndex={0} onClick={() => onDetail(entry)}>
+      <div className="bank-badge round" style={{ background: look.color, borderColor: look.color }}>
+        <IonIcon icon={look.icon} aria-hidden />
+      </div>
+      <div className="bank-row-text">
+        <div className="bank-row-amount">{money.row(entry.jumlah)}</div>
+        <div className="bank-row-line">{entry.keterangan}</div>
+        <div className="bank-row-line">{entry.sweep.replaceAll('_', ' ') + ' ' + entry.date}</div>
+      </div>
+    </div>
+  );
+}
+
+function HistorySheet({ entry, onClose }: { entry: HistoryEntry | null; onClose: () => void }) {
+  return (
+    <Sheet isOpen={entry !== null} label={entry?.tipe ?? ''} onClose={onClose}>
+      {entry && (
+        <>
+          <div className="bank-sheet-title">{entry.tipe}</div>
+          <div className="bank-sheet-amount">{money.row(entry.jumlah)}</div>
+          <div className="bank-sheet-line big">{'Keterangan : ' + entry.keterangan}</div>
+          <div className="bank-sheet-line">{'Pada : ' + entry.date}</div>
+          {entry.returned && <div className="bank-sheet-line">{'Status : ' + entry.sweep}</div>}
+          <div className="bank-sheet-line">{'ID Transaksi : ' + entry.trx}</div>
+        </>
+      )}
+    </Sheet>
+  );
+}
+
+/** The hub's "Saldo" tab: the virtual account, its balance, the four bank screens and the history. */
 export function Selvora() {
-  return <PlaceholderPage title="Saldo" back={false} />;
+  const [fetchPage] = useState(() => historyFetcher());
+  const list = usePagedList(fetchPage);
+  const [summary, setSummary] = useState<AccountSummary | null>(null);
+  const [detail, setDetail] = useState<HistoryEntry | null>(null);
+  // The rows a pull cleared stay hidden until the new first page replaces them, also when it fails.
+  const [cleared, setCleared] = useState<HistoryEntry[] | null>(null);
+  const rows = list.items === cleared ? [] : list.items;
+  const generation = useRef(0);
+  const mounted = useRef(true);
+
+  const get_selvora_data = useCallback(async () => {
+    const asked = generation.current;
+    const s = await SLVR.get_data();
+    // A summary asked for before a pull belongs to the list that the pull replaced.
+    if (mounted.current && asked === generation.current) setSummary(s);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void get_selvora_data();
+    return () => {
+      mounted.current = false;
+    };
+  }, [get_selvora_data]);
+
+  const _fetchEntry = () => {
+    debug('load more ..');
+    void list.loadMore();
+  };
+
+  const _handleRefresh = () => {
+    generation.current++;
+    setSummary(null);
+    setCleared(list.items);
+    void list.refresh();
+    void get_selvora_data();
+  };
+
+  const onDetail = (entry: HistoryEntry) => setDetail(entry);
+
+  const createListView = () => {
+    if (list.loading) return Loader.list();
+    if (rows.length === 0) return <div className="bank-empty">{InfoList.no_result()}</div>;
+    return (
+      <div className="history-list">
+        {rows.map((entry, i) => (
+          <HistoryRow key={entry.trx + ':' + i} entry={entry} onDetail={onDetail} />
+        ))}
+        <LoadMore active={list.loadingMore} className="bank-more" />
+      </div>
+    );
+  };
+
+  const loaded = summary !== null;
+  return (
+    <IonPage className="selvora-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Saldo</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <PagedContent onEnd={_fetchEntry} onRefresh={_handleRefresh}>
+        <div className="selvora-card" style={{ backgroundImage: `url(${bg})` }}>
+          {loaded && summary.status !== 'A' && (
+            <button
+              type="button"
+              className="selvora-banner"
+              style={{ background: config.main_color }}
+              onClick={() => appNav.push(selvoraPaths.aktivasi)}
+            >
+              <IonIcon icon={informationCircle} aria-hidden />
+              <span> Punya VA SELVORA ?</span>
+              <span style={{ color: '#70F3BD' }}> Aktivasi</span>
+            </button>
+          )}
+          <div className="selvora-balance" aria-label="Saldo">
+            <span className="rp">Rp. </span>
+            {loaded ? <span className="amount">{grouped(summary.saldo)}</span> : <IonSpinner name="dots" aria-label="Loading" />}
+            <span className="suffix">,-</span>
+          </div>
+          <div className="selvora-sweep">
+            <div className="selvora-sweep-label">Penarikan OTOMATIS sisa dana oleh Sistem : </div>
+            <div className="selvora-sweep-day">{loaded ? textForm(summary.sweep_day) : '-'}</div>
+          </div>
+          <div className="selvora-panel" style={{ background: config.main_color }}>
+            <div className="selvora-va">
+              <div>
+                <div className="selvora-va-label">Virtual Account</div>
+                <div className="selvora-va-value">{loaded ? textForm(summary.va) : '-'}</div>
+              </div>
+              <div>
+                <div className="selvora-va-label">Atas Nama</div>
+                <div className="selvora-va-value">{loaded ? textForm(summary.atas_nama) : '-'}</div>
+              </div>
+            </div>
+            <div className="selvora-shortcuts">
+              {SHORTCUTS.map((s) => (
+                <button type="button" key={s.label} className="selvora-shortcut" onClick={() => appNav.push(s.path)}>
+                  <IonIcon icon={s.icon} aria-hidden />
+                  <span>{s.label}</span>
+                </button>
+              ))}
+            </div>
+          </div>
+        </div>
+        <div className="selvora-history">
+          <div className="selvora-history-heading">Penerimaan &amp; Pengembalian</div>
+          {createListView()}
+        </div>
+        <div style={{ height: 50 }} />
+      </PagedContent>
+      <HistorySheet entry={detail} onClose={() => setDetail(null)} />
+    </IonPage>
+  );
 }

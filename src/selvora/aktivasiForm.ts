@@ -1,4 +1,5 @@
 // The activation field: a card number of 16 digits, shown and sent in four groups of four.
+import { minLength } from '../ui/form/validators';
 
 export const VA_MASK = '####-####-####-####';
 const DIGITS = 16;
@@ -10,6 +11,4 @@ export function maskVa(typed: string): string {
 }
 
 /** The field's message, or null once the number is complete. */
-export function validateVa(text: string): string | null {
-  return text.length < VA_MASK.length ? 'Nomor VA harus 16 angka ' : null;
-}
+export const validateVa = minLength(VA_MASK.length, 'Nomor VA harus 16 angka ');

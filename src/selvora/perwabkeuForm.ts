@@ -1,6 +1,7 @@
 // The checks of the accountability form. Amounts stay text as typed and are read only here.
 import { parseDecimalInt } from '../format/format';
 import { amountOf } from '../format/money';
+import { required } from '../ui/form/validators';
 
 /** A whole decimal number, blanks around it ignored; null for anything else ("1.000", "1 000", "1,0"). */
 export function wholeAmount(text: string): number | null {
@@ -11,13 +12,8 @@ export const RETURN_EMPTY = 'Jumlah pengembalian tidak boleh kosong ';
 export const RETURN_OVER_FUND = 'Jumlah pengembalian lebih besar dari penerimaan ';
 const NOT_A_NUMBER = 'Harap masukan jumlah angka';
 
-export function validateKegiatan(text: string): string | null {
-  return text === '' ? 'Kegiatan tidak boleh kosong ' : null;
-}
-
-export function validateIsi(text: string): string | null {
-  return text === '' ? 'Isi Perwabkeu tidak boleh kosong ' : null;
-}
+export const validateKegiatan = required('Kegiatan tidak boleh kosong ');
+export const validateIsi = required('Isi Perwabkeu tidak boleh kosong ');
 
 /**
  * The amount used, bounded by what the fund brought. A negative amount is refused as no amount:

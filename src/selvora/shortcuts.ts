@@ -1,0 +1,11 @@
+import { arrowUndoOutline, documentTextOutline, downloadOutline, swapHorizontalOutline } from 'ionicons/icons';
+
+import { selvoraPaths } from './paths';
+
+/** The four bank screens under the balance, in their order; the history rows wear the first and last icons. */
+export const SHORTCUTS = [
+  { label: 'Penerimaan', icon: downloadOutline, path: selvoraPaths.spread },
+  { label: 'Mutasi VA', icon: swapHorizontalOutline, path: selvoraPaths.mutasi },
+  { label: 'Perwabkeu', icon: documentTextOutline, path: selvoraPaths.perwabkeu },
+  { label: 'Pengembalian', icon: arrowUndoOutline, path: selvoraPaths.sweep },
+] as const;
