@@ -6,9 +6,9 @@ import { useState } from 'react';
 
 import { grouped, money } from '../format/money';
 import { BackHeader } from '../ui/BackHeader';
-import { type FundMovement, fundLists } from './api';
+import { fundLists, type FundMovement } from './api';
 import { Sheet } from './Sheet';
-import { totalOr, TotalList } from './TotalList';
+import { TotalList, totalOr } from './TotalList';
 
 /** What tells the funds received and the funds returned apart. */
 interface Kind {

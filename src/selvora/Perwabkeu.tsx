@@ -15,7 +15,7 @@ import { viewerPaths } from '../ui/viewers';
 import { type Fund, fundLists, type Report } from './api';
 import { selvoraPaths } from './paths';
 import { Sheet } from './Sheet';
-import { totalOr, TotalList } from './TotalList';
+import { TotalList, totalOr } from './TotalList';
 
 const BLUE = '#2196F3';
 const RED = '#F44336';

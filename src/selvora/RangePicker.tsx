@@ -3,6 +3,7 @@ import { IonButton, IonModal } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ymd } from '../format/format';
+import { nextPicks } from './mutasiRange';
 
 // The calendar comes with the mutation screen, not with the first screen: it is used as the custom
 // element itself, since the framework's wrapper would carry it into the first screen's code.
@@ -15,15 +16,6 @@ declare module 'react' {
       'ion-datetime': DetailedHTMLProps<HTMLAttributes<HTMLIonDatetimeElement>, HTMLIonDatetimeElement>;
     }
   }
-}
-
-/**
- * A tap on the calendar, as a range is picked: the first day tapped starts the range, a later (or
- * the same) day ends it, an earlier day starts it anew; a tap on a whole range starts a new one.
- */
-export function nextPicks(picks: readonly string[], tapped: string): string[] {
-  if (picks.length !== 1) return [tapped];
-  return tapped < picks[0] ? [tapped] : [picks[0], tapped];
 }
 
 const asDays = (v: unknown): string[] => (Array.isArray(v) ? v : typeof v === 'string' ? [v] : []).map((d) => String(d).slice(0, 10));
@@ -39,28 +31,17 @@ export interface RangeRequest {
   last: Date;
 }
 
-/**
- * The date-range picker, open while there is a `request`: it opens on the request's initial range,
- * offers its first to last day, and gives back the days picked (none, only a start, or start and
- * end) on "OK", or null when closed without a choice.
- */
-export function RangePicker({ request, onDone }: { request: RangeRequest | null; onDone: (picked: string[] | null) => void }) {
-  const isOpen = request !== null;
-  const [picks, setPicks] = useState<string[]>([]);
+/** The calendar of one opening: it starts on the request's range each time, whatever the screen shows. */
+function RangeCalendar({ request, onChoose }: { request: RangeRequest; onChoose: (picked: string[] | null) => void }) {
+  const [picks, setPicks] = useState<string[]>(() => [ymd(request.initial.start), ymd(request.initial.end)]);
   const picksRef = useRef(picks);
-  const chosen = useRef<string[] | null>(null);
-  const [el, setEl] = useState<HTMLIonDatetimeElement | null>(null);
+  const calendar = useRef<HTMLIonDatetimeElement | null>(null);
+  // Counts the calendar's arrivals, so that the effects below run for each new one.
+  const [attached, setAttached] = useState(0);
 
   useEffect(() => {
-    if (!request) return;
-    const start = [ymd(request.initial.start), ymd(request.initial.end)];
-    picksRef.current = start;
-    setPicks(start);
-    chosen.current = null;
-  }, [request]);
-
-  useEffect(() => {
-    if (!el || !request) return;
+    const el = calendar.current;
+    if (!el) return;
     el.presentation = 'date';
     el.multiple = true;
     el.min = ymd(request.first);
@@ -74,9 +55,10 @@ export function RangePicker({ request, onDone }: { request: RangeRequest | null;
     };
     el.addEventListener('ionChange', onChange);
     return () => el.removeEventListener('ionChange', onChange);
-  }, [el, request]);
+  }, [attached, request]);
 
   useEffect(() => {
+    const el = calendar.current;
     if (!el) return;
     el.value = picks.length > 0 ? [...picks] : null;
     const [start, end] = picks;
@@ -85,38 +67,54 @@ export function RangePicker({ request, onDone }: { request: RangeRequest | null;
       const d = iso.slice(0, 10);
       return end !== undefined && d > start && d < end ? { backgroundColor: '#FBE3C4', textColor: '#000000' } : undefined;
     };
-  }, [el, picks]);
+  }, [attached, picks]);
 
-  const attach = useCallback((node: HTMLIonDatetimeElement | null) => setEl(node), []);
+  const attach = useCallback((node: HTMLIonDatetimeElement | null) => {
+    calendar.current = node;
+    if (node) setAttached((n) => n + 1);
+  }, []);
 
   return (
+    <div className="range-picker-body" role="dialog" aria-label="Pilih Tanggal">
+      <div className="range-picker-head">{picks.length === 0 ? 'Pilih Tanggal' : picks.join(' - ')}</div>
+      <ion-datetime ref={attach} />
+      <div className="range-picker-actions">
+        <IonButton fill="clear" onClick={() => onChoose(null)}>
+          Cancel
+        </IonButton>
+        <IonButton fill="clear" onClick={() => onChoose([...picksRef.current])}>
+          OK
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The date-range picker, open while there is a `request`. `onDone` gets the days picked (none,
+ * only a start, or start and end) on "OK", or null when it was closed without a choice.
+ */
+export function RangePicker({ request, onDone }: { request: RangeRequest | null; onDone: (picked: string[] | null) => void }) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const chosen = useRef<string[] | null>(null);
+  return (
     <IonModal
-      isOpen={isOpen}
+      ref={modal}
+      isOpen={request !== null}
       className="range-picker"
       onDidDismiss={() => {
         onDone(chosen.current);
         chosen.current = null;
       }}
     >
-      {isOpen && (
-        <div className="range-picker-body" role="dialog" aria-label="Pilih Tanggal">
-          <div className="range-picker-head">{picks.length === 0 ? 'Pilih Tanggal' : picks.join(' - ')}</div>
-          <ion-datetime ref={attach} />
-          <div className="range-picker-actions">
-            <IonButton fill="clear" onClick={() => void el?.closest('ion-modal')?.dismiss()}>
-              Cancel
-            </IonButton>
-            <IonButton
-              fill="clear"
-              onClick={() => {
-                chosen.current = [...picksRef.current];
-                void el?.closest('ion-modal')?.dismiss();
-              }}
-            >
-              OK
-            </IonButton>
-          </div>
-        </div>
+      {request && (
+        <RangeCalendar
+          request={request}
+          onChoose={(picked) => {
+            chosen.current = picked;
+            void modal.current?.dismiss();
+          }}
+        />
       )}
     </IonModal>
   );

@@ -15,8 +15,8 @@ import { usePagedList } from '../ui/usePagedList';
 import { type HistoryEntry, historyFetcher } from './api';
 import bg from './assets/bg.png';
 import { selvoraPaths } from './paths';
-import { SHORTCUTS } from './shortcuts';
 import { Sheet } from './Sheet';
+import { SHORTCUTS } from './shortcuts';
 import { type AccountSummary, SLVR } from './SLVR';
 
 const RECEIVED = SHORTCUTS[0];

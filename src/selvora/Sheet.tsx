@@ -24,7 +24,8 @@ export function Sheet({ isOpen, label, onClose, children }: { isOpen: boolean; l
     () => ({
       get current() {
         let screen: HTMLElement | null = null;
-        for (let el = body.current?.closest<HTMLElement>('.ion-page'); el; el = el.parentElement?.closest<HTMLElement>('.ion-page')) screen = el;
+        for (let el = body.current?.closest<HTMLElement>('.ion-page'); el; el = el.parentElement?.closest<HTMLElement>('.ion-page'))
+          screen = el;
         return screen;
       },
     }),

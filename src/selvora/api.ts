@@ -1,6 +1,7 @@
 import { api, debug } from '../config';
 import { textForm } from '../format/format';
 import { isObject } from '../format/json';
+import { isHttpFailure } from '../net/failure';
 import { type FormPart, multipart } from '../net/form';
 import { createHttp, type HttpClient } from '../net/http';
 import { type ApiResult, mainApi } from '../net/mainApi';
@@ -155,28 +156,34 @@ function pagedWithTotal<T>(url: string, of: (row: Row) => T, onTotal: (total: un
 export const fundLists = {
   spread: (onTotal: (total: unknown) => void, client = createHttp()) =>
     pagedWithTotal(api.api_selvora_spread, fundMovementOf, onTotal, client),
-  sweep: (onTotal: (total: unknown) => void, client = createHttp()) => pagedWithTotal(api.api_selvora_sweep, fundMovementOf, onTotal, client),
-  belum: (onTotal: (total: unknown) => void, client = createHttp()) => pagedWithTotal(api.api_selvora_belum_perwabkeu, fundOf, onTotal, client),
+  sweep: (onTotal: (total: unknown) => void, client = createHttp()) =>
+    pagedWithTotal(api.api_selvora_sweep, fundMovementOf, onTotal, client),
+  belum: (onTotal: (total: unknown) => void, client = createHttp()) =>
+    pagedWithTotal(api.api_selvora_belum_perwabkeu, fundOf, onTotal, client),
   sudah: (onTotal: (total: unknown) => void, client = createHttp()) =>
     pagedWithTotal(api.api_selvora_my_perwabkeu_new, reportOf, onTotal, client),
 };
 
-/** How a write of the bank ended. Client failures have been shown by the shared handler. */
+/** How a write of the bank ended. */
 export type WriteOutcome =
   | { kind: 'accepted'; pesan: string }
   /** statusCode 200, but the bank said no. */
   | { kind: 'declined'; pesan: string }
-  /** Another statusCode, or an answer that is no JSON object. */
+  /** Another statusCode, an answer that is no JSON object, or a fault before anything was sent. */
   | { kind: 'error' }
+  /** No answer, an HTTP failure status, or cancelled: the shared handler has told the user. */
   | { kind: 'failed' };
 
 export const WRITE_ERROR = 'Terjadi Kesalahan, Ulangi beberapa saat lagi !!!';
 
+/** Whether the shared handler has told the user why: only a failure on the wire, or a cancel. */
+function told(r: Exclude<ApiResult, { ok: true }>): boolean {
+  debug(r.kind === 'refused' ? r.body : r.error);
+  return r.kind === 'cancelled' || (r.kind === 'failed' && isHttpFailure(r.error));
+}
+
 function writeOutcome(r: ApiResult): WriteOutcome {
-  if (!r.ok) {
-    debug(r.kind === 'refused' ? r.body : r.error);
-    return r.kind === 'refused' ? { kind: 'error' } : { kind: 'failed' };
-  }
+  if (!r.ok) return told(r) ? { kind: 'failed' } : { kind: 'error' };
   debug(r.body);
   const values = r.values;
   if (!isObject(values)) return { kind: 'error' };
@@ -224,10 +231,7 @@ export type MutationResult = { kind: 'rows'; rows: Mutation[] } | Exclude<Mutati
 /** The mutations of a range; the body's statusCode is not looked at. */
 export async function fetchMutasi(startDate: string, endDate: string, signal: AbortSignal): Promise<MutationResult> {
   const r = await mainApi.get(api.api_selvora_mutasi, { params: { startDate, endDate }, signal, judge: 'answer', reportCancel: true });
-  if (!r.ok) {
-    debug(r.kind === 'refused' ? r.body : r.error);
-    return r.kind === 'refused' ? { kind: 'malformed' } : { kind: 'failed' };
-  }
+  if (!r.ok) return told(r) ? { kind: 'failed' } : { kind: 'malformed' };
   debug(r.body);
   const answer = readMutations(r.body);
   return answer.kind === 'rows' ? { kind: 'rows', rows: answer.rows.map(mutationOf) } : answer;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { initialRange, isDebit, pickerBounds, pickRange, readMutations, submitProblem } from './mutasiRange';
+import { initialRange, isDebit, nextPicks, pickerBounds, pickRange, readMutations, submitProblem } from './mutasiRange';
 
 const now = new Date(2026, 2, 15, 16, 30); // 15 March 2026, 16:30 local
 const d = (y: number, m: number, day: number, h = 0) => new Date(y, m - 1, day, h);
@@ -30,6 +30,15 @@ describe('mutation date range', () => {
     ],
     ['a range across the new year', [d(2025, 12, 28), d(2026, 1, 2)], { kind: 'set', startDate: '2025-12-28', endDate: '2026-01-02' }],
   ])('%s', (_name, picked, result) => expect(pickRange(picked, now)).toEqual(result));
+
+  it.each([
+    ['a first tap starts a range', [], '2026-03-05', ['2026-03-05']],
+    ['a later day ends it', ['2026-03-05'], '2026-03-09', ['2026-03-05', '2026-03-09']],
+    ['the same day makes a one-day range', ['2026-03-05'], '2026-03-05', ['2026-03-05', '2026-03-05']],
+    ['an earlier day starts it anew', ['2026-03-05'], '2026-03-01', ['2026-03-01']],
+    ['a tap on a whole range starts a new one', ['2026-03-01', '2026-03-09'], '2026-03-04', ['2026-03-04']],
+    ['across months', ['2026-02-27'], '2026-03-02', ['2026-02-27', '2026-03-02']],
+  ])('calendar: %s', (_name, picks, tapped, next) => expect(nextPicks(picks, tapped)).toEqual(next));
 
   it('refuses a submit before a range is chosen', () => {
     expect(submitProblem('', '')).toBe('Harap isi tanggal mulai dan selesai');

@@ -16,6 +16,15 @@ export function initialRange(now: Date): { start: Date; end: Date } {
   return { start, end: now };
 }
 
+/**
+ * A tap on the calendar, as a range is picked: the first day tapped starts the range, a later (or
+ * the same) day ends it, an earlier day starts it anew; a tap on a whole range starts a new one.
+ */
+export function nextPicks(picks: readonly string[], tapped: string): string[] {
+  if (picks.length !== 1) return [tapped];
+  return tapped < picks[0] ? [tapped] : [picks[0], tapped];
+}
+
 export type RangePick = { kind: 'keep' } | { kind: 'invalid'; message: string } | { kind: 'set'; startDate: string; endDate: string };
 
 /** What the picker's answer does to the range: nothing picked, only a start, or a whole range. */

@@ -1,13 +1,35 @@
-import { type AppRoute, lazyComponent } from '../nav/routing';
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+import { type AppRoute, lazyComponent, lazyScreen } from '../nav/routing';
 import { selvoraPaths } from './paths';
 
-/** Screens of the partner bank module. */
+const histories = () => import('./FundHistory');
+const perwabkeu = () => import('./Perwabkeu');
+
+/** Screens of the partner bank module, each loaded when first opened. */
 export const routes: AppRoute[] = [
-  { path: selvoraPaths.spread, element: <PlaceholderPage title="Penerimaan Dana" /> },
-  { path: selvoraPaths.mutasi, element: <PlaceholderPage title="Mutasi VA" /> },
-  { path: selvoraPaths.perwabkeu, element: <PlaceholderPage title="Perwabkeu" /> },
-  { path: selvoraPaths.sweep, element: <PlaceholderPage title="Pengembalian Dana" /> },
+  { path: selvoraPaths.spread, element: lazyScreen(histories, (m) => m.Spread) },
+  { path: selvoraPaths.sweep, element: lazyScreen(histories, (m) => m.Sweep) },
+  {
+    path: selvoraPaths.mutasi,
+    element: lazyScreen(
+      () => import('./Mutasi'),
+      (m) => m.Mutasi,
+    ),
+  },
+  { path: selvoraPaths.perwabkeu, element: lazyScreen(perwabkeu, (m) => m.Perwabkeu) },
+  {
+    path: selvoraPaths.perwabkeuCreatePattern,
+    element: lazyScreen(
+      () => import('./PerwabkeuCreate'),
+      (m) => m.PerwabkeuCreate,
+    ),
+  },
+  {
+    path: selvoraPaths.aktivasi,
+    element: lazyScreen(
+      () => import('./Aktivasi'),
+      (m) => m.Aktivasi,
+    ),
+  },
 ];
 
 /** The hub's "Saldo" tab. */
