@@ -1,51 +1,31 @@
 import './selvora.css';
 
 import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 
 import { config, debug } from '../config';
-import { CancelToken } from '../net/cancel';
 import { BackHeader } from '../ui/BackHeader';
 import { FieldMessage } from '../ui/form/fields';
-import { ToastInfo } from '../ui/overlays';
 import { LoadingDialog } from '../ui/ProgressDialog';
 import { maskVa, VA_MASK, validateVa } from './aktivasiForm';
-import { aktivasi, WRITE_ERROR } from './api';
+import { aktivasi } from './api';
 import kartu from './assets/kartu.png';
-import { landOnSaldo } from './landOnSaldo';
+import { tellWrite, useCancellable } from './useBankSend';
 
 /** Links the member to the virtual account whose 16-digit number the back office handed out on a card. */
 export function Aktivasi() {
   const [va, setVa] = useState('');
   const [touched, setTouched] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const cancelToken = useMemo(() => new CancelToken(), []);
+  const send = useCancellable();
   const message = touched ? validateVa(va) : null;
 
-  const _onLoading = () => setLoading(true);
-
   const _submit = async (va_text: string) => {
-    // Taken now: a Cancel while the token is still being read stops this request before it leaves.
-    const signal = cancelToken.signal;
-    _onLoading();
-    debug('proses send data va_text');
-    const outcome = await aktivasi(va_text, signal);
-    setLoading(false);
-    switch (outcome.kind) {
-      case 'accepted':
-        void ToastInfo.success(outcome.pesan);
-        landOnSaldo();
-        return;
-      case 'declined':
-        void ToastInfo.error(outcome.pesan);
-        return;
-      case 'error':
-        void ToastInfo.error(WRITE_ERROR);
-        return;
-      case 'failed':
-        // The shared handler has spoken; the number stays for another try.
-        return;
-    }
+    tellWrite(
+      await send.run((signal) => {
+        debug('proses send data va_text');
+        return aktivasi(va_text, signal);
+      }),
+    );
   };
 
   const onPressed = () => {
@@ -91,7 +71,7 @@ export function Aktivasi() {
           </p>
         </div>
       </IonContent>
-      <LoadingDialog isOpen={loading} onCancel={() => cancelToken.cancel('cancelled')} />
+      <LoadingDialog isOpen={send.loading} onCancel={send.cancel} />
     </IonPage>
   );
 }

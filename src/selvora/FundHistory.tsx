@@ -1,12 +1,13 @@
 import './selvora.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { arrowDownOutline, arrowUpOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { grouped, money } from '../format/money';
 import { BackHeader } from '../ui/BackHeader';
 import { fundLists, type FundMovement } from './api';
+import { BankRow } from './BankRow';
 import { Sheet } from './Sheet';
 import { TotalList, totalOr } from './TotalList';
 
@@ -64,16 +65,13 @@ function FundHistory({ kind, className }: { kind: Kind; className: string }) {
         )}
         heading={kind.heading}
         row={(r, i) => (
-          <div key={r.trx + ':' + i} className="bank-row fund-row" role="button" tabIndex={0} onClick={() => onDetail(r)}>
-            <div className="bank-badge" style={{ background: kind.color }}>
-              <IonIcon icon={kind.icon} aria-hidden />
-            </div>
-            <div className="bank-row-text">
-              <div className="bank-row-amount">{money.row(r.jumlah)}</div>
-              <div className="bank-row-line">{r.keterangan}</div>
-              <div className="bank-row-line">{kind.third(r)}</div>
-            </div>
-          </div>
+          <BankRow
+            key={r.trx + ':' + i}
+            className="fund-row"
+            badge={{ color: kind.color, icon: kind.icon }}
+            lines={[money.row(r.jumlah), r.keterangan, kind.third(r)]}
+            onClick={() => onDetail(r)}
+          />
         )}
       />
       <Sheet isOpen={detail !== null} label={kind.title} onClose={() => setDetail(null)}>

@@ -2,36 +2,33 @@ import './selvora.css';
 
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowDownOutline, arrowUpOutline, calendarOutline, searchOutline } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 
 import { config, debug } from '../config';
 import { parseLocalDay } from '../format/format';
 import { money } from '../format/money';
-import { CancelToken } from '../net/cancel';
 import { presentAlert } from '../ui/alert';
 import { BackHeader } from '../ui/BackHeader';
 import { InfoList } from '../ui/InfoList';
 import { ToastInfo } from '../ui/overlays';
 import { LoadingDialog } from '../ui/ProgressDialog';
 import { fetchMutasi, type Mutation, WRITE_ERROR } from './api';
+import { BankRow } from './BankRow';
 import { initialRange, pickerBounds, pickRange, submitProblem } from './mutasiRange';
 import { RangePicker, type RangeRequest } from './RangePicker';
+import { useCancellable } from './useBankSend';
 
 const message = (header: string, text?: string) => presentAlert({ header, message: text, buttons: ['Close'] }).catch(debug);
 
 function MutationRow({ row }: { row: Mutation }) {
-  const look = row.debit ? { color: '#F44336', icon: arrowUpOutline } : { color: '#4CAF50', icon: arrowDownOutline };
+  const badge = row.debit ? { color: '#F44336', icon: arrowUpOutline } : { color: '#4CAF50', icon: arrowDownOutline };
   return (
-    <div className="bank-row mutation-row" data-debit={row.debit ? 'true' : 'false'}>
-      <div className="bank-badge" style={{ background: look.color }}>
-        <IonIcon icon={look.icon} aria-hidden />
-      </div>
-      <div className="bank-row-text">
-        <div className="bank-row-amount">{money.mutation(row.amount)}</div>
-        <div className="bank-row-line">{row.desc}</div>
-        <div className="bank-row-line">{row.date}</div>
-      </div>
-    </div>
+    <BankRow
+      className="mutation-row"
+      data-debit={row.debit ? 'true' : 'false'}
+      badge={badge}
+      lines={[money.mutation(row.amount), row.desc, row.date]}
+    />
   );
 }
 
@@ -40,9 +37,8 @@ export function Mutasi() {
   const [startDate, setStartDate] = useState('');
   const [endDate, setEndDate] = useState('');
   const [rows, setRows] = useState<Mutation[]>([]);
-  const [loading, setLoading] = useState(false);
   const [picker, setPicker] = useState<RangeRequest | null>(null);
-  const cancelToken = useMemo(() => new CancelToken(), []);
+  const send = useCancellable();
 
   const openPicker = () => {
     const now = new Date();
@@ -61,14 +57,8 @@ export function Mutasi() {
     }
   };
 
-  const _onLoading = () => setLoading(true);
-
   const _fetchEntry = async () => {
-    // Taken now: a Cancel while the token is still being read stops the request before it leaves.
-    const signal = cancelToken.signal;
-    _onLoading();
-    const r = await fetchMutasi(startDate, endDate, signal);
-    setLoading(false);
+    const r = await send.run((signal) => fetchMutasi(startDate, endDate, signal));
     switch (r.kind) {
       case 'refused':
         void message(r.pesan);
@@ -128,7 +118,7 @@ export function Mutasi() {
         </div>
       </IonContent>
       <RangePicker request={picker} onDone={onPicked} />
-      <LoadingDialog isOpen={loading} onCancel={() => cancelToken.cancel('cancelled')} />
+      <LoadingDialog isOpen={send.loading} onCancel={send.cancel} />
     </IonPage>
   );
 }

@@ -1,6 +1,6 @@
 import './selvora.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -13,6 +13,7 @@ import { NetImage } from '../ui/Images';
 import { placeholderPng } from '../ui/pictures';
 import { viewerPaths } from '../ui/viewers';
 import { type Fund, fundLists, type Report } from './api';
+import { BankRow } from './BankRow';
 import { selvoraPaths } from './paths';
 import { Sheet } from './Sheet';
 import { TotalList, totalOr } from './TotalList';
@@ -42,13 +43,12 @@ export function PerwabkeuBelum() {
         total={bareTotal}
         heading="Data Belum Perwabkeu"
         row={(f, i) => (
-          <div key={f.id + ':' + i} className="bank-card">
-            <div className="bank-row fund-row" role="button" tabIndex={0} onClick={() => onDetail(f)}>
-              <div className="bank-row-text">
-                <div className="bank-row-amount">{money.row(f.jumlah)}</div>
-                <div className="bank-row-line">{f.keterangan}</div>
-                <div className="bank-row-line">{f.date}</div>
-              </div>
+          <BankRow
+            key={f.id + ':' + i}
+            className="fund-row"
+            lines={[money.row(f.jumlah), f.keterangan, f.date]}
+            onClick={() => onDetail(f)}
+            end={
               <div className="fund-buttons">
                 <button
                   type="button"
@@ -71,8 +71,8 @@ export function PerwabkeuBelum() {
                   Detail
                 </button>
               </div>
-            </div>
-          </div>
+            }
+          />
         )}
       />
       <Sheet isOpen={detail !== null} label="Penerimaan Dana" onClose={() => setDetail(null)}>
@@ -118,18 +118,14 @@ export function PerwabkeuSudah() {
         total={bareTotal}
         heading="Data Sudah Perwabkeu"
         row={(r, i) => (
-          <div key={r.id_trx + ':' + i} className="bank-card">
-            <div className="bank-row report-row" role="button" tabIndex={0} onClick={() => onDetail(r)}>
-              <div className="bank-badge report-badge" style={{ background: BLUE, borderColor: BLUE }}>
-                <IonIcon icon={documentTextOutline} aria-hidden />
-              </div>
-              <div className="bank-row-text">
-                <div className="bank-row-amount">{r.judul}</div>
-                <div className="bank-row-amount">{money.row(r.jumlah)}</div>
-                <div className="bank-row-line">{r.created_at}</div>
-              </div>
-            </div>
-          </div>
+          <BankRow
+            key={r.id_trx + ':' + i}
+            className="report-row"
+            badge={{ color: BLUE, icon: documentTextOutline, round: true }}
+            lines={[r.judul, money.row(r.jumlah), r.created_at]}
+            strong={2}
+            onClick={() => onDetail(r)}
+          />
         )}
       />
       <Sheet isOpen={detail !== null} label={detail?.judul ?? ''} onClose={() => setDetail(null)}>

@@ -2,12 +2,11 @@ import './selvora.css';
 
 import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonTextarea } from '@ionic/react';
 import { cameraOutline, closeCircleOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { debug } from '../config';
 import { money } from '../format/money';
 import { useRowOrList } from '../nav/args';
-import { CancelToken } from '../net/cancel';
 import { BackHeader } from '../ui/BackHeader';
 import { blurOutsideFields, FieldMessage } from '../ui/form/fields';
 import { FileImage } from '../ui/Images';
@@ -15,12 +14,12 @@ import { ToastInfo } from '../ui/overlays';
 import { type PhotoSource, takePhoto } from '../ui/photo/photo';
 import { PhotoSourceSheet } from '../ui/photo/PhotoSourceSheet';
 import { CompressDialog, LoadingDialog } from '../ui/ProgressDialog';
-import { createPerwabkeu, type Fund, WRITE_ERROR } from './api';
+import { createPerwabkeu, type Fund } from './api';
 import { EVIDENCE_PHOTO } from './evidencePhoto';
-import { landOnSaldo } from './landOnSaldo';
 import { selvoraPaths } from './paths';
 import { validateIsi, validateJumlah, validateKegiatan, validatePengembalian } from './perwabkeuForm';
 import { type AccountSummary, SLVR } from './SLVR';
+import { tellWrite, useCancellable } from './useBankSend';
 
 const RETURN_NOTE =
   'Info : Jumlah pengembalian dana akan otomatis di tarik langsung dari saldo virtual account anda jika mencukupi, jika tidak ada pengembalian dana harap di set ke  0, dan jika ada pengembalian namun saldo anda sudah di tarik otomatis oleh sistem karena melewati batas penggunaan, harap tulis keterangan bahwa "saldo sudah di tarik sistem" di isi perwabkeu / kegiatan';
@@ -31,6 +30,26 @@ const PHOTO_NOTE =
 interface Evidence {
   key: number;
   file: Blob;
+}
+
+/** An amount typed on the number keyboard, under its heading, with its label as the hint too. */
+function AmountField(p: { heading: string; label: string; value: string; onChange: (v: string) => void; message: string | null }) {
+  return (
+    <>
+      <label className="perwabkeu-label big">{p.heading}</label>
+      <IonInput
+        fill="outline"
+        className="perwabkeu-field"
+        label={p.label}
+        labelPlacement="floating"
+        placeholder={p.label}
+        inputmode="numeric"
+        value={p.value}
+        onIonInput={(e) => p.onChange(String(e.detail.value ?? ''))}
+      />
+      <FieldMessage message={p.message} />
+    </>
+  );
 }
 
 /** "Kirim Perwabkeu": accounts for one fund received, with the amounts used and returned and the evidence photos. */
@@ -48,8 +67,7 @@ function PerwabkeuForm({ data }: { data: Fund }) {
   const [photos, setPhotos] = useState<Evidence[]>([]);
   const [sourceSheet, setSourceSheet] = useState(false);
   const [compressing, setCompressing] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const cancelToken = useMemo(() => new CancelToken(), []);
+  const send = useCancellable();
   const nextKey = useRef(1);
 
   useEffect(() => {
@@ -86,33 +104,15 @@ function PerwabkeuForm({ data }: { data: Fund }) {
     setSourceSheet(true);
   };
 
-  const _onLoading = () => setLoading(true);
-
   const _submit = async () => {
-    // Taken now: a Cancel while the token is still being read stops the request before it leaves.
-    const signal = cancelToken.signal;
-    _onLoading();
-    debug('proses send data');
-    const outcome = await createPerwabkeu(
-      { judul, keterangan, pengembalian, jumlah, id_spread: data.id, fotos: photos.map((p) => p.file) },
-      signal,
+    const fotos = photos.map((p) => p.file);
+    // Whatever goes wrong, the form keeps its texts and photos for another try.
+    tellWrite(
+      await send.run((signal) => {
+        debug('proses send data');
+        return createPerwabkeu({ judul, keterangan, pengembalian, jumlah, id_spread: data.id, fotos }, signal);
+      }),
     );
-    setLoading(false);
-    // Whatever went wrong, the form keeps its texts and photos for another try.
-    switch (outcome.kind) {
-      case 'accepted':
-        void ToastInfo.success(outcome.pesan);
-        landOnSaldo();
-        return;
-      case 'declined':
-        void ToastInfo.error(outcome.pesan);
-        return;
-      case 'error':
-        void ToastInfo.error(WRITE_ERROR);
-        return;
-      case 'failed':
-        return;
-    }
   };
 
   const onKirim = () => {
@@ -168,30 +168,20 @@ function PerwabkeuForm({ data }: { data: Fund }) {
             onIonInput={(e) => setKeterangan(String(e.detail.value ?? ''))}
           />
           <FieldMessage message={messages.keterangan} />
-          <label className="perwabkeu-label big">Jumlah dana terpakai</label>
-          <IonInput
-            fill="outline"
-            className="perwabkeu-field"
+          <AmountField
+            heading="Jumlah dana terpakai"
             label="Jumlah Terpakai"
-            labelPlacement="floating"
-            placeholder="Jumlah Terpakai"
-            inputmode="numeric"
             value={jumlah}
-            onIonInput={(e) => setJumlah(String(e.detail.value ?? ''))}
+            onChange={setJumlah}
+            message={messages.jumlah}
           />
-          <FieldMessage message={messages.jumlah} />
-          <label className="perwabkeu-label big">Pengembalian Dana</label>
-          <IonInput
-            fill="outline"
-            className="perwabkeu-field"
+          <AmountField
+            heading="Pengembalian Dana"
             label="Jumlah Pengembalian"
-            labelPlacement="floating"
-            placeholder="Jumlah Pengembalian"
-            inputmode="numeric"
             value={pengembalian}
-            onIonInput={(e) => setPengembalian(String(e.detail.value ?? ''))}
+            onChange={setPengembalian}
+            message={messages.pengembalian}
           />
-          <FieldMessage message={messages.pengembalian} />
           <p className="perwabkeu-note">{RETURN_NOTE}</p>
         </div>
         <div className="perwabkeu-photos">
@@ -221,7 +211,7 @@ function PerwabkeuForm({ data }: { data: Fund }) {
         onChoose={(source) => void (source === 'gallery' ? openGallery() : takeCamera())}
       />
       <CompressDialog isOpen={compressing} />
-      <LoadingDialog isOpen={loading} onCancel={() => cancelToken.cancel('cancelled')} />
+      <LoadingDialog isOpen={send.loading} onCancel={send.cancel} />
     </IonPage>
   );
 }

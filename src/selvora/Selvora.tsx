@@ -14,6 +14,7 @@ import { LoadMore, PagedContent } from '../ui/PagedContent';
 import { usePagedList } from '../ui/usePagedList';
 import { type HistoryEntry, historyFetcher } from './api';
 import bg from './assets/bg.png';
+import { BankRow } from './BankRow';
 import { selvoraPaths } from './paths';
 import { Sheet } from './Sheet';
 import { SHORTCUTS } from './shortcuts';
@@ -24,18 +25,14 @@ const RETURNED = SHORTCUTS[3];
 
 /** One movement of the history; a tap opens its sheet. */
 function HistoryRow({ entry, onDetail }: { entry: HistoryEntry; onDetail: (e: HistoryEntry) => void }) {
-  const look = entry.returned ? { color: '#F44336', icon: RETURNED.icon } : { color: '#4CAF50', icon: RECEIVED.icon };
+  const badge = entry.returned ? { color: '#F44336', icon: RETURNED.icon } : { color: '#4CAF50', icon: RECEIVED.icon };
   return (
-    <div className="bank-row history-row" role="button" tabIndex={0} onClick={() => onDetail(entry)}>
-      <div className="bank-badge round" style={{ background: look.color, borderColor: look.color }}>
-        <IonIcon icon={look.icon} aria-hidden />
-      </div>
-      <div className="bank-row-text">
-        <div className="bank-row-amount">{money.row(entry.jumlah)}</div>
-        <div className="bank-row-line">{entry.keterangan}</div>
-        <div className="bank-row-line">{entry.sweep.replaceAll('_', ' ') + ' ' + entry.date}</div>
-      </div>
-    </div>
+    <BankRow
+      className="history-row"
+      badge={{ ...badge, round: true }}
+      lines={[money.row(entry.jumlah), entry.keterangan, entry.sweep.replaceAll('_', ' ') + ' ' + entry.date]}
+      onClick={() => onDetail(entry)}
+    />
   );
 }
 
