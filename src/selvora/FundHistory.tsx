@@ -1,7 +1,6 @@
 import './selvora.css';
 
 import { IonPage } from '@ionic/react';
-import { arrowDownOutline, arrowUpOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { grouped, money } from '../format/money';
@@ -9,6 +8,7 @@ import { BackHeader } from '../ui/BackHeader';
 import { fundLists, type FundMovement } from './api';
 import { BankRow } from './BankRow';
 import { Sheet } from './Sheet';
+import { INCOMING, OUTGOING } from './shortcuts';
 import { TotalList, totalOr } from './TotalList';
 
 /** What tells the funds received and the funds returned apart. */
@@ -29,7 +29,7 @@ const SPREAD: Kind = {
   caption: 'Total Dana Diterima',
   heading: 'Riwayat Penerimaan',
   color: '#4CAF50',
-  icon: arrowDownOutline,
+  icon: INCOMING,
   third: (r) => r.send_date,
   lines: (r) => ['Dikirim Pada : ' + r.send_date, 'ID Transaksi : ' + r.trx],
 };
@@ -40,7 +40,7 @@ const SWEEP: Kind = {
   caption: 'Total Dana Dikembalikan',
   heading: 'Riwayat Pengembalian',
   color: '#F44336',
-  icon: arrowUpOutline,
+  icon: OUTGOING,
   third: (r) => r.jenis + ' - ' + r.sweep_date,
   lines: (r) => ['Dikembalikan Pada : ' + r.sweep_date, 'Jenis : ' + r.jenis, 'ID Transaksi : ' + r.trx],
 };

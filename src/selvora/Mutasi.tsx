@@ -1,7 +1,7 @@
 import './selvora.css';
 
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowDownOutline, arrowUpOutline, calendarOutline, searchOutline } from 'ionicons/icons';
+import { send as sendIcon, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { config, debug } from '../config';
@@ -16,12 +16,13 @@ import { fetchMutasi, type Mutation, WRITE_ERROR } from './api';
 import { BankRow } from './BankRow';
 import { initialRange, pickerBounds, pickRange, submitProblem } from './mutasiRange';
 import { RangePicker, type RangeRequest } from './RangePicker';
+import { INCOMING, OUTGOING } from './shortcuts';
 import { useCancellable } from './useBankSend';
 
 const message = (header: string, text?: string) => presentAlert({ header, message: text, buttons: ['Close'] }).catch(debug);
 
 function MutationRow({ row }: { row: Mutation }) {
-  const badge = row.debit ? { color: '#F44336', icon: arrowUpOutline } : { color: '#4CAF50', icon: arrowDownOutline };
+  const badge = row.debit ? { color: '#F44336', icon: OUTGOING } : { color: '#4CAF50', icon: INCOMING };
   return (
     <BankRow
       className="mutation-row"
@@ -103,14 +104,14 @@ export function Mutasi() {
       <IonContent>
         <div className="bank-column">
           <button type="button" className="mutasi-range" style={{ color: config.main_color }} onClick={openPicker}>
-            <IonIcon icon={calendarOutline} aria-hidden />
+            <IonIcon icon={timeOutline} aria-hidden />
             <span className="mutasi-range-text">{' ' + startDate + ' ' + endDate + ' '}</span>
             <span className="mutasi-range-pick"> Pilih Tanggal</span>
           </button>
           <div className="mutasi-bar">
             <span className="mutasi-bar-title">Data Mutasi</span>
             <IonButton size="small" style={{ '--background': config.main_color }} onClick={onSubmit}>
-              <IonIcon slot="start" icon={searchOutline} />
+              <IonIcon slot="start" icon={sendIcon} />
               Submit
             </IonButton>
           </div>

@@ -1,7 +1,7 @@
 import './selvora.css';
 
 import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonTextarea } from '@ionic/react';
-import { cameraOutline, closeCircleOutline } from 'ionicons/icons';
+import { cameraOutline, closeCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
 import { debug } from '../config';
@@ -190,7 +190,7 @@ function PerwabkeuForm({ data }: { data: Fund }) {
             <div key={p.key} className="perwabkeu-photo">
               <FileImage file={p.file} className="perwabkeu-thumb" alt="Foto Bukti" />
               <IonButton fill="clear" aria-label="Hapus Foto" onClick={() => setPhotos((list) => list.filter((q) => q.key !== p.key))}>
-                <IonIcon icon={closeCircleOutline} style={{ fontSize: 30, color: '#000' }} />
+                <IonIcon icon={closeCircle} style={{ fontSize: 30, color: '#000' }} />
               </IonButton>
             </div>
           ))}

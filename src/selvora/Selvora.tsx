@@ -1,7 +1,7 @@
 import './selvora.css';
 
 import { IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { informationCircle } from 'ionicons/icons';
+import { informationCircleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { config, debug } from '../config';
@@ -17,15 +17,12 @@ import bg from './assets/bg.png';
 import { BankRow } from './BankRow';
 import { selvoraPaths } from './paths';
 import { Sheet } from './Sheet';
-import { SHORTCUTS } from './shortcuts';
+import { INCOMING, OUTGOING, SHORTCUTS } from './shortcuts';
 import { type AccountSummary, SLVR } from './SLVR';
-
-const RECEIVED = SHORTCUTS[0];
-const RETURNED = SHORTCUTS[3];
 
 /** One movement of the history; a tap opens its sheet. */
 function HistoryRow({ entry, onDetail }: { entry: HistoryEntry; onDetail: (e: HistoryEntry) => void }) {
-  const badge = entry.returned ? { color: '#F44336', icon: RETURNED.icon } : { color: '#4CAF50', icon: RECEIVED.icon };
+  const badge = entry.returned ? { color: '#F44336', icon: OUTGOING } : { color: '#4CAF50', icon: INCOMING };
   return (
     <BankRow
       className="history-row"
@@ -125,7 +122,7 @@ export function Selvora() {
               style={{ background: config.main_color }}
               onClick={() => appNav.push(selvoraPaths.aktivasi)}
             >
-              <IonIcon icon={informationCircle} aria-hidden />
+              <IonIcon icon={informationCircleOutline} aria-hidden />
               <span> Punya VA SELVORA ?</span>
               <span style={{ color: '#70F3BD' }}> Aktivasi</span>
             </button>

@@ -9,3 +9,7 @@ export const SHORTCUTS = [
   { label: 'Perwabkeu', icon: documentTextOutline, path: selvoraPaths.perwabkeu },
   { label: 'Pengembalian', icon: arrowUndoOutline, path: selvoraPaths.sweep },
 ] as const;
+
+/** Money coming into the account and going out of it, wherever the bank lists a movement. */
+export const INCOMING = SHORTCUTS[0].icon;
+export const OUTGOING = SHORTCUTS[3].icon;
