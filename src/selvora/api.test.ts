@@ -149,11 +149,12 @@ describe('bank writes', () => {
     expect(fakes.shown.map((t) => t.message)).toEqual(['Permintaan di Batalkan']);
   });
 
-  it('a preference store that cannot be read is an error the form must tell', async () => {
-    stubFetch(() => ({ body: {} }));
+  it('a fault before anything was sent is told once, and sends nothing', async () => {
+    const seen = stubFetch(() => ({ body: {} }));
     fakes.control.fail('preferences.getString', new Error('closed'));
-    expect((await aktivasi('9881-2203-1000-4521', live())).kind).toBe('error');
-    expect(fakes.shown).toEqual([]);
+    expect((await aktivasi('9881-2203-1000-4521', live())).kind).toBe('failed');
+    expect(fakes.shown).toHaveLength(1);
+    expect(seen).toHaveLength(0);
   });
 
   it('an accountability report sends its texts in order, then one "uploadfile.jpg" per photo', async () => {

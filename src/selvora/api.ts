@@ -1,7 +1,6 @@
 import { api, debug } from '../config';
 import { textForm } from '../format/format';
 import { isObject } from '../format/json';
-import { isHttpFailure } from '../net/failure';
 import { type FormPart, multipart } from '../net/form';
 import { createHttp, type HttpClient } from '../net/http';
 import { type ApiResult, mainApi } from '../net/mainApi';
@@ -169,17 +168,17 @@ export type WriteOutcome =
   | { kind: 'accepted'; pesan: string }
   /** statusCode 200, but the bank said no. */
   | { kind: 'declined'; pesan: string }
-  /** Another statusCode, an answer that is no JSON object, or a fault before anything was sent. */
+  /** Another statusCode, or an answer that is no JSON object. */
   | { kind: 'error' }
-  /** No answer, an HTTP failure status, or cancelled: the shared handler has told the user. */
+  /** No answer, an HTTP failure status, cancelled, or a fault of ours: the shared handler has told the user. */
   | { kind: 'failed' };
 
 export const WRITE_ERROR = 'Terjadi Kesalahan, Ulangi beberapa saat lagi !!!';
 
-/** Whether the shared handler has told the user why: only a failure on the wire, or a cancel. */
+/** Whether the shared handler has told the user why: a request the user sent tells every failure. */
 function told(r: Exclude<ApiResult, { ok: true }>): boolean {
   debug(r.kind === 'refused' ? r.body : r.error);
-  return r.kind === 'cancelled' || (r.kind === 'failed' && isHttpFailure(r.error));
+  return r.kind !== 'refused';
 }
 
 function writeOutcome(r: ApiResult): WriteOutcome {
@@ -197,7 +196,7 @@ function writeOutcome(r: ApiResult): WriteOutcome {
  */
 export async function aktivasi(virtualAccount: string, signal: AbortSignal): Promise<WriteOutcome> {
   const body = multipart([['virtual_account', virtualAccount]]);
-  return writeOutcome(await mainApi.post(api.api_selvora_aktivasi, body, { signal, reportCancel: true }));
+  return writeOutcome(await mainApi.post(api.api_selvora_aktivasi, body, { signal, sentByUser: true }));
 }
 
 export interface PerwabkeuData {
@@ -223,14 +222,14 @@ export function perwabkeuParts(d: PerwabkeuData): FormPart[] {
 
 export async function createPerwabkeu(d: PerwabkeuData, signal: AbortSignal): Promise<WriteOutcome> {
   const body = multipart(perwabkeuParts(d));
-  return writeOutcome(await mainApi.post(api.api_selvora_create_perwabkeu_new, body, { signal, reportCancel: true }));
+  return writeOutcome(await mainApi.post(api.api_selvora_create_perwabkeu_new, body, { signal, sentByUser: true }));
 }
 
 export type MutationResult = { kind: 'rows'; rows: Mutation[] } | Exclude<MutationAnswer, { kind: 'rows' }> | { kind: 'failed' };
 
 /** The mutations of a range; the body's statusCode is not looked at. */
 export async function fetchMutasi(startDate: string, endDate: string, signal: AbortSignal): Promise<MutationResult> {
-  const r = await mainApi.get(api.api_selvora_mutasi, { params: { startDate, endDate }, signal, judge: 'answer', reportCancel: true });
+  const r = await mainApi.get(api.api_selvora_mutasi, { params: { startDate, endDate }, signal, judge: 'answer', sentByUser: true });
   if (!r.ok) return told(r) ? { kind: 'failed' } : { kind: 'malformed' };
   debug(r.body);
   const answer = readMutations(r.body);
