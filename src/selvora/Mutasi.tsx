@@ -2,7 +2,7 @@ import './selvora.css';
 
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { send as sendIcon, timeOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { config, debug } from '../config';
 import { parseLocalDay } from '../format/format';
@@ -15,7 +15,7 @@ import { LoadingDialog } from '../ui/ProgressDialog';
 import { fetchMutasi, type Mutation, WRITE_ERROR } from './api';
 import { BankRow } from './BankRow';
 import { initialRange, pickerBounds, pickRange, submitProblem } from './mutasiRange';
-import { RangePicker, type RangeRequest } from './RangePicker';
+import { calendarReady, RangePicker, type RangeRequest } from './RangePicker';
 import { INCOMING, OUTGOING } from './shortcuts';
 import { useCancellable } from './useBankSend';
 
@@ -41,10 +41,21 @@ export function Mutasi() {
   const [picker, setPicker] = useState<RangeRequest | null>(null);
   const send = useCancellable();
 
+  useEffect(() => {
+    // The calendar's code is fetched while the user reads the screen, not at the first tap.
+    calendarReady().catch(debug);
+  }, []);
+
   const openPicker = () => {
-    const now = new Date();
-    const { first, last } = pickerBounds(now);
-    setPicker({ initial: initialRange(now), first, last });
+    void calendarReady().then(
+      () => {
+        const now = new Date();
+        const { first, last } = pickerBounds(now);
+        setPicker({ initial: initialRange(now), first, last });
+      },
+      // Its code could not be had (no connection while it was first needed): the range stays.
+      (e: unknown) => debug(e),
+    );
   };
 
   const onPicked = (picked: string[] | null) => {

@@ -1,13 +1,26 @@
-import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { IonButton, IonModal } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ymd } from '../format/format';
 import { nextPicks } from './mutasiRange';
 
-// The calendar comes with the mutation screen, not with the first screen: it is used as the custom
-// element itself, since the framework's wrapper would carry it into the first screen's code.
-defineCustomElement();
+// The calendar comes after the mutation screen, not with the first screen: it is used as the custom
+// element itself, since the framework's wrapper would carry it into the first screen's code, and
+// its code is a chunk of its own.
+let calendarCode: Promise<void> | null = null;
+
+/** Resolves once the calendar can be drawn. */
+export function calendarReady(): Promise<void> {
+  calendarCode ??= import('@ionic/core/components/ion-datetime.js').then(
+    (m) => m.defineCustomElement(),
+    (e: unknown) => {
+      // Asked for again at the next tap (the connection may be back).
+      calendarCode = null;
+      throw e;
+    },
+  );
+  return calendarCode;
+}
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
