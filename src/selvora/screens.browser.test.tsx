@@ -10,6 +10,7 @@ import { type Answer, type SeenRequest, stubFetch } from '../test/stubFetch';
 import { Aktivasi } from './Aktivasi';
 import type { Fund } from './api';
 import { selvoraPaths } from './paths';
+import { PerwabkeuBelum, PerwabkeuSudah } from './Perwabkeu';
 import { PerwabkeuCreate } from './PerwabkeuCreate';
 import { Selvora } from './Selvora';
 
@@ -253,5 +254,74 @@ describe('accountability form', () => {
     await expect.poll(() => fakes.nav.root.mock.calls.length).toBe(1);
     expect(fakes.nav.root.mock.calls[0][0]).toMatch(/^\/home\/2\/\d+$/);
     expect(toasts().at(-1)).toBe('success:Perwabkeu berhasil dikirim');
+  });
+});
+
+describe('accountability lists', () => {
+  const page = (data: unknown[], total: unknown) => ({ body: { values: { data, total } } });
+
+  it('a fund opens the same form, with its row, from its "Kirim" and from its sheet; the sheet stays beneath', async () => {
+    const fund = { id: 101, jumlah: 300000, keterangan: 'Dana patroli', date: '2026-03-01 08:00', trx: 'SPR1' };
+    stubFetch((req) => (req.url.includes('page=1') ? page([fund], 300000) : page([], 300000)));
+    mount(selvoraPaths.perwabkeu, <PerwabkeuBelum />);
+    await expect.poll(() => text('.bank-total')).toBe('300,000');
+    const row = document.querySelector<HTMLElement>('.fund-row')!;
+    expect([...row.querySelectorAll('.bank-row-amount, .bank-row-line')].map((l) => l.textContent)).toEqual([
+      'Rp.300,000',
+      'Dana patroli',
+      '2026-03-01 08:00',
+    ]);
+    [...row.querySelectorAll('button')].find((b) => b.textContent === 'Kirim')!.click();
+    [...row.querySelectorAll('button')].find((b) => b.textContent === 'Detail')!.click();
+    await expect.poll(() => document.querySelector('.bank-sheet')).not.toBeNull();
+    document.querySelector<HTMLElement>('.fund-sheet-kirim')!.click();
+    const opened = { id: '101', jumlah: 300000, keterangan: 'Dana patroli', date: '2026-03-01 08:00', trx: 'SPR1' };
+    expect(fakes.nav.push.mock.calls).toEqual([
+      ['/selvora/perwabkeu/kirim/101', opened],
+      ['/selvora/perwabkeu/kirim/101', opened],
+    ]);
+    expect(document.querySelector('.bank-sheet')).not.toBeNull();
+  });
+
+  it('a report sheet: amounts grouped, a missing note as "null", one tile per file name, each opening the viewer', async () => {
+    const reports = [
+      {
+        judul: 'Patroli',
+        jumlah: 250000,
+        pengembalian: 50000,
+        keterangan: 'Bensin',
+        catatan: null,
+        status: 'DITERIMA',
+        created_at: '2026-03-02 10:00',
+        id_trx: 'SPR1',
+        files: 'a.jpg,foto b.jpg,c.jpg',
+      },
+      { judul: 'Tanpa foto', jumlah: 1, pengembalian: 0, files: '' },
+    ];
+    stubFetch((req) => (req.url.includes('page=1') ? page(reports, 250001) : page([], 250001)));
+    mount(selvoraPaths.perwabkeu, <PerwabkeuSudah />);
+    await expect.poll(() => document.querySelectorAll('.report-row').length).toBe(2);
+    expect(text('.bank-total')).toBe('250,001');
+    const [withPhotos, withoutPhotos] = [...document.querySelectorAll<HTMLElement>('.report-row')];
+    withPhotos.click();
+    await expect.poll(() => document.querySelectorAll('.evidence-tile').length).toBe(3);
+    expect([...document.querySelectorAll('.bank-sheet-body > div:not(.evidence-grid)')].map((l) => l.textContent)).toEqual([
+      'Patroli',
+      'Jumlah Penggunaan Dana : Rp.250,000',
+      'Pengembalian : Rp.50,000',
+      'Keterangan : Bensin',
+      'Status : DITERIMA',
+      'Catatan : null',
+      'Dibuat Pada : 2026-03-02 10:00',
+      'ID Transaksi : SPR1',
+    ]);
+    document.querySelectorAll<HTMLElement>('.evidence-tile')[1].click();
+    expect(fakes.nav.push.mock.calls[0]).toEqual(['/photo', expect.stringMatching(/\/uploads\/foto%20b\.jpg$/)]);
+
+    (document.querySelector('.bank-sheet-backdrop') as HTMLElement).click();
+    await expect.poll(() => document.querySelector('.bank-sheet')).toBeNull();
+    withoutPhotos.click();
+    await expect.poll(() => document.querySelectorAll('.evidence-tile').length).toBe(1);
+    expect(document.querySelector('.evidence-tile img')?.hasAttribute('data-placeholder')).toBe(true);
   });
 });
