@@ -2,7 +2,7 @@ import './selvora.css';
 
 import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonTextarea } from '@ionic/react';
 import { cameraOutline, closeCircle } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { debug } from '../config';
 import { money } from '../format/money';
@@ -18,7 +18,7 @@ import { createPerwabkeu, type Fund } from './api';
 import { EVIDENCE_PHOTO } from './evidencePhoto';
 import { selvoraPaths } from './paths';
 import { validateIsi, validateJumlah, validateKegiatan, validatePengembalian } from './perwabkeuForm';
-import { type AccountSummary, SLVR } from './SLVR';
+import { useAccountSummary } from './useAccountSummary';
 import { tellWrite, useCancellable } from './useBankSend';
 
 const RETURN_NOTE =
@@ -63,24 +63,12 @@ function PerwabkeuForm({ data }: { data: Fund }) {
   const [keterangan, setKeterangan] = useState('');
   const [jumlah, setJumlah] = useState(() => money.plain(data.jumlah));
   const [pengembalian, setPengembalian] = useState('0');
-  const [summary, setSummary] = useState<AccountSummary | null>(null);
+  const { summary } = useAccountSummary();
   const [photos, setPhotos] = useState<Evidence[]>([]);
   const [sourceSheet, setSourceSheet] = useState(false);
   const [compressing, setCompressing] = useState(false);
   const send = useCancellable();
   const nextKey = useRef(1);
-
-  useEffect(() => {
-    let open = true;
-    const get_selvora_data = async () => {
-      const s = await SLVR.get_data();
-      if (open) setSummary(s);
-    };
-    void get_selvora_data();
-    return () => {
-      open = false;
-    };
-  }, []);
 
   const messages = {
     judul: validateKegiatan(judul),

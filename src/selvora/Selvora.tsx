@@ -2,7 +2,7 @@ import './selvora.css';
 
 import { IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { config, debug } from '../config';
 import { textForm } from '../format/format';
@@ -18,7 +18,7 @@ import { BankRow } from './BankRow';
 import { selvoraPaths } from './paths';
 import { Sheet } from './Sheet';
 import { INCOMING, OUTGOING, SHORTCUTS } from './shortcuts';
-import { type AccountSummary, SLVR } from './SLVR';
+import { useAccountSummary } from './useAccountSummary';
 
 /** One movement of the history; a tap opens its sheet. */
 function HistoryRow({ entry, onDetail }: { entry: HistoryEntry; onDetail: (e: HistoryEntry) => void }) {
@@ -54,40 +54,20 @@ function HistorySheet({ entry, onClose }: { entry: HistoryEntry | null; onClose:
 export function Selvora() {
   const [fetchPage] = useState(() => historyFetcher());
   const list = usePagedList(fetchPage);
-  const [summary, setSummary] = useState<AccountSummary | null>(null);
+  const { summary, reload } = useAccountSummary();
   const [detail, setDetail] = useState<HistoryEntry | null>(null);
   // The rows a pull cleared stay hidden until the new first page replaces them, also when it fails.
   const [cleared, setCleared] = useState<HistoryEntry[] | null>(null);
   const rows = list.items === cleared ? [] : list.items;
-  const generation = useRef(0);
-  const mounted = useRef(true);
-
-  const get_selvora_data = useCallback(async () => {
-    const asked = generation.current;
-    const s = await SLVR.get_data();
-    // A summary asked for before a pull belongs to the list that the pull replaced.
-    if (mounted.current && asked === generation.current) setSummary(s);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void get_selvora_data();
-    return () => {
-      mounted.current = false;
-    };
-  }, [get_selvora_data]);
-
   const _fetchEntry = () => {
     debug('load more ..');
     void list.loadMore();
   };
 
   const _handleRefresh = () => {
-    generation.current++;
-    setSummary(null);
     setCleared(list.items);
     void list.refresh();
-    void get_selvora_data();
+    reload();
   };
 
   const onDetail = (entry: HistoryEntry) => setDetail(entry);
