@@ -1,4 +1,3 @@
 export { selvoraPaths } from './paths';
 export { routes, SelvoraTab } from './routes';
-export { SHORTCUTS } from './shortcuts';
 export { type AccountSummary, SLVR } from './SLVR';

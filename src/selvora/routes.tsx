@@ -1,17 +1,17 @@
 import { type AppRoute, lazyComponent, lazyScreen } from '../nav/routing';
 import { selvoraPaths } from './paths';
 
-const histories = () => import('./FundHistory');
+const screens = () => import('./screens');
 
-/** Screens of the partner bank module, each loaded when first opened. */
+/** Screens of the partner bank module, loaded with the first of them opened. */
 export const routes: AppRoute[] = [
-  { path: selvoraPaths.spread, element: lazyScreen(histories, 'Spread') },
-  { path: selvoraPaths.sweep, element: lazyScreen(histories, 'Sweep') },
-  { path: selvoraPaths.mutasi, element: lazyScreen(() => import('./Mutasi'), 'Mutasi') },
-  { path: selvoraPaths.perwabkeu, element: lazyScreen(() => import('./Perwabkeu'), 'Perwabkeu') },
-  { path: selvoraPaths.perwabkeuCreatePattern, element: lazyScreen(() => import('./PerwabkeuCreate'), 'PerwabkeuCreate') },
-  { path: selvoraPaths.aktivasi, element: lazyScreen(() => import('./Aktivasi'), 'Aktivasi') },
+  { path: selvoraPaths.spread, element: lazyScreen(screens, 'Spread') },
+  { path: selvoraPaths.sweep, element: lazyScreen(screens, 'Sweep') },
+  { path: selvoraPaths.mutasi, element: lazyScreen(screens, 'Mutasi') },
+  { path: selvoraPaths.perwabkeu, element: lazyScreen(screens, 'Perwabkeu') },
+  { path: selvoraPaths.perwabkeuCreatePattern, element: lazyScreen(screens, 'PerwabkeuCreate') },
+  { path: selvoraPaths.aktivasi, element: lazyScreen(screens, 'Aktivasi') },
 ];
 
 /** The hub's "Saldo" tab. */
-export const SelvoraTab = lazyComponent(() => import('./Selvora'), 'Selvora');
+export const SelvoraTab = lazyComponent(screens, 'Selvora');
