@@ -247,7 +247,7 @@ test.describe('balance card, services and links', () => {
       .click();
     await expect(page).toHaveURL(/\/home\/2\/\d+$/);
     await expect(tab(page, 'Saldo')).toHaveAttribute('aria-selected', 'true');
-    await expect(screen(page).locator('[data-placeholder="Saldo"]')).toBeVisible();
+    await expect(screen(page).locator('.selvora-page')).toBeVisible();
     await expect(page.locator('.home-page')).toHaveCount(1);
     // The new hub went through its start-up again.
     await expect.poll(async () => (await backend.log({ path: '/api/init/fcm_token' })).length).toBe(before + 1);
@@ -281,10 +281,10 @@ test.describe('balance card, services and links', () => {
 
   // The screen each opens: a placeholder (by its title) until it is built, else its title.
   const links: [string, { placeholder: string } | { title: string }, string][] = [
-    ['Penerimaan', { placeholder: 'Penerimaan Dana' }, '/selvora/spread'],
-    ['Mutasi VA', { placeholder: 'Mutasi VA' }, '/selvora/mutasi'],
-    ['Perwabkeu', { placeholder: 'Perwabkeu' }, '/selvora/perwabkeu'],
-    ['Pengembalian', { placeholder: 'Pengembalian Dana' }, '/selvora/sweep'],
+    ['Penerimaan', { title: 'Penerimaan Dana' }, '/selvora/spread'],
+    ['Mutasi VA', { title: 'Mutasi VA' }, '/selvora/mutasi'],
+    ['Perwabkeu', { title: 'Perwabkeu' }, '/selvora/perwabkeu'],
+    ['Pengembalian', { title: 'Pengembalian Dana' }, '/selvora/sweep'],
     ['Covid-19', { placeholder: 'Covid-19' }, '/jaro'],
     ['Tugas Khusus', { title: 'Tugas Khusus' }, '/tugas-khusus'],
     ['Hotspot', { title: 'Hotspot 24 Jam terakhir' }, '/hotspot'],

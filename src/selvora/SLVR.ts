@@ -20,7 +20,10 @@ export const SLVR = {
    */
   async get_data(): Promise<AccountSummary | null> {
     const r = await mainApi.get(api.api_selvora_saldo);
-    if (!r.ok) return null;
+    if (!r.ok) {
+      debug(r.kind === 'refused' ? r.body : r.error);
+      return null;
+    }
     debug(r.body);
     if (!isObject(r.values)) return null;
     const summary = {} as AccountSummary;

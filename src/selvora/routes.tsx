@@ -1,14 +1,17 @@
-import { type AppRoute, lazyComponent } from '../nav/routing';
-import { placeholderScreen } from '../ui/placeholderScreen';
+import { type AppRoute, lazyComponent, lazyScreen } from '../nav/routing';
 import { selvoraPaths } from './paths';
 
-/** Screens of the partner bank module. */
+const screens = () => import('./screens');
+
+/** Screens of the partner bank module, loaded with the first of them opened. */
 export const routes: AppRoute[] = [
-  { path: selvoraPaths.spread, element: placeholderScreen('Penerimaan Dana') },
-  { path: selvoraPaths.mutasi, element: placeholderScreen('Mutasi VA') },
-  { path: selvoraPaths.perwabkeu, element: placeholderScreen('Perwabkeu') },
-  { path: selvoraPaths.sweep, element: placeholderScreen('Pengembalian Dana') },
+  { path: selvoraPaths.spread, element: lazyScreen(screens, 'Spread') },
+  { path: selvoraPaths.sweep, element: lazyScreen(screens, 'Sweep') },
+  { path: selvoraPaths.mutasi, element: lazyScreen(screens, 'Mutasi') },
+  { path: selvoraPaths.perwabkeu, element: lazyScreen(screens, 'Perwabkeu') },
+  { path: selvoraPaths.perwabkeuCreatePattern, element: lazyScreen(screens, 'PerwabkeuCreate') },
+  { path: selvoraPaths.aktivasi, element: lazyScreen(screens, 'Aktivasi') },
 ];
 
 /** The hub's "Saldo" tab. */
-export const SelvoraTab = lazyComponent(() => import('./Selvora'), 'Selvora');
+export const SelvoraTab = lazyComponent(screens, 'Selvora');

@@ -1,0 +1,15 @@
+import { arrowUndoOutline, documentTextOutline, downloadOutline, swapHorizontalOutline } from 'ionicons/icons';
+
+import { selvoraPaths } from './paths';
+
+/** The four bank screens under the balance, in their order; the history rows wear the first and last icons. */
+export const SHORTCUTS = [
+  { label: 'Penerimaan', icon: downloadOutline, path: selvoraPaths.spread },
+  { label: 'Mutasi VA', icon: swapHorizontalOutline, path: selvoraPaths.mutasi },
+  { label: 'Perwabkeu', icon: documentTextOutline, path: selvoraPaths.perwabkeu },
+  { label: 'Pengembalian', icon: arrowUndoOutline, path: selvoraPaths.sweep },
+] as const;
+
+/** Money coming into the account and going out of it, wherever the bank lists a movement. */
+export const INCOMING = SHORTCUTS[0].icon;
+export const OUTGOING = SHORTCUTS[3].icon;
