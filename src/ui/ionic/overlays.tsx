@@ -53,7 +53,9 @@ function inlineOverlay<K extends keyof typeof Ionic>(
       },
       [],
     );
-    const host = typeof document === 'undefined' ? null : (document.querySelector('ion-app') ?? document.body);
+    // Found once the tree is in the document: the app's root may arrive in the same commit.
+    const [host, setHost] = useState<Element | null>(null);
+    useLayoutEffect(() => setHost(document.querySelector('ion-app') ?? document.body), []);
     const overlay = (
       <Inner
         ref={element}
@@ -64,10 +66,14 @@ function inlineOverlay<K extends keyof typeof Ionic>(
           onDidDismiss?.(e);
         }}
       >
-        {showing ? children : null}
+        {showing && children != null ? (
+          // The library wraps a modal's content in a host of its own unless one is there, moving
+          // React's nodes out from under it; this is that host, so React's nodes stay where it put them.
+          <div className="ion-delegate-host ion-page">{children}</div>
+        ) : null}
       </Inner>
     );
-    return host ? createPortal(overlay, host) : overlay;
+    return host ? createPortal(overlay, host) : null;
   }
   Overlay.displayName = tagName;
   return Overlay as unknown as Same<K>;
