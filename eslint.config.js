@@ -57,6 +57,7 @@ export default tseslint.config(
                 'IonList',
                 'IonLoading',
                 'IonModal',
+                'IonPopover',
                 'IonRefresher',
                 'IonRefresherContent',
                 'IonSearchbar',
@@ -64,9 +65,15 @@ export default tseslint.config(
                 'IonSelectOption',
                 'IonTextarea',
                 'IonTitle',
+                'IonToast',
                 'IonToolbar',
               ],
               message: 'Import it from src/ui/ionic: taken from @ionic/react it lands in the first screen.',
+            },
+            {
+              name: 'ionicons/icons',
+              message:
+                "Import the icon's file (ionicons-svg/<name>.svg): the icon set's one module lands in the first screen with every icon any screen names.",
             },
           ],
         },

@@ -1,6 +1,6 @@
 // Measures what a phone pays to open the app, beside a blank Ionic React starter of the same
 // versions built in the same run (these machines are noisy, so the budgets are ratios):
-//   - first screen (login) JavaScript + CSS, gzip: at most 1.3× the starter's;
+//   - first screen (login) JavaScript + CSS asked for before it is drawn, gzip: at most 1.3× the starter's;
 //   - the longest main-thread task until that screen answers input: at most 1.15× the starter's;
 //   - navigation → first screen interactive, CPU slowed 4×: at most 1.1× the starter's.
 // Also the recompression of a camera picture (longest main-thread task ≤ 100 ms), the hotspot map
@@ -23,6 +23,8 @@ const INTERACTIVE_RATIO = 1.1;
 /** No main-thread task may be longer while a photo is recompressed. */
 const TASK_BUDGET_MS = 100;
 const RUNS = 5;
+/** The first screen, on top and drawn (the starter marks its list the same way). */
+const FIRST_SCREEN = '.ion-page:not(.ion-page-hidden) [data-first-screen]';
 
 ensureModules();
 // A back end, builds and servers of the bench's own, on free ports, so that it never disturbs a
@@ -51,9 +53,10 @@ const stop = () => Promise.all([app.close(), starter.close(), backend.close()]);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 
 /**
- * One app opened fresh, `RUNS` times: the gzip bytes of the JavaScript and CSS asked for until its
- * first screen answered input (from the first run; later loads listed apart), the longest
- * main-thread task until then, and the time from navigation to then, with the CPU slowed 4×.
+ * One app opened fresh, `RUNS` times: the gzip bytes of the JavaScript and CSS asked for before its
+ * first screen was drawn (from the first run; what follows within 1.5 s listed apart), the longest
+ * main-thread task until that screen answered input, and the time from navigation to then, with
+ * the CPU slowed 4×.
  */
 async function firstScreen(base) {
   const times = [];
@@ -64,19 +67,24 @@ async function firstScreen(base) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
     const page = await context.newPage();
     // Long tasks from the very first one, before any app code runs.
-    await page.addInitScript(() => {
+    // And the moment the first screen is drawn: the files asked for before it are its own.
+    await page.addInitScript((selector) => {
       const w = globalThis;
       w.__longTasks = [];
       new PerformanceObserver((l) => w.__longTasks.push(...l.getEntries().map((e) => e.duration))).observe({
         type: 'longtask',
         buffered: true,
       });
-    });
+      const look = () => {
+        const el = document.querySelector(selector);
+        if (el && el.getClientRects().length > 0) w.__firstScreenAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, FIRST_SCREEN);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const sizes = new Map();
-    const requested = new Set();
-    page.on('request', (req) => requested.add(req.url()));
     page.on('response', async (res) => {
       const url = res.url();
       if (!url.startsWith(base) || !/\.(m?js|css)(\?|$)/.test(url)) return;
@@ -89,15 +97,23 @@ async function firstScreen(base) {
     const t0 = Date.now();
     await page.goto(base + '/', { waitUntil: 'commit' });
     // Interactive: the first screen is shown and the main thread is free to answer a tap.
-    await page.waitForSelector('.ion-page:not(.ion-page-hidden) [data-first-screen]', { state: 'visible', timeout: 60_000 });
+    await page.waitForSelector(FIRST_SCREEN, { state: 'visible', timeout: 60_000 });
     await page.evaluate(() => new Promise((r) => globalThis.requestAnimationFrame(() => setTimeout(r, 0))));
     times.push(Date.now() - t0);
     longest.push(Math.round(Math.max(0, ...(await page.evaluate(() => globalThis.__longTasks)))));
     if (i === 0) {
-      const atInteractive = new Set(requested);
+      await page.waitForFunction(() => globalThis.__firstScreenAt !== undefined);
+      const before = new Set(
+        await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime <= globalThis.__firstScreenAt)
+            .map((e) => e.name),
+        ),
+      );
       await page.waitForTimeout(1500);
-      files = [...sizes.entries()].filter(([url]) => atInteractive.has(url));
-      later = [...sizes.entries()].filter(([url]) => !atInteractive.has(url));
+      files = [...sizes.entries()].filter(([url]) => before.has(url));
+      later = [...sizes.entries()].filter(([url]) => !before.has(url));
     }
     await context.close();
   }
@@ -148,10 +164,10 @@ for (const [name, a, b, r, max] of budgets) {
 console.log(
   `  runs: app interactive ${ours.times.join(', ')} ms, longest tasks ${ours.longestTasks.join(', ')} ms; starter interactive ${blank.times.join(', ')} ms, longest tasks ${blank.longestTasks.join(', ')} ms`,
 );
-console.log('  app files before interactive (gzip):');
+console.log('  app files asked for before the first screen was drawn (gzip):');
 for (const [url, n] of ours.files) console.log(`    ${kb(n).padStart(7)} KB  ${url}`);
 if (ours.later.length) {
-  console.log('  app files loaded after the first screen was interactive (gzip):');
+  console.log('  app files asked for after it, within 1.5 s (gzip):');
   for (const [url, n] of ours.later) console.log(`    ${kb(n).padStart(7)} KB  ${url}`);
 }
 // Long tasks are reported from 50 ms on.

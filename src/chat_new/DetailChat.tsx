@@ -1,7 +1,13 @@
 import './chat.css';
 
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack, camera, close, copyOutline, send, timerOutline, trashOutline } from 'ionicons/icons';
+import arrowBack from 'ionicons-svg/arrow-back.svg';
+import camera from 'ionicons-svg/camera.svg';
+import close from 'ionicons-svg/close.svg';
+import copyOutline from 'ionicons-svg/copy-outline.svg';
+import send from 'ionicons-svg/send.svg';
+import timerOutline from 'ionicons-svg/timer-outline.svg';
+import trashOutline from 'ionicons-svg/trash-outline.svg';
 import { useEffect, useRef, useState } from 'react';
 
 import { uploads, web_tiv } from '../config';

@@ -1,7 +1,8 @@
 import './chat.css';
 
 import { IonButton, IonIcon, IonPage } from '@ionic/react';
-import { refreshOutline, timeOutline } from 'ionicons/icons';
+import refreshOutline from 'ionicons-svg/refresh-outline.svg';
+import timeOutline from 'ionicons-svg/time-outline.svg';
 import { useState } from 'react';
 
 import { appNav } from '../nav/nav';

@@ -1,7 +1,8 @@
 import './daftar.css';
 
 import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
-import { camera, image } from 'ionicons/icons';
+import camera from 'ionicons-svg/camera.svg';
+import image from 'ionicons-svg/image.svg';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { config } from '../config';

@@ -1,20 +1,18 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import {
-  arrowUndoOutline,
-  callOutline,
-  chatboxEllipsesOutline,
-  chevronForward,
-  chevronForwardCircleOutline,
-  clipboardOutline,
-  documentTextOutline,
-  downloadOutline,
-  flameOutline,
-  informationCircleOutline,
-  locateOutline,
-  mailOutline,
-  swapHorizontalOutline,
-  walletOutline,
-} from 'ionicons/icons';
+import arrowUndoOutline from 'ionicons-svg/arrow-undo-outline.svg';
+import callOutline from 'ionicons-svg/call-outline.svg';
+import chatboxEllipsesOutline from 'ionicons-svg/chatbox-ellipses-outline.svg';
+import chevronForward from 'ionicons-svg/chevron-forward.svg';
+import chevronForwardCircleOutline from 'ionicons-svg/chevron-forward-circle-outline.svg';
+import clipboardOutline from 'ionicons-svg/clipboard-outline.svg';
+import documentTextOutline from 'ionicons-svg/document-text-outline.svg';
+import downloadOutline from 'ionicons-svg/download-outline.svg';
+import flameOutline from 'ionicons-svg/flame-outline.svg';
+import informationCircleOutline from 'ionicons-svg/information-circle-outline.svg';
+import locateOutline from 'ionicons-svg/locate-outline.svg';
+import mailOutline from 'ionicons-svg/mail-outline.svg';
+import swapHorizontalOutline from 'ionicons-svg/swap-horizontal-outline.svg';
+import walletOutline from 'ionicons-svg/wallet-outline.svg';
 import { lazy, Suspense } from 'react';
 
 import { call110Paths } from '../call110';

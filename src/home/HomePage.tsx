@@ -1,7 +1,11 @@
 import './home.css';
 
 import { IonIcon, IonPage, StackContext, useIonRouter } from '@ionic/react';
-import { chatbubblesOutline, documentTextOutline, homeOutline, personOutline, walletOutline } from 'ionicons/icons';
+import chatbubblesOutline from 'ionicons-svg/chatbubbles-outline.svg';
+import documentTextOutline from 'ionicons-svg/document-text-outline.svg';
+import homeOutline from 'ionicons-svg/home-outline.svg';
+import personOutline from 'ionicons-svg/person-outline.svg';
+import walletOutline from 'ionicons-svg/wallet-outline.svg';
 import { type ComponentType, Suspense, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 

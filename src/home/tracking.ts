@@ -103,9 +103,10 @@ export async function sendServer(location: TrackerLocation): Promise<void> {
     debug('[sendServer] ' + JSON.stringify(location) + ' mock: ' + String(mocked ? location.mock : null));
     if (!mocked) return;
     debug('Mock Location');
-    void ToastInfo.info(MOCK_LOCATION_TEXT);
     const p = platform();
     p.tracker.stop().catch((e: unknown) => debug(e));
+    // The warning has to be on screen before the app goes.
+    await ToastInfo.info(MOCK_LOCATION_TEXT);
     await p.app.exit();
   } catch (e) {
     debug(e);

@@ -2,7 +2,8 @@ import 'leaflet/dist/leaflet.css';
 import './hotspot.css';
 
 import { IonContent, IonIcon, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
-import { locateOutline, refreshOutline } from 'ionicons/icons';
+import locateOutline from 'ionicons-svg/locate-outline.svg';
+import refreshOutline from 'ionicons-svg/refresh-outline.svg';
 import type L from 'leaflet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvent } from 'react-leaflet';

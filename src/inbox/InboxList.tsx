@@ -1,4 +1,4 @@
-import { mailOutline } from 'ionicons/icons';
+import mailOutline from 'ionicons-svg/mail-outline.svg';
 
 import { inboxPage } from './api';
 import { NoticeList } from './NoticeScreens';

@@ -1,7 +1,7 @@
 import './notices.css';
 
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { shareSocialOutline as shareIcon } from 'ionicons/icons';
+import shareIcon from 'ionicons-svg/share-social-outline.svg';
 import { type ReactNode } from 'react';
 
 import { debug } from '../config';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { timeOutline } from 'ionicons/icons';
+import timeOutline from 'ionicons-svg/time-outline.svg';
 
 import { ListPage, NetPhoto, PagedReportList, photoUrl } from '../lapor_kebakaran';
 import { appNav } from '../nav/nav';

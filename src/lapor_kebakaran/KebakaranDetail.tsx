@@ -1,5 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { libraryOutline, shareSocialOutline, timeOutline } from 'ionicons/icons';
+import libraryOutline from 'ionicons-svg/library-outline.svg';
+import shareSocialOutline from 'ionicons-svg/share-social-outline.svg';
+import timeOutline from 'ionicons-svg/time-outline.svg';
 
 import { config } from '../config';
 import { text } from '../format/format';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { timeOutline } from 'ionicons/icons';
+import timeOutline from 'ionicons-svg/time-outline.svg';
 
 import { text } from '../format/format';
 import { appNav } from '../nav/nav';

@@ -1,7 +1,7 @@
 import './laporKebakaran.css';
 
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
+import closeCircle from 'ionicons-svg/close-circle.svg';
 import { useEffect, useMemo, useState } from 'react';
 
 import { api } from '../config';

@@ -1,7 +1,7 @@
 import './laporan.css';
 
 import { IonButton, IonIcon, IonPage } from '@ionic/react';
-import { listOutline } from 'ionicons/icons';
+import listOutline from 'ionicons-svg/list-outline.svg';
 import { type ComponentType, type PointerEvent, Suspense, useRef, useState } from 'react';
 
 import { LaporDariHotspotTab } from '../lapor_dari_hotspot';

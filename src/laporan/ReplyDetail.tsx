@@ -1,7 +1,7 @@
 import './laporan.css';
 
 import { IonIcon, IonPage } from '@ionic/react';
-import { add } from 'ionicons/icons';
+import add from 'ionicons-svg/add.svg';
 import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 

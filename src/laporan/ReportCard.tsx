@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { timeOutline } from 'ionicons/icons';
+import timeOutline from 'ionicons-svg/time-outline.svg';
 
 import { text } from '../format/format';
 import { listFlagColor, NetPhoto, photoUrl } from '../lapor_kebakaran';

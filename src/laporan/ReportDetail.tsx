@@ -1,7 +1,10 @@
 import './reportDetail.css';
 
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { locationOutline, shareSocialOutline, timeOutline, trashOutline } from 'ionicons/icons';
+import locationOutline from 'ionicons-svg/location-outline.svg';
+import shareSocialOutline from 'ionicons-svg/share-social-outline.svg';
+import timeOutline from 'ionicons-svg/time-outline.svg';
+import trashOutline from 'ionicons-svg/trash-outline.svg';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
 
@@ -167,9 +170,9 @@ export function ReportDetail(props: { data?: ReportRecord; notifyParent?: () => 
         debug(e);
       }
       appNav.back();
-      overlayStore.show({ kind: 'flush', tone: 'success', header: 'Berhasil!', message: 'Sukses Hapus Data', duration: 3000 });
+      void overlayStore.show({ kind: 'flush', tone: 'success', header: 'Berhasil!', message: 'Sukses Hapus Data', duration: 3000 });
     } else {
-      overlayStore.show({ kind: 'flush', tone: 'error', header: 'Maaf!', message: outcome.message, duration: 3000 });
+      void overlayStore.show({ kind: 'flush', tone: 'error', header: 'Maaf!', message: outcome.message, duration: 3000 });
     }
   };
 

@@ -1,13 +1,14 @@
 import './login.css';
 
 import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
+import checkmark from 'ionicons-svg/checkmark.svg';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { app_version_name, config, debug } from '../config';
 import { appNav, appPaths } from '../nav/nav';
 import { platform } from '../platform';
 import { storeLogin } from '../session/loginPrefs';
+import { afterPaint } from '../ui/afterPaint';
 import { HtmlView } from '../ui/Html';
 import { Flush } from '../ui/overlays';
 import { cekInfo, login } from './api';
@@ -32,9 +33,11 @@ export function LoginPage() {
 
   useEffect(() => {
     mounted.current = true;
-    void cekInfo((html) => mounted.current && setInfo(html));
+    // The login text is not needed to show the screen: it is asked for once the screen is up.
+    const cancel = afterPaint(() => void cekInfo((html) => mounted.current && setInfo(html)));
     return () => {
       mounted.current = false;
+      cancel();
     };
   }, []);
 

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { send } from 'ionicons/icons';
+import send from 'ionicons-svg/send.svg';
 import { useState } from 'react';
 
 import { api, config } from '../config';

@@ -1,4 +1,4 @@
-import { bookOutline } from 'ionicons/icons';
+import bookOutline from 'ionicons-svg/book-outline.svg';
 
 import { NoticeList } from '../inbox';
 import { panduanPage } from './api';

@@ -1,7 +1,8 @@
 import './profile.css';
 
 import { IonButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { createOutline, logOutOutline } from 'ionicons/icons';
+import createOutline from 'ionicons-svg/create-outline.svg';
+import logOutOutline from 'ionicons-svg/log-out-outline.svg';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { uploads, web_tiv } from '../config';

@@ -1,7 +1,7 @@
 import './profile.css';
 
 import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
-import { camera } from 'ionicons/icons';
+import camera from 'ionicons-svg/camera.svg';
 import { useState } from 'react';
 
 import { web_tiv } from '../config';

@@ -1,7 +1,10 @@
 import './report.css';
 
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { locationSharp, mapSharp, refreshSharp, warningSharp } from 'ionicons/icons';
+import locationSharp from 'ionicons-svg/location-sharp.svg';
+import mapSharp from 'ionicons-svg/map-sharp.svg';
+import refreshSharp from 'ionicons-svg/refresh-sharp.svg';
+import warningSharp from 'ionicons-svg/warning-sharp.svg';
 import { useEffect, useReducer, useState } from 'react';
 
 import { type LocationPermission, platform } from '../platform';

@@ -1,5 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { cameraOutline, closeCircle, videocamOutline } from 'ionicons/icons';
+import cameraOutline from 'ionicons-svg/camera-outline.svg';
+import closeCircle from 'ionicons-svg/close-circle.svg';
+import videocamOutline from 'ionicons-svg/videocam-outline.svg';
 import { useEffect, useMemo, useState } from 'react';
 
 import { api, AppColor, debug } from '../config';

@@ -1,5 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { cameraOutline, send } from 'ionicons/icons';
+import cameraOutline from 'ionicons-svg/camera-outline.svg';
+import send from 'ionicons-svg/send.svg';
 
 import { config } from '../config';
 

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { chatboxEllipses } from 'ionicons/icons';
+import chatboxEllipses from 'ionicons-svg/chatbox-ellipses.svg';
 import { useState } from 'react';
 
 import { debug, phone_sms } from '../config';

@@ -1,7 +1,8 @@
 import './selvora.css';
 
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { send as sendIcon, timeOutline } from 'ionicons/icons';
+import sendIcon from 'ionicons-svg/send.svg';
+import timeOutline from 'ionicons-svg/time-outline.svg';
 import { useEffect, useState } from 'react';
 
 import { config, debug } from '../config';

@@ -1,7 +1,7 @@
 import './selvora.css';
 
 import { IonPage } from '@ionic/react';
-import { documentTextOutline } from 'ionicons/icons';
+import documentTextOutline from 'ionicons-svg/document-text-outline.svg';
 import { useState } from 'react';
 
 import { uploads } from '../config';

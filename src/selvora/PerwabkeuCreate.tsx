@@ -1,7 +1,8 @@
 import './selvora.css';
 
 import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
-import { cameraOutline, closeCircle } from 'ionicons/icons';
+import cameraOutline from 'ionicons-svg/camera-outline.svg';
+import closeCircle from 'ionicons-svg/close-circle.svg';
 import { useRef, useState } from 'react';
 
 import { debug } from '../config';

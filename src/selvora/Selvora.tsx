@@ -1,7 +1,7 @@
 import './selvora.css';
 
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { informationCircleOutline } from 'ionicons/icons';
+import informationCircleOutline from 'ionicons-svg/information-circle-outline.svg';
 import { useState } from 'react';
 
 import { config, debug } from '../config';

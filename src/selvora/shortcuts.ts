@@ -1,4 +1,7 @@
-import { arrowUndoOutline, documentTextOutline, downloadOutline, swapHorizontalOutline } from 'ionicons/icons';
+import arrowUndoOutline from 'ionicons-svg/arrow-undo-outline.svg';
+import documentTextOutline from 'ionicons-svg/document-text-outline.svg';
+import downloadOutline from 'ionicons-svg/download-outline.svg';
+import swapHorizontalOutline from 'ionicons-svg/swap-horizontal-outline.svg';
 
 import { selvoraPaths } from './paths';
 

@@ -1,9 +1,10 @@
 import './splash.css';
 
 import { IonContent, IonPage } from '@ionic/react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { platform } from '../platform';
+import { afterPaint } from '../ui/afterPaint';
 import { CekApp } from './CekApp';
 
 export interface LoginCheck {
@@ -43,9 +44,14 @@ export function LoadingScreen() {
 export function SplashPage({ home, login }: { home: ReactNode; login: ReactNode }) {
   const [result, setResult] = useState<LoginCheck | null>(null);
 
+  // The settings check starts once the first screen is up: nothing on it waits for the answer.
+  const shown = result !== null;
+  const checked = useRef(false);
   useEffect(() => {
-    void new CekApp().cek();
-  }, []);
+    if (!shown || checked.current) return;
+    checked.current = true;
+    afterPaint(() => void new CekApp().cek());
+  }, [shown]);
 
   useEffect(() => {
     let live = true;

@@ -1,7 +1,9 @@
 import './task.css';
 
 import { IonIcon } from '@ionic/react';
-import { checkmarkDoneOutline, chevronForwardCircleOutline, timeOutline } from 'ionicons/icons';
+import checkmarkDoneOutline from 'ionicons-svg/checkmark-done-outline.svg';
+import chevronForwardCircleOutline from 'ionicons-svg/chevron-forward-circle-outline.svg';
+import timeOutline from 'ionicons-svg/time-outline.svg';
 import type { KeyboardEvent } from 'react';
 
 import { AppColor } from '../config';

@@ -1,7 +1,12 @@
 import './task.css';
 
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { alertCircleOutline, calendarOutline, mapOutline, sendOutline, shareSocialOutline, timeOutline } from 'ionicons/icons';
+import alertCircleOutline from 'ionicons-svg/alert-circle-outline.svg';
+import calendarOutline from 'ionicons-svg/calendar-outline.svg';
+import mapOutline from 'ionicons-svg/map-outline.svg';
+import sendOutline from 'ionicons-svg/send-outline.svg';
+import shareSocialOutline from 'ionicons-svg/share-social-outline.svg';
+import timeOutline from 'ionicons-svg/time-outline.svg';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 

@@ -37,7 +37,7 @@ function noResultPanel(): ReactNode {
 export function createModuleFeedback(config: FeedbackConfig = {}) {
   const toast = (kind: keyof ModuleToasts) => (text: string) => {
     const message = text === '' ? (config.defaults?.[kind] ?? '') : text;
-    overlayStore.show({ kind, message, duration: shortToastDuration(), background: TOAST_COLOURS[kind] });
+    void overlayStore.show({ kind, message, duration: shortToastDuration(), background: TOAST_COLOURS[kind] });
   };
   const ToastShow: ModuleToasts = { info: toast('info'), success: toast('success'), error: toast('error') };
   const Empty = { noResult: noResultPanel };

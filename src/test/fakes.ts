@@ -12,9 +12,12 @@ export function installFakes() {
   const nav = { push: vi.fn(), back: vi.fn(), replace: vi.fn(), root: vi.fn() } satisfies Navigator;
   bindNavigator(nav);
   const shown: { kind: string; message: string; header?: string }[] = [];
+  // Plays the overlay host: every entry counts as drawn as soon as it is shown.
   const unsubscribe = overlayStore.subscribe(() => {
     const last = overlayStore.snapshot().at(-1);
-    if (last) shown.push({ kind: last.kind, message: last.message, header: last.header });
+    if (!last) return;
+    shown.push({ kind: last.kind, message: last.message, header: last.header });
+    overlayStore.drawn(last.id);
   });
   return { ...fake, nav, shown, dispose: unsubscribe };
 }

@@ -14,6 +14,14 @@ describe('server HTML', () => {
     expect(await sanitizeHtml(html)).toBe(clean);
   });
 
+  it('text without a tag comes back as it is, escaped markup staying text once shown', async () => {
+    const safe = await sanitizeHtml('Awas &lt;script&gt;alert(1)&lt;/script&gt; &amp; api');
+    const box = document.createElement('div');
+    box.innerHTML = safe;
+    expect(box.children).toHaveLength(0);
+    expect(box.textContent).toBe('Awas <script>alert(1)</script> & api');
+  });
+
   it.each([
     ['tags dropped', '<p>Halo <b>relawan</b></p>', 'Halo relawan'],
     ['entities decoded', 'A &amp; B', 'A & B'],

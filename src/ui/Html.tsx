@@ -18,6 +18,8 @@ function loadPurifier(): Promise<(html: string) => string> {
 
 /** Server HTML made safe to show: no scripts, no event handlers, no script links. */
 export async function sanitizeHtml(html: string): Promise<string> {
+  // Text without a tag holds nothing to remove (as the login screen's text before it has come).
+  if (!html.includes('<')) return html;
   return (await loadPurifier())(html);
 }
 

@@ -19,6 +19,7 @@ class OverlayStore {
   private entries: OverlayEntry[] = [];
   private listeners = new Set<() => void>();
   private next = 1;
+  private waiting = new Map<number, () => void>();
 
   subscribe = (l: () => void) => {
     this.listeners.add(l);
@@ -27,12 +28,31 @@ class OverlayStore {
 
   snapshot = () => this.entries;
 
-  show(entry: Omit<OverlayEntry, 'id'>): void {
+  /** Resolves once the host has drawn the entry, or after a second if no host draws it. */
+  show(entry: Omit<OverlayEntry, 'id'>): Promise<void> {
+    const id = this.next++;
     // Dismissed toasts stay a little while so the host can animate them out.
-    this.entries = [...this.entries.slice(-5), { ...entry, id: this.next++ }];
+    this.entries = [...this.entries.slice(-5), { ...entry, id }];
+    const drawn = new Promise<void>((resolve) => {
+      const timer = setTimeout(() => this.drawn(id), DRAW_LIMIT);
+      this.waiting.set(id, () => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
     for (const l of [...this.listeners]) l();
+    return drawn;
+  }
+
+  /** Called by the host once an entry is in the page. */
+  drawn(id: number): void {
+    const done = this.waiting.get(id);
+    this.waiting.delete(id);
+    done?.();
   }
 }
+
+const DRAW_LIMIT = 1000;
 
 export const overlayStore = new OverlayStore();
 
@@ -55,14 +75,15 @@ export const ToastInfo = {
   error_msg: 'Terjadi Kesalahan',
   success_msg: 'Success',
 
-  async info(message: string): Promise<void> {
-    overlayStore.show({ kind: 'info', message: message === '' ? ToastInfo.info_msg : message, duration: duration(LONG) });
+  /** Resolves once the toast is drawn: a caller about to close the app waits for it. */
+  info(message: string): Promise<void> {
+    return overlayStore.show({ kind: 'info', message: message === '' ? ToastInfo.info_msg : message, duration: duration(LONG) });
   },
-  async error(message: string): Promise<void> {
-    overlayStore.show({ kind: 'error', message: message === '' ? ToastInfo.error_msg : message, duration: duration(SHORT) });
+  error(message: string): Promise<void> {
+    return overlayStore.show({ kind: 'error', message: message === '' ? ToastInfo.error_msg : message, duration: duration(SHORT) });
   },
-  async success(message: string): Promise<void> {
-    overlayStore.show({ kind: 'success', message: message === '' ? ToastInfo.success_msg : message, duration: duration(SHORT) });
+  success(message: string): Promise<void> {
+    return overlayStore.show({ kind: 'success', message: message === '' ? ToastInfo.success_msg : message, duration: duration(SHORT) });
   },
 };
 
@@ -72,6 +93,6 @@ export const Flush = {
    * is always "Maaf!", and the bar's Close acts on the bar this call made.
    */
   error(_title: string, message: string, _holder?: unknown, _context?: unknown): void {
-    overlayStore.show({ kind: 'flush', header: 'Maaf!', message, duration: 3000 });
+    void overlayStore.show({ kind: 'flush', header: 'Maaf!', message, duration: 3000 });
   },
 };

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { locationOutline } from 'ionicons/icons';
+import locationOutline from 'ionicons-svg/location-outline.svg';
 
 import { decimalText } from '../../format/format';
 import { FieldNotes } from './FieldBlock';

@@ -1,7 +1,6 @@
-import { IonPopover } from '@ionic/react';
 import { useState } from 'react';
 
-import { IonItem, IonLabel, IonList } from '../ionic';
+import { IonItem, IonLabel, IonList, IonPopover } from '../ionic';
 import type { ChoiceOption } from './options';
 
 export interface DropdownProps {

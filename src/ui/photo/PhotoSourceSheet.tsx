@@ -1,4 +1,5 @@
-import { camera, image } from 'ionicons/icons';
+import camera from 'ionicons-svg/camera.svg';
+import image from 'ionicons-svg/image.svg';
 
 import { IonActionSheet } from '../ionic';
 import type { PhotoSource } from './photo';

@@ -1,7 +1,8 @@
 import './viewers.css';
 
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { pause, play } from 'ionicons/icons';
+import pause from 'ionicons-svg/pause.svg';
+import play from 'ionicons-svg/play.svg';
 import { type PointerEvent as RPointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useScreenArgs } from '../../nav/args';
