@@ -1,17 +1,14 @@
-import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 
-import { afterPaint } from './afterPaint';
 import { overlayStore } from './overlays';
 
-// The toast component stays out of the first screen, but is fetched once that screen is drawn so
-// that a toast shown just before the app closes still makes it to the page.
-const load = () => import('./Toasts');
-const Toasts = lazy(load);
+// The toast component loads with the first toast, not with the first screen. A caller that must
+// know the toast is up (one about to close the app) waits for the promise the toast returns.
+const Toasts = lazy(() => import('./Toasts'));
 
 /** Shows the app's toasts and notification bars; mounted once by the root. */
 export function OverlayHost() {
   const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot, overlayStore.snapshot);
-  useEffect(() => afterPaint(() => void load()), []);
   if (entries.length === 0) return null;
   return (
     <Suspense fallback={null}>
