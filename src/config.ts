@@ -67,6 +67,8 @@ export const place_search_key = plain(env.VITE_PLACE_SEARCH_KEY);
 export const geocode_url = plain(env.VITE_GEOCODE_URL) || LOCAL + '/geocode/reverse';
 /** The Android app's SMS signature when no retriever plugin is in the build; empty: none. */
 export const sms_signature = plain(env.VITE_SMS_SIGNATURE);
+/** Where the app's own files (pictures, region tables) are served from. */
+export const asset_base = env.BASE_URL ?? '/';
 /** The build number the web build reports for the update check. */
 export const build_number = plain(env.VITE_BUILD_NUMBER) || '32';
 

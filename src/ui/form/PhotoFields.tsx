@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { asset_base } from '../../config';
 import type { PickSource } from '../../platform';
 import { pickPicture } from '../photo/photo';
 import { PhotoSourceSheet } from '../photo/PhotoSourceSheet';
@@ -11,7 +12,7 @@ import type { Validator } from './validators';
 
 const CAMERA_FIRST = { camera: 'Camera', gallery: 'Gallery' };
 
-export const PHOTO_PLACEHOLDER = (import.meta.env.BASE_URL ?? '/') + 'assets/img/photo.png';
+export const PHOTO_PLACEHOLDER = asset_base + 'assets/img/photo.png';
 
 /** A photo as the controls show it: a picture in memory, or a saved file with its bytes. */
 export type ShownPhoto = Blob | { blob: Blob };

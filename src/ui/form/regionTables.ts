@@ -2,6 +2,8 @@
 // lists it shows: the provinces, then the cities of one province, the districts of one city,
 // the villages of one city's districts. Files already read stay in memory for the run.
 
+import { asset_base } from '../../config';
+
 /** One row of a region list. Ids are text, also where they look like numbers. */
 export interface RegionRow {
   id: string;
@@ -16,7 +18,7 @@ export interface RegionTableDeps {
 }
 
 const defaultDeps = (): RegionTableDeps => ({
-  base: (import.meta.env.BASE_URL ?? '/') + 'assets/data/',
+  base: asset_base + 'assets/data/',
   fetch: (url) => globalThis.fetch(url),
 });
 
