@@ -81,6 +81,20 @@ export default tseslint.config(
     },
   },
   {
+    // Build settings are read in one place, so that each has one name and one default.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/config.ts', 'src/vite-env.d.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message: 'Read build settings through src/config.ts.',
+        },
+      ],
+    },
+  },
+  {
     // The local set itself takes the library's types.
     files: ['src/ui/ionic/**'],
     rules: { 'no-restricted-imports': 'off' },
