@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { expect, loginAs, screen, test, toasts } from './support';
@@ -150,8 +152,12 @@ test.describe('partner bank', () => {
       ['fotos[]', 'uploadfile.jpg', 'application/octet-stream'],
       ['fotos[]', 'uploadfile.jpg', 'application/octet-stream'],
     ]);
+    const picked = readFileSync(PHOTO).length;
     for (const f of sent.files) {
       const bytes = await backend.file(f.name);
+      // The recompressed copy, not the picked file: a JPEG, and smaller.
+      expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+      expect(bytes.length).toBeLessThan(picked);
       const size = await page.evaluate(async (b64) => {
         const blob = new Blob([Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))], { type: 'image/jpeg' });
         const bmp = await createImageBitmap(blob);
