@@ -16,13 +16,7 @@ const chip = (page: Page, name: string, text: string) => field(page, name).locat
 async function openForm(page: Page, task: number = TASK) {
   await loginAs(page);
   await page.goto('/tugas-khusus/detail/' + task);
-  const report = screen(page).getByRole('button', { name: 'Formulir' });
-  const there = await report.waitFor({ timeout: 15_000 }).then(
-    () => true,
-    () => false,
-  );
-  test.skip(!there, 'this build has no special-task detail page to open the report form from');
-  await report.click();
+  await screen(page).getByRole('button', { name: 'Formulir' }).click({ timeout: 15_000 });
   await expect(form(page)).toBeVisible({ timeout: 15_000 });
 }
 

@@ -179,9 +179,7 @@ console.log(
 console.log(`  for comparison, on the main thread: median ${photo.main.ms} ms, longest main-thread task ${task(photo.main.longest)}`);
 printHotspotMap(hotspotMap);
 console.log(
-  form40
-    ? `Opening the special-task report form of 40 fields → its first paint, 4× CPU throttling: median ${form40.ms} ms (runs: ${form40.runs.join(', ')} ms; the first loads the form's code)`
-    : 'Opening the special-task report form of 40 fields: not measured, this build has no report page',
+  `Opening the special-task report form of 40 fields → its first paint, 4× CPU throttling: median ${form40.ms} ms (runs: ${form40.runs.join(', ')} ms; the first loads the form's code)`,
 );
 if (budgets.some(([, , , r, max]) => r > max) || photo.worker.longest > TASK_BUDGET_MS || hotspotMap.over) {
   console.log('OVER BUDGET');
@@ -393,7 +391,7 @@ async function benchFortyFieldForm(b) {
           // The router follows the address as it follows the phone's back key.
           history.pushState({}, '', path);
           globalThis.dispatchEvent(new PopStateEvent('popstate'));
-          // No form within 30 s: the build has no report page to open.
+          // No form within 30 s: the page is broken, which the bench reports as a failure.
           const give = setTimeout(() => resolve(null), 30_000);
           const check = () => {
             const form = document.querySelector('.ion-page:not(.ion-page-hidden) .tugas-form-report');
@@ -408,7 +406,7 @@ async function benchFortyFieldForm(b) {
     );
     if (ms === null) {
       await context.close();
-      return null;
+      throw new Error('the special-task report form of 40 fields did not show within 30 s');
     }
     runs.push(ms);
     await page.evaluate(() => {

@@ -7,10 +7,11 @@ import { IonAlert } from '../ui/ionic';
 import { overlayStore, shortToastDuration } from '../ui/overlays';
 import { ProgressDialog } from '../ui/ProgressDialog';
 
+/** Each resolves once its toast is drawn. */
 export interface ModuleToasts {
-  info(text: string): void;
-  success(text: string): void;
-  error(text: string): void;
+  info(text: string): Promise<void>;
+  success(text: string): Promise<void>;
+  error(text: string): Promise<void>;
 }
 
 export interface FeedbackConfig {
@@ -37,7 +38,7 @@ function noResultPanel(): ReactNode {
 export function createModuleFeedback(config: FeedbackConfig = {}) {
   const toast = (kind: keyof ModuleToasts) => (text: string) => {
     const message = text === '' ? (config.defaults?.[kind] ?? '') : text;
-    void overlayStore.show({ kind, message, duration: shortToastDuration(), background: TOAST_COLOURS[kind] });
+    return overlayStore.show({ kind, message, duration: shortToastDuration(), background: TOAST_COLOURS[kind] });
   };
   const ToastShow: ModuleToasts = { info: toast('info'), success: toast('success'), error: toast('error') };
   const Empty = { noResult: noResultPanel };

@@ -77,6 +77,21 @@ describe('device location of the report form', () => {
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
+  it('closes the app only once the warning is on screen', async () => {
+    const { fake, state, toast, exit } = setup();
+    let drawn!: () => void;
+    toast.mockReturnValue(new Promise<void>((r) => (drawn = r)));
+    void state.initLokasi();
+    await vi.advanceTimersByTimeAsync(0);
+    fake.control.tracker.emit(fix(1, { mock: true }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toast).toHaveBeenCalledWith(MOCK_LOCATION_TEXT);
+    expect(exit).not.toHaveBeenCalled();
+    drawn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
   it('hears no fix after the form has gone', async () => {
     const { fake, state } = setup();
     void state.initLokasi();

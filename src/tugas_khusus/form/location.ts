@@ -8,7 +8,8 @@ export interface LocationServiceDeps {
   tracker: () => BackgroundTracker;
   /** The module's tracker settings, with the login token as stored now. */
   settings: () => Promise<TrackerConfig>;
-  toastInfo: (text: string) => void;
+  /** Resolves once the toast is on screen. */
+  toastInfo: (text: string) => Promise<void>;
   exit: () => Promise<void>;
 }
 
@@ -45,7 +46,8 @@ export function createLocationService(deps: LocationServiceDeps) {
           .stop()
           .catch((e: unknown) => debug(e));
         if (warn) {
-          deps.toastInfo(MOCK_LOCATION_TEXT);
+          // The warning has to be on screen before the app goes.
+          await deps.toastInfo(MOCK_LOCATION_TEXT);
           await deps.exit();
         }
       } catch (e) {

@@ -30,7 +30,9 @@ export function moduleFormDeps(kit: ModuleKit, closePage: () => void): FormEngin
   const location = createLocationService({
     tracker: () => platform().tracker,
     settings: trackerSettings,
-    toastInfo: (t) => void kit.toasts.info(t),
+    toastInfo: async (t) => {
+      await kit.toasts.info(t);
+    },
     exit: () => platform().app.exit(),
   });
   return {
