@@ -111,9 +111,13 @@ test.describe('task list', () => {
 });
 
 test.describe('task detail and answers', () => {
-  test('accept asks first and then offers "Kirim Laporan"', async ({ page, backend }) => {
+  test('accept asks first, CANCEL sends nothing, OK offers "Kirim Laporan"', async ({ page, backend }) => {
     await openTask(page, backend, task(7));
     const s = screen(page);
+    await s.getByRole('button', { name: 'Terima Tugas' }).click();
+    await dialog(page, 'Terima Tugas ini ?').getByRole('button', { name: 'CANCEL' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    expect(await backend.log({ path: '/api/task/update/7', method: 'POST' })).toEqual([]);
     await s.getByRole('button', { name: 'Terima Tugas' }).click();
     await dialog(page, 'Terima Tugas ini ?').getByRole('button', { name: 'OK' }).click();
     await expect(s.getByRole('button', { name: 'Kirim Laporan' })).toBeVisible();
@@ -123,7 +127,7 @@ test.describe('task detail and answers', () => {
     expect((await backend.log({ path: '/api/task/detail/7' })).length).toBe(2);
   });
 
-  test('reject, then withdraw the rejection; CANCEL sends nothing', async ({ page, backend }) => {
+  test('reject, then withdraw the rejection; CANCEL in either dialog sends nothing', async ({ page, backend }) => {
     await openTask(page, backend, task(8));
     const s = screen(page);
     await s.getByRole('button', { name: 'Tolak' }).click();
@@ -134,6 +138,10 @@ test.describe('task detail and answers', () => {
     await s.getByRole('button', { name: 'Tolak' }).click();
     await dialog(page, 'Tolak Tugas ini ?').getByRole('button', { name: 'OK' }).click();
     await expect(s.getByText('Anda menolak tugas ini!')).toBeVisible();
+    await s.getByRole('button', { name: 'Batalkan' }).click();
+    await dialog(page, 'Batalkan Penolakan Tugas ini ?').getByRole('button', { name: 'CANCEL' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    expect(await backend.log({ path: '/api/task/update/8', method: 'POST' })).toHaveLength(1);
     await s.getByRole('button', { name: 'Batalkan' }).click();
     await dialog(page, 'Batalkan Penolakan Tugas ini ?').getByRole('button', { name: 'OK' }).click();
     await expect(s.getByRole('button', { name: 'Terima Tugas' })).toBeVisible();
@@ -187,6 +195,22 @@ test.describe('task report', () => {
     await expect(toast(page, 'Mohon Unggah Foto')).toHaveAttribute('data-kind', 'error');
     await expect(page.locator('.progress-dialog').getByText('Please Wait ...')).toBeHidden();
     expect(await backend.log({ path: '/api/report/create', method: 'POST' })).toEqual([]);
+  });
+
+  test('a mapping task without a location sends nothing and says the location is required', async ({ page, backend }) => {
+    await openTask(page, backend, task(14, { tipe: 'PEMETAAN', is_accept: 1 }));
+    // From here on no position can be had on this phone.
+    await page.context().clearPermissions();
+    await screen(page).getByRole('button', { name: 'Kirim Laporan' }).click();
+    const s = screen(page);
+    await expect(s.locator('.location-card')).toBeVisible();
+    await s.getByPlaceholder('Keterangan').fill('Titik api baru');
+    await chooseCategory(page, 'Patroli Sungai');
+    await attach(page, 'Foto', { name: 'IMG_0002.jpg', mimeType: 'image/jpeg', buffer: PHOTO_BYTES });
+    await s.getByRole('button', { name: 'Submit' }).click();
+    await expect(toast(page, 'Tipe Tugas adalah pemetaan, anda wajib  mengirimkan Lokasi terkini')).toHaveAttribute('data-kind', 'error');
+    await expect(page.locator('.progress-dialog').getByText('Please Wait ...')).toBeHidden();
+    expect(await backend.log({ path: '/api/report/create/14', method: 'POST' })).toEqual([]);
   });
 
   test('a photo report without a location: the plain layout, a smaller JPEG, back on the task', async ({ page, backend }) => {

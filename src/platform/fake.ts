@@ -316,6 +316,7 @@ export function createFakePlatform(): { platform: Platform; control: FakeControl
     permissions: {
       locationStatus: method('permissions.locationStatus', () => locationStatus),
       requestLocation: method('permissions.requestLocation', () => (locationStatus = locationRequestResult)),
+      requestBackgroundLocation: method('permissions.requestBackgroundLocation', () => (locationStatus = locationRequestResult)),
       openLocationSettings: method('permissions.openLocationSettings', () => undefined),
     },
     push: {

@@ -63,6 +63,7 @@ export function createNativePlatform(): Platform {
     permissions: {
       locationStatus: async () => (await permissions()).locationStatus(),
       requestLocation: async () => (await permissions()).requestLocation(),
+      requestBackgroundLocation: async () => (await permissions()).requestBackgroundLocation(),
       openLocationSettings: async () => (await permissions()).openLocationSettings(),
     },
     push: {

@@ -220,6 +220,11 @@ export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'res
 export interface PermissionService {
   locationStatus(): Promise<PermissionStatus>;
   requestLocation(): Promise<PermissionStatus>;
+  /**
+   * The permission to use the location at all times, also while the app is in the background.
+   * "limited": only while the app is in use.
+   */
+  requestBackgroundLocation(): Promise<PermissionStatus>;
   /** Android's "android.settings.LOCATION_SOURCE_SETTINGS"; nothing elsewhere. */
   openLocationSettings(): Promise<void>;
 }

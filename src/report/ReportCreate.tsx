@@ -33,7 +33,7 @@ export function ReportCreateTask({ task }: { task: Task }) {
 function useBackgroundPermission(): void {
   useEffect(() => {
     void platform()
-      .permissions.requestLocation()
+      .permissions.requestBackgroundLocation()
       .catch(() => undefined);
   }, []);
 }

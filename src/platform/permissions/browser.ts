@@ -22,10 +22,8 @@ export function createBrowserPermissions(deps?: Partial<BrowserPermissionDeps>):
     }
   };
 
-  return {
-    locationStatus,
-    // The browser asks for the permission when a position is first requested.
-    requestLocation: () =>
+  // The browser asks for the permission when a position is first requested.
+  const requestLocation = () =>
       new Promise<PermissionStatus>((resolve) => {
         const g = geolocation();
         if (!g) return resolve('denied');
@@ -38,7 +36,13 @@ export function createBrowserPermissions(deps?: Partial<BrowserPermissionDeps>):
           },
           { enableHighAccuracy: false, timeout: 30000, maximumAge: Infinity },
         );
-      }),
+      });
+
+  return {
+    locationStatus,
+    requestLocation,
+    // A page has one location permission, whether it is in front or not.
+    requestBackgroundLocation: requestLocation,
     // A web page cannot open the phone's settings.
     openLocationSettings: async () => undefined,
   };

@@ -5,10 +5,12 @@ const h = vi.hoisted(() => ({
   check: vi.fn(),
   request: vi.fn(),
   openUrl: vi.fn(async () => ({ completed: true })),
+  trackerRequest: vi.fn(),
 }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => h.platform } }));
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: { checkPermissions: h.check, requestPermissions: h.request } }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: h.openUrl } }));
+vi.mock('@transistorsoft/capacitor-background-geolocation', () => ({ default: { requestPermission: h.trackerRequest } }));
 
 const { createNativePermissions, LOCATION_SETTINGS_ACTION } = await import('./native');
 
@@ -47,5 +49,24 @@ describe('native location permission', () => {
     h.platform = 'ios';
     await createNativePermissions().openLocationSettings();
     expect(h.openUrl).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('native permission to use the location at all times', () => {
+  it.each([
+    ['always', 'resolves', 3, 'granted'],
+    ['only while in use', 'rejects', 4, 'limited'],
+    ['refused', 'rejects', 2, 'denied'],
+    ['refused for good', 'rejects', 5, 'permanentlyDenied'],
+    ['restricted', 'rejects', 1, 'restricted'],
+  ] as const)('%s: the tracker %s with %i, which is %s', async (_name, how, code, status) => {
+    if (how === 'resolves') h.trackerRequest.mockResolvedValue(code);
+    else h.trackerRequest.mockRejectedValue(code);
+    expect(await createNativePermissions().requestBackgroundLocation()).toBe(status);
+  });
+
+  it('a failure that is no status counts as refused', async () => {
+    h.trackerRequest.mockRejectedValue(new Error('not configured'));
+    expect(await createNativePermissions().requestBackgroundLocation()).toBe('denied');
   });
 });

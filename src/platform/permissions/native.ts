@@ -30,10 +30,34 @@ function groupStatus(p: GeoPermissions): PermissionStatus {
   return fromState(p.location);
 }
 
+/** The tracker's authorization codes: 0 not asked, 1 restricted, 2 denied, 3 always, 4 while in use, 5 denied for good. */
+function fromAuthorization(status: number): PermissionStatus {
+  const states: Record<number, PermissionStatus> = {
+    0: 'undetermined',
+    1: 'restricted',
+    2: 'denied',
+    3: 'granted',
+    4: 'limited',
+    5: 'permanentlyDenied',
+  };
+  return states[status] ?? 'undetermined';
+}
+
 export function createNativePermissions(): PermissionService {
   return {
     locationStatus: async () => groupStatus(await Geolocation.checkPermissions()),
     requestLocation: async () => groupStatus(await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] })),
+    // The location plugin knows only the in-use permission; the background tracker asks for the
+    // one at all times (with its own explanation first, as Android 11 and later want).
+    async requestBackgroundLocation() {
+      const { default: tracker } = await import('@transistorsoft/capacitor-background-geolocation');
+      try {
+        return fromAuthorization(await tracker.requestPermission());
+      } catch (refused) {
+        // The service rejects with the status when the answer is not "always".
+        return typeof refused === 'number' ? fromAuthorization(refused) : 'denied';
+      }
+    },
     async openLocationSettings() {
       if (Capacitor.getPlatform() !== 'android') return;
       // The app launcher falls back to `new Intent(action)` when the text is neither a URI it can
