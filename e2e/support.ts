@@ -169,3 +169,12 @@ export async function pullDown(page: Page, content: Locator, distance = 360): Pr
   }
   await page.mouse.up();
 }
+
+/** Chooses the named chips in the open filter sheet of a list module and applies them; `beforeApply` runs just before "Apply". */
+export async function applyFilterSheet(page: Page, choices: string[], beforeApply?: () => Promise<unknown>): Promise<void> {
+  const sheet = page.locator('ion-modal.module-filter');
+  for (const name of choices) await sheet.getByRole('radio', { name }).click();
+  await beforeApply?.();
+  await sheet.getByRole('button', { name: 'Apply' }).click();
+  await expect(sheet).toBeHidden();
+}
