@@ -1,6 +1,7 @@
-import { IonIcon, IonPopover } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { type MouseEvent, useState } from 'react';
 
+import { IonPopover } from '../../ui/ionic';
 import { ellipsisVertical } from './icons';
 
 /** What a report's menu can ask for; only "delete" has an entry. */
