@@ -154,6 +154,10 @@ export async function scrollContentToEnd(content: Locator): Promise<void> {
 
 /** Pulls a content area down from its top, as a finger would, by `distance` pixels. */
 export async function pullDown(page: Page, content: Locator, distance = 360): Promise<void> {
+  // While a page slides in, the framework blocks every gesture: a pull then would be lost.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a instanceof CSSAnimation || a instanceof CSSTransition || a.playState !== 'running'),
+  );
   await content.evaluate(async (c: HTMLIonContentElement) => {
     (await c.getScrollElement()).scrollTop = 0;
   });
