@@ -154,6 +154,10 @@ export async function scrollContentToEnd(content: Locator): Promise<void> {
 
 /** Pulls a content area down from its top, as a finger would, by `distance` pixels. */
 export async function pullDown(page: Page, content: Locator, distance = 360): Promise<void> {
+  // While a page slides in, the framework blocks every gesture: a pull then would be lost.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a instanceof CSSAnimation || a instanceof CSSTransition || a.playState !== 'running'),
+  );
   await content.evaluate(async (c: HTMLIonContentElement) => {
     (await c.getScrollElement()).scrollTop = 0;
   });
@@ -168,4 +172,13 @@ export async function pullDown(page: Page, content: Locator, distance = 360): Pr
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
+}
+
+/** Chooses the named chips in the open filter sheet of a list module and applies them; `beforeApply` runs just before "Apply". */
+export async function applyFilterSheet(page: Page, choices: string[], beforeApply?: () => Promise<unknown>): Promise<void> {
+  const sheet = page.locator('ion-modal.module-filter');
+  for (const name of choices) await sheet.getByRole('radio', { name }).click();
+  await beforeApply?.();
+  await sheet.getByRole('button', { name: 'Apply' }).click();
+  await expect(sheet).toBeHidden();
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, loginAs, pullDown, screen, scrollContentToEnd, test } from './support';
+import { applyFilterSheet, expect, loginAs, pullDown, screen, scrollContentToEnd, test } from './support';
 
 const LIST = '/api/tugas-khusus/list';
 const DETAIL = '/api/tugas-khusus/detail';
@@ -53,11 +53,7 @@ test.describe('special-task index', () => {
     const sheet = page.locator('ion-modal.module-filter');
     await expect(sheet.getByText('Urutkan')).toBeVisible();
     await expect(sheet.getByText('Waktu')).toBeVisible();
-    await sheet.getByRole('radio', { name: 'Terlama' }).click();
-    await sheet.getByRole('radio', { name: '7 Hari Terakhir' }).click();
-    await backend.clearLog();
-    await sheet.getByRole('button', { name: 'Apply' }).click();
-    await expect(sheet).toBeHidden();
+    await applyFilterSheet(page, ['Terlama', '7 Hari Terakhir'], () => backend.clearLog());
     const chips = s.locator('.module-chip');
     await expect(chips).toHaveText(['Terlama', '7 Hari Terakhir']);
     await expect(s.locator('.module-menu-count')).toHaveText('8');

@@ -1,8 +1,10 @@
-// Special-task reports: the report form's submission and the list that its parent-report check
-// and picker search (grid row request). State: state.laporan_khusus (fixture laporan_khusus.json)
-// with `rows` (reports, newest first by created_at) and `create_answer` (null: accept; an object
-// such as { statusCode: 202, message }: answer that instead). Every submission is recorded in
-// state.laporan_khusus_sent with its parts in wire order.
+// Special-task reports: the report form's submission, the list that its parent-report check and
+// picker search and the member's report lists read (grid row request; sub-reports carry their
+// parent's id in `parent_id`), one report's detail, its delete and its update. State:
+// state.laporan_khusus (fixture laporan_khusus.json) with `rows` (reports, newest first by
+// created_at) and `create_answer` (null: accept; an object such as { statusCode: 202, message }:
+// answer that instead). Every submission is recorded in state.laporan_khusus_sent with its parts
+// in wire order, every update in state.laporan_khusus_updated.
 import { applyGrid, GridError, parseGrid } from '../lib/grid.mjs';
 import { fail, ok } from '../lib/reply.mjs';
 
@@ -40,6 +42,30 @@ function withAnswerText(row) {
 }
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+function dec(s) {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}
+
+/** One report of the caller's own; another member's report is refused as if it did not exist. */
+function ownReport(state, user, id) {
+  const rows = store(state).rows ?? [];
+  const index = rows.findIndex((r) => String(r.id ?? r._id) === id);
+  if (index < 0 || String(rows[index].anggota_id) !== String(user.id)) return null;
+  return { rows, index, row: rows[index] };
+}
+
+const NOT_FOUND = 'Data laporan tidak ditemukan';
+
+// The server's own rule: a report whose validation has passed stays, whoever checked it.
+const REFUSED_DELETE = 'Laporan yang sudah divalidasi tidak dapat dihapus';
+
+// Columns the update may not change: who made the report, and when.
+const FIXED_COLUMNS = new Set(['id', '_id', 'anggota_id', 'created_at', 'validasi', 'validasi_manual']);
 
 export const routes = [
   {
@@ -84,16 +110,66 @@ export const routes = [
         (answers[key] = Array.isArray(answers[key]) ? answers[key] : []).push(f.name);
       }
       const id = 'lk-' + String(s.rows.length + 1).padStart(4, '0') + '-' + Date.now().toString(36);
+      const task = (state.tugas_khusus?.tasks ?? []).find((t) => String(t.id) === taskId);
+      const created = now();
       s.rows.unshift({
         _id: id,
+        id,
+        ...(typeof answers.parent_id === 'string' && answers.parent_id !== '' ? { parent_id: answers.parent_id } : {}),
         tugas_id: /^\d+$/.test(taskId) ? Number(taskId) : taskId,
+        tugas_judul: task?.judul ?? '',
+        view_title: task?.judul ?? '',
+        view_subtitle: created,
         anggota_id: String(user.id),
         validasi: 'BELUM',
         validasi_manual: 'TIDAK',
-        created_at: now(),
+        created_at: created,
         ['tugas_' + taskId]: answers,
       });
       return ok({ _id: id }, 'Berhasil');
+    },
+  },
+  {
+    method: 'GET',
+    path: /^\/api\/laporan-khusus\/detail\/(?<id>[^/]+)$/,
+    auth: true,
+    handler: ({ state, user, params }) => {
+      const found = ownReport(state, user, dec(params.id));
+      return found ? ok(structuredClone(found.row)) : fail(404, NOT_FOUND);
+    },
+  },
+  {
+    method: 'POST',
+    path: /^\/api\/laporan-khusus\/delete\/(?<id>[^/]+)$/,
+    auth: true,
+    handler: ({ state, user, params }) => {
+      const found = ownReport(state, user, dec(params.id));
+      if (!found) return fail(404, NOT_FOUND);
+      if (found.row.validasi === 'VALID') return fail(400, REFUSED_DELETE);
+      found.rows.splice(found.index, 1);
+      return ok(null, 'Berhasil menghapus laporan');
+    },
+  },
+  {
+    // Multipart: one text part per column to change; a file part replaces the report's photo.
+    method: 'POST',
+    path: /^\/api\/laporan-khusus\/update\/(?<id>[^/]+)$/,
+    auth: true,
+    handler: ({ state, user, params, body }) => {
+      const id = dec(params.id);
+      (state.laporan_khusus_updated ??= []).push({
+        id,
+        user: user.id,
+        fields: body.fields.map(([k, v]) => [k, v]),
+        files: body.files.map((f) => ({ field: f.field, filename: f.filename, size: f.size, name: f.name })),
+      });
+      const found = ownReport(state, user, id);
+      if (!found) return fail(404, NOT_FOUND);
+      for (const [name, value] of body.fields) if (!FIXED_COLUMNS.has(name)) found.row[name] = value;
+      const photo = body.files.find((f) => f.field.replace(/\[\]$/, '') === 'laporan_foto');
+      if (photo) found.row.laporan_foto = photo.name;
+      found.row.modified_at = now();
+      return ok(null, 'Berhasil mengubah laporan');
     },
   },
 ];

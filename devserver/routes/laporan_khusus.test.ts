@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { loginToken, useDevServer } from '../testing';
+import { callAt, loginToken, useDevServer } from '../testing';
 
 const dev = useDevServer();
 
@@ -99,6 +99,73 @@ describe('special-task report create', () => {
     const t = await token();
     await dev.control.seed({ set: { 'laporan_khusus.create_answer': { statusCode: 202, message: 'Nama lokasi sudah dilaporkan' } } });
     expect(await send(t)).toEqual({ statusCode: 202, message: 'Nama lokasi sudah dilaporkan', values: null });
+  });
+});
+
+describe("the member's report lists, detail, delete and update", () => {
+  const notExists = { filterType: 'text', type: 'notExists', filter: '' };
+  const equals = (v: string) => ({ filterType: 'text', type: 'equals', filter: v });
+  const window = (filterModel: Json, startRow = 0) =>
+    JSON.stringify({ startRow, endRow: startRow + 9, sortModel: [{ colId: 'created_at', sort: 'desc' }], filterModel });
+
+  it('lists top-level reports and sub-reports of one member, ten a page', async () => {
+    const t = await token();
+    const top = await list(t, window({ parent_id: notExists, anggota_id: equals('1') }));
+    expect(top.body.values.total).toBe(11);
+    expect(top.body.values.data).toHaveLength(10);
+    expect(top.body.values.data[0]).toMatchObject({ id: 'lk-008', view_title: 'Embung Sepahat Utara' });
+    const rest = await list(t, window({ parent_id: notExists, anggota_id: equals('1') }, 10));
+    expect(rest.body.values.data.map((r: Json) => r.id)).toEqual(['lk-015']);
+    const subs = await list(t, window({ parent_id: equals('lk-008'), anggota_id: equals('1') }));
+    expect(subs.body.values.data.map((r: Json) => r.id)).toEqual(['lk-009', 'lk-011']);
+  });
+
+  it("gives the detail of the caller's own report only", async () => {
+    const t = await token();
+    const mine = await callAt(dev.base, t, '/api/laporan-khusus/detail/lk-008');
+    expect(mine.body.values.tugas_223.alat).toEqual(['Pompa', 'Selang']);
+    expect((await callAt(dev.base, t, '/api/laporan-khusus/detail/lk-005')).body).toMatchObject({ statusCode: 404, values: null });
+    expect((await callAt(dev.base, t, '/api/laporan-khusus/detail/nope')).body.statusCode).toBe(404);
+  });
+
+  it.each([
+    ['an unverified report', 'lk-004', 200, true],
+    ['a report found valid', 'lk-012', 400, false],
+    ['a report checked and found valid', 'lk-001', 400, false],
+    ["another member's report", 'lk-005', 404, false],
+    ['a report that does not exist', 'lk-999', 404, false],
+  ])('deletes %s only when it may: %s', async (_n, id, statusCode, gone) => {
+    const t = await token();
+    const res = await callAt(dev.base, t, '/api/laporan-khusus/delete/' + id, { method: 'POST' });
+    expect(res.body.statusCode).toBe(statusCode);
+    if (statusCode !== 200) expect(res.body.message).toEqual(expect.any(String));
+    const state = (await dev.control.state()) as Json;
+    const ids = state.laporan_khusus.rows.map((r: Json) => r.id);
+    expect(ids.includes(id)).toBe(!gone && id !== 'lk-999');
+  });
+
+  it('updates the columns it is sent, keeps the owner and the time of making, and takes a photo part', async () => {
+    const t = await token();
+    const fd = new FormData();
+    fd.append('laporan_kota', 'KOTA DUMAI');
+    fd.append('anggota_id', '2');
+    fd.append('laporan_foto[]', jpeg(), 'uploadfile-0.jpg');
+    const res = await fetch(dev.base + '/api/laporan-khusus/update/lk-004', { method: 'POST', body: fd, headers: { Authorization: t } });
+    expect(((await res.json()) as Json).statusCode).toBe(200);
+    const state = (await dev.control.state()) as Json;
+    const row = state.laporan_khusus.rows.find((r: Json) => r.id === 'lk-004');
+    expect(row).toMatchObject({ laporan_kota: 'KOTA DUMAI', anggota_id: '1' });
+    expect(row.laporan_foto).toMatch(/\.jpg$/);
+    expect(state.laporan_khusus_updated[0].fields).toEqual([
+      ['laporan_kota', 'KOTA DUMAI'],
+      ['anggota_id', '2'],
+    ]);
+    const other = await fetch(dev.base + '/api/laporan-khusus/update/lk-005', {
+      method: 'POST',
+      body: new FormData(),
+      headers: { Authorization: t },
+    });
+    expect(((await other.json()) as Json).statusCode).toBe(404);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { decimalText, fileStamp, groupThousands, parseDecimalInt, parseLocalDay, textForm, ymd } from './format';
+import { decimalText, fileStamp, groupThousands, parseDecimalInt, parseLocalDay, printedForm, textForm, ymd } from './format';
 
 describe('text forms', () => {
   it.each([
@@ -44,4 +44,13 @@ describe('text forms', () => {
     expect(groupThousands(0)).toBe('0');
     expect(groupThousands(999)).toBe('999');
   });
+
+  it.each<[string, unknown, string]>([
+    ['a list of texts', ['Pompa', 'Selang'], '[Pompa, Selang]'],
+    ['an empty list', [], '[]'],
+    ['numbers and a missing element', [1, 2.5, null], '[1, 2.5, null]'],
+    ['a map in its key order', { lat: 1.5, lon: 2.25 }, '{lat: 1.5, lon: 2.25}'],
+    ['lists and maps inside each other', [{ a: ['x'] }], '[{a: [x]}]'],
+    ['a plain value as its text form', 7, '7'],
+  ])('printed form of %s', (_n, value, printed) => expect(printedForm(value)).toBe(printed));
 });

@@ -67,3 +67,22 @@ export function parseDecimalInt(text: unknown): number | null {
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : null;
 }
+
+/**
+ * A value printed as the app's lists and maps print themselves: a list as its elements between
+ * square brackets separated by ", " ("[Pompa, Selang]", "[]"), a map as "{key: value, …}", text
+ * unchanged, a missing value as "null".
+ */
+export function printedForm(value: unknown): string {
+  if (Array.isArray(value)) return '[' + value.map(printedForm).join(', ') + ']';
+  if (value !== null && typeof value === 'object' && !(value instanceof Error)) {
+    return (
+      '{' +
+      Object.entries(value)
+        .map(([k, v]) => k + ': ' + printedForm(v))
+        .join(', ') +
+      '}'
+    );
+  }
+  return textForm(value);
+}

@@ -1,35 +1,15 @@
 import './laporan.css';
 
-import { IonButton, IonIcon, IonPage } from '@ionic/react';
-import listOutline from 'ionicons-svg/list-outline.svg';
+import { IonPage } from '@ionic/react';
 import { type ComponentType, type PointerEvent, Suspense, useRef, useState } from 'react';
 
 import { LaporDariHotspotTab } from '../lapor_dari_hotspot';
 import { KebakaranListTab } from '../lapor_kebakaran';
+import { LaporanPageIndex, LaporanWidgetToogle } from '../tugas_khusus';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ui/ionic';
+import { KeptTab } from '../ui/KeptTab';
 import { ReplyList } from './ReplyList';
 import { ReportList } from './ReportList';
-
-/** The special-task reports, a tab of their own module: not built in this version yet. */
-function LaporanPageIndex() {
-  return (
-    <div className="placeholder-page" data-placeholder="Laporan Khusus">
-      <p>
-        <strong>Laporan Khusus</strong>
-      </p>
-      <p>Layar ini belum tersedia di versi ini.</p>
-    </div>
-  );
-}
-
-/** The list-mode toggle of the special-task reports; its modes come with that module. */
-function LaporanWidgetToogle() {
-  return (
-    <IonButton className="list-bar-toggle" aria-label="Mode tampilan" disabled>
-      <IonIcon slot="icon-only" icon={listOutline} style={{ fontSize: 24, color: '#000' }} />
-    </IonButton>
-  );
-}
 
 const TABS: { text: string; page: ComponentType }[] = [
   { text: 'Laporan Khusus', page: LaporanPageIndex },
@@ -76,7 +56,15 @@ export function ListBar() {
       <IonHeader>
         <IonToolbar>
           <IonTitle>Laporan</IonTitle>
-          <IonButtons slot="end">{index === 0 ? <LaporanWidgetToogle /> : <span />}</IonButtons>
+          <IonButtons slot="end">
+            {index === 0 ? (
+              <Suspense fallback={null}>
+                <LaporanWidgetToogle mode="list" />
+              </Suspense>
+            ) : (
+              <span />
+            )}
+          </IonButtons>
         </IonToolbar>
         <div className="list-bar-tabs" role="tablist">
           {TABS.map((t, i) => (
@@ -101,11 +89,19 @@ export function ListBar() {
           e.preventDefault();
         }}
       >
-        <div className="list-bar-page" key={shown}>
+        {/* The special-task reports keep their rows, mode, filter and place while another page shows. */}
+        <KeptTab shown={shown === 0} className="list-bar-page">
           <Suspense fallback={null}>
-            <Page />
+            <LaporanPageIndex />
           </Suspense>
-        </div>
+        </KeptTab>
+        {shown !== 0 && (
+          <div className="list-bar-page" key={shown}>
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
+          </div>
+        )}
       </div>
     </IonPage>
   );

@@ -296,3 +296,63 @@ describe('template list: load more', () => {
     expect(h.fired.filter((e) => e.tipe === 'totalRecord')).toHaveLength(2);
   });
 });
+
+describe('template list: a fixed filter read before the first load', () => {
+  /** A preparation the test finishes (or fails) when it likes. */
+  function gate() {
+    let open!: () => void;
+    let fail!: (e: Error) => void;
+    let calls = 0;
+    const prepare = () => {
+      calls++;
+      return new Promise<void>((resolve, reject) => {
+        open = resolve;
+        fail = reject;
+      });
+    };
+    return { prepare, open: () => open(), fail: (e: Error) => fail(e), calls: () => calls };
+  }
+
+  it('asks for nothing and hears no event until the preparation has run; the first request carries what it set', async () => {
+    const g = gate();
+    const h = harness({ prepare: g.prepare });
+    void h.list.start();
+    h.list.handle({ tipe: 'onRefresh' });
+    h.list.handle({ tipe: 'onLoadMore' });
+    await h.settle();
+    expect(h.pending).toHaveLength(0);
+    h.network.setDefaultFilter({ anggota_id: equalsFilter('57') });
+    g.open();
+    await h.settle();
+    expect(h.pending).toHaveLength(1);
+    expect(h.pending[0].data.filterModel).toEqual({ anggota_id: { filterType: 'text', type: 'equals', filter: '57' } });
+    expect(h.pending[0].force).toBe(false);
+    await h.answer({ rows: 2, total: 2 });
+    h.list.handle({ tipe: 'onRefresh' });
+    expect(h.pending).toHaveLength(1);
+  });
+
+  it('a failed preparation shows the empty view; its tap prepares again before it asks', async () => {
+    const errors: unknown[] = [];
+    const log = console.error;
+    console.error = (e: unknown) => errors.push(e);
+    try {
+      const g = gate();
+      const h = harness({ prepare: g.prepare });
+      void h.list.start();
+      g.fail(new Error('no storage'));
+      await h.settle();
+      expect(h.list.state).toMatchObject({ loading: false, empty: true });
+      expect(h.pending).toHaveLength(0);
+      expect(errors).toHaveLength(1);
+      h.list.tapEmpty();
+      expect(h.list.state.loading).toBe(true);
+      expect(g.calls()).toBe(2);
+      g.open();
+      await h.settle();
+      expect(h.pending).toHaveLength(1);
+    } finally {
+      console.error = log;
+    }
+  });
+});

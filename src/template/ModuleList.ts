@@ -18,6 +18,11 @@ export interface ModuleListConfig {
   perPage?: number;
   /** Reload events whose first-page load is forced besides the refresh event. */
   forcedReloads?: readonly string[];
+  /**
+   * Runs once before the first load (a fixed filter that must first be read from storage); the
+   * list hears no event until it has run, so no request ever goes out without it.
+   */
+  prepare?: () => Promise<void>;
 }
 
 export interface ListState {
@@ -43,9 +48,11 @@ export class ModuleList {
   private firstLoad = 0;
   private moreInFlight = false;
   private started = false;
+  private ready: boolean;
 
   constructor(private readonly config: ModuleListConfig) {
     this.state = { rows: [], loading: true, empty: false, mode: config.mode ?? 'list' };
+    this.ready = config.prepare === undefined;
   }
 
   get network(): ModuleNetwork {
@@ -68,6 +75,21 @@ export class ModuleList {
   start(): Promise<void> {
     if (this.started) return Promise.resolve();
     this.started = true;
+    return this.prepareAndLoad();
+  }
+
+  private async prepareAndLoad(): Promise<void> {
+    if (!this.ready) {
+      try {
+        await this.config.prepare?.();
+      } catch (error) {
+        // Without what it prepares the list may not ask for anything; its empty view tries again.
+        console.error(error);
+        this.set({ loading: false, empty: true });
+        return;
+      }
+      this.ready = true;
+    }
     return this.fetchList(false);
   }
 
@@ -123,11 +145,13 @@ export class ModuleList {
   tapEmpty(): void {
     debug('received onRefresh');
     this.reset();
-    this.reload(true);
+    if (this.ready) this.reload(true);
+    else void this.prepareAndLoad();
   }
 
   /** Reacts to one event of the module's bus. */
   handle(payload: ModulePayload): void {
+    if (!this.ready) return;
     const { tipe } = payload;
     const network = this.config.network;
     const mode = MODE_EVENTS[tipe];

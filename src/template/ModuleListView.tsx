@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { tapArea } from '../ui/tapArea';
 import type { EventBus } from './EventBus';
 import type { ModuleEvent } from './ModuleEvent';
 import type { ListMode, ModuleList } from './ModuleList';
@@ -36,15 +37,7 @@ export function ModuleListView({ list, item, loadingView, emptyView, fixedMode, 
   if (state.loading) return <>{loadingView}</>;
   if (state.empty) {
     return (
-      <div
-        className="module-list-empty"
-        role="button"
-        tabIndex={0}
-        onClick={() => list.tapEmpty()}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') list.tapEmpty();
-        }}
-      >
+      <div className="module-list-empty" {...tapArea(() => list.tapEmpty())}>
         {emptyView}
       </div>
     );

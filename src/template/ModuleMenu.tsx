@@ -1,5 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 
 import { debug } from '../config';
 import { textForm } from '../format/format';
@@ -8,6 +9,7 @@ import type { EventBus } from './EventBus';
 import { type Chip, chipRemoval, chipsFromPayload } from './filterRules';
 import { closeCircle, funnelOutline, listOutline } from './icons';
 import type { ModuleEvent, ModulePayload } from './ModuleEvent';
+import { ModuleFilter } from './ModuleFilter';
 
 /** A deletable chip of the menu bar. */
 function MenuChip({ label, onClear }: { label: string; onClear: () => void }) {
@@ -103,4 +105,44 @@ export function ModuleSearchResult({ bus, fire }: { bus: EventBus<ModuleEvent>; 
       }}
     />
   );
+}
+
+/**
+ * A module's menu bar, filter sheet and search chip on its own bus: the bar's "Filter" opens the
+ * module's sheet, whose "Apply" fires "onFilter" there.
+ */
+export function createModuleMenus({
+  bus,
+  fire,
+  mainColor,
+}: {
+  bus: EventBus<ModuleEvent>;
+  fire(payload: ModulePayload): void;
+  /** The colour of chosen chips, read when the sheet is drawn. */
+  mainColor(): string;
+}) {
+  function Filter({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+    // Outside the floating header, whose slide would carry a fixed overlay with it.
+    return createPortal(
+      <ModuleFilter isOpen={isOpen} onClose={onClose} fire={fire} mainColor={mainColor()} />,
+      document.querySelector('ion-app') ?? document.body,
+    );
+  }
+
+  /** No control sets a search, so it stays empty. */
+  function SearchResult() {
+    return <ModuleSearchResult bus={bus} fire={fire} />;
+  }
+
+  function Menu() {
+    const [filterOpen, setFilterOpen] = useState(false);
+    return (
+      <>
+        <ModuleMenu bus={bus} fire={fire} openFilter={() => setFilterOpen(true)} searchChip={<SearchResult />} />
+        <Filter isOpen={filterOpen} onClose={() => setFilterOpen(false)} />
+      </>
+    );
+  }
+
+  return { Filter, SearchResult, Menu };
 }

@@ -1,10 +1,21 @@
 import { useIonRouter, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { useParams } from 'react-router-dom';
 
 import { debug } from '../config';
 import { appNav } from '../nav/nav';
+import { useLive } from '../state/useLive';
 import { isTopScreen } from '../ui/backKey';
 import type { Row } from './ModuleNetwork';
+
+/** Closes the page on top: back to the page below it, or to `fallbackPath` when it was opened from its address alone. */
+export function useLeavePage(fallbackPath: string): () => void {
+  const router = useIonRouter();
+  return useCallback(() => {
+    if (router.canGoBack()) appNav.back();
+    else appNav.replace(fallbackPath);
+  }, [fallbackPath, router]);
+}
 
 /**
  * The record of a template page (a detail, a report form): loaded by the page's own network,
@@ -22,18 +33,10 @@ export function useModuleRecord(
 ) {
   const [record, setRecord] = useState<Row | null>(null);
   const [closing, setClosing] = useState(false);
-  const router = useIonRouter();
-  const live = useRef(true);
+  const live = useLive();
   const latest = useRef(0);
   const entered = useRef(false);
   const closed = useRef(false);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const initData = useCallback(
     async (force = false) => {
@@ -45,15 +48,15 @@ export function useModuleRecord(
       if (result === null) setClosing(true);
       else setRecord(result);
     },
-    [load],
+    [load, live],
   );
 
+  const leave = useLeavePage(fallbackPath);
   const close = useCallback(() => {
     if (closed.current || !entered.current || !isTopScreen(page.current)) return;
     closed.current = true;
-    if (router.canGoBack()) appNav.back();
-    else appNav.replace(fallbackPath);
-  }, [fallbackPath, page, router]);
+    leave();
+  }, [leave, page]);
 
   useIonViewDidEnter(() => {
     entered.current = true;
@@ -70,4 +73,23 @@ export function useModuleRecord(
   const clear = useCallback(() => setRecord(null), []);
 
   return { record, initData, clear };
+}
+
+/**
+ * The record of a page that carries its id in the address, loaded through the page's own network
+ * object when the page is first drawn (`firstForce` sets the first load's force flag).
+ */
+export function useRecordOfAddress(
+  network: { fetch_detail(id: string, force: boolean): Promise<Row | null> },
+  fallbackPath: string,
+  firstForce = false,
+) {
+  const { id = '' } = useParams();
+  const page = useRef<HTMLElement>(null);
+  const load = useCallback((force: boolean) => network.fetch_detail(id, force), [network, id]);
+  const { record, initData, clear } = useModuleRecord(load, page, fallbackPath);
+  useEffect(() => {
+    void initData(firstForce);
+  }, [initData, firstForce]);
+  return { id, page, record, initData, clear };
 }

@@ -1,3 +1,3 @@
 export { tugasKhususPaths } from './paths';
-export { routes, TugasWidgetListHome } from './routes';
+export { LaporanPageIndex, LaporanWidgetToogle, routes, TugasWidgetListHome } from './routes';
 export { eventBus, TugasEvent } from './utils/events';

@@ -3,11 +3,13 @@ import { Suspense } from 'react';
 import { type AppRoute, lazyComponent, lazyScreen } from '../nav/routing';
 import { tugasKhususPaths } from './paths';
 
-/** Screens of the special-task module. */
+/** Screens of the special-task module and of its report module. */
 export const routes: AppRoute[] = [
   { path: tugasKhususPaths.index, element: lazyScreen(() => import('./tugas/TugasPageIndex'), 'TugasPageIndex') },
   { path: tugasKhususPaths.detailPattern, element: lazyScreen(() => import('./tugas/TugasPageDetail'), 'TugasPageDetail') },
   { path: tugasKhususPaths.reportPattern, element: lazyScreen(() => import('./tugas/TugasPageReport'), 'TugasPageReport') },
+  { path: tugasKhususPaths.laporanDetailPattern, element: lazyScreen(() => import('./laporan/LaporanPageDetail'), 'LaporanPageDetail') },
+  { path: tugasKhususPaths.laporanEditPattern, element: lazyScreen(() => import('./laporan/LaporanPageEdit'), 'LaporanPageEdit') },
 ];
 
 const Preview = lazyComponent(() => import('./tugas/TugasWidgetList'), 'TugasWidgetListHome');
@@ -20,3 +22,9 @@ export function TugasWidgetListHome() {
     </Suspense>
   );
 }
+
+/** The reports hub's first tab: the member's special-task reports. */
+export const LaporanPageIndex = lazyComponent(() => import('./laporan/LaporanPageIndex'), 'LaporanPageIndex');
+
+/** The hub bar's switch between the report lists' modes. */
+export const LaporanWidgetToogle = lazyComponent(() => import('./laporan/LaporanWidgetToogle'), 'LaporanWidgetToogle');

@@ -1,44 +1,32 @@
 import '../tugas.css';
 
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import type { CSSProperties } from 'react';
 
 import { config, web_tiv } from '../../config';
 import { text } from '../../format/format';
 import { appNav } from '../../nav/nav';
+import { useLive } from '../../state/useLive';
 import type { Row } from '../../template/ModuleNetwork';
+import { ModulePicture } from '../../template/ModulePicture';
 import { BackHeader } from '../../ui/BackHeader';
 import { HtmlView } from '../../ui/Html';
 import { IonRefresher, IonRefresherContent } from '../../ui/ionic';
 import { tugasKhususPaths } from '../paths';
 import { Loader } from '../ui/feedback';
 import { fireTugas } from '../utils/events';
-import { alertCircleOutline, documentTextOutline, informationCircle, timeOutline } from './icons';
+import { documentTextOutline, informationCircle, timeOutline } from './icons';
 import { ruleLines } from './rules';
 import { TugasUtilStatus } from './TugasUtilStatus';
 import { TugasWidgetListChild } from './TugasWidgetList';
 import { TugasWidgetStatus } from './TugasWidgetStatus';
 import { useTugasTask } from './useTugasTask';
 
-/** The task's picture, a quarter of the screen high, with a spinner while it loads and an icon if it cannot. */
+/** The task's picture, a quarter of the screen high. */
 function head(task: Row) {
   const name = text(task.gambar);
   if (name === '') return null;
-  return <TaskPicture src={web_tiv + '/' + name} />;
-}
-
-function TaskPicture({ src }: { src: string }) {
-  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
-  return (
-    <div className="tugas-detail-picture" data-state={state}>
-      {state === 'loading' && <IonSpinner name="crescent" aria-label="Loading" />}
-      {state === 'failed' ? (
-        <IonIcon icon={alertCircleOutline} aria-label="Gambar tidak dapat dimuat" />
-      ) : (
-        <img src={src} alt="" draggable={false} onLoad={() => setState('ready')} onError={() => setState('failed')} />
-      )}
-    </div>
-  );
+  return <ModulePicture className="tugas-detail-picture" src={web_tiv + '/' + name} />;
 }
 
 function title(task: Row) {
@@ -104,13 +92,7 @@ function content(task: Row) {
 /** One special task (or sub-task): picture, title, dates, status, rules, description and its sub-tasks. */
 export function TugasPageDetail() {
   const { page, task, initData } = useTugasTask();
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useLive();
 
   const onRefresh = (complete: () => void) => {
     setTimeout(() => {

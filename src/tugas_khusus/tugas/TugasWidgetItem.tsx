@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { text } from '../../format/format';
 import { appNav } from '../../nav/nav';
 import type { ListMode } from '../../template/ModuleList';
+import { tapArea } from '../../ui/tapArea';
 import { tugasKhususPaths } from '../paths';
 import { calendarOutline, clipboardOutline } from './icons';
 
@@ -12,15 +13,7 @@ export function TugasWidgetItem({ item, mode }: { item: Record<string, unknown>;
   const dates = text(item.tgl_mulai) + ' s/d ' + text(item.tgl_selesai);
   const open = () => appNav.push(tugasKhususPaths.detail(text(item.id)));
   return (
-    <div
-      className={'tugas-item tugas-item-' + mode}
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') open();
-      }}
-    >
+    <div className={'tugas-item tugas-item-' + mode} {...tapArea(open)}>
       {mode === 'list' && (
         <span className="tugas-item-badge" aria-hidden>
           <IonIcon icon={clipboardOutline} />

@@ -1,5 +1,4 @@
 // As in the module template: icon files, so that these icons load with the screens that show them.
-export { default as alertCircleOutline } from 'ionicons-svg/alert-circle-outline.svg';
 export { default as calendarOutline } from 'ionicons-svg/calendar-outline.svg';
 export { default as clipboardOutline } from 'ionicons-svg/clipboard-outline.svg';
 export { default as documentTextOutline } from 'ionicons-svg/document-text-outline.svg';

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useParams } from 'react-router-dom';
+import { useState } from 'react';
 
-import { useModuleRecord } from '../../template/useModuleRecord';
+import { useRecordOfAddress } from '../../template/useModuleRecord';
 import { tugasKhususPaths } from '../paths';
 import { TugasNetwork } from './TugasNetwork';
 
@@ -10,13 +9,7 @@ import { TugasNetwork } from './TugasNetwork';
  * object when the page is first drawn; the page closes itself when a load brings nothing.
  */
 export function useTugasTask() {
-  const { id = '' } = useParams();
   const [network] = useState(() => new TugasNetwork());
-  const page = useRef<HTMLElement>(null);
-  const load = useCallback((force: boolean) => network.fetch_detail(id, force), [network, id]);
-  const { record, initData, clear } = useModuleRecord(load, page, tugasKhususPaths.index);
-  useEffect(() => {
-    void initData(false);
-  }, [initData]);
+  const { page, record, initData, clear } = useRecordOfAddress(network, tugasKhususPaths.index);
   return { page, task: record, initData, clear };
 }
