@@ -24,19 +24,19 @@ export function createBrowserPermissions(deps?: Partial<BrowserPermissionDeps>):
 
   // The browser asks for the permission when a position is first requested.
   const requestLocation = () =>
-      new Promise<PermissionStatus>((resolve) => {
-        const g = geolocation();
-        if (!g) return resolve('denied');
-        g.getCurrentPosition(
-          () => resolve('granted'),
-          (error) => {
-            if (error.code === error.PERMISSION_DENIED) resolve('denied');
-            // No fix (time-out, no signal) says nothing of the permission: ask for the status.
-            else void locationStatus().then(resolve);
-          },
-          { enableHighAccuracy: false, timeout: 30000, maximumAge: Infinity },
-        );
-      });
+    new Promise<PermissionStatus>((resolve) => {
+      const g = geolocation();
+      if (!g) return resolve('denied');
+      g.getCurrentPosition(
+        () => resolve('granted'),
+        (error) => {
+          if (error.code === error.PERMISSION_DENIED) resolve('denied');
+          // No fix (time-out, no signal) says nothing of the permission: ask for the status.
+          else void locationStatus().then(resolve);
+        },
+        { enableHighAccuracy: false, timeout: 30000, maximumAge: Infinity },
+      );
+    });
 
   return {
     locationStatus,
