@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, loginAs, screen, test, toasts } from './support';
+import { BACKEND, expect, loginAs, screen, test, toasts } from './support';
 
 const API = '/jaro/api-zq/v1';
 const KEY = 'zqlocal0123456789abcdef0123456789abcdef';
@@ -254,5 +254,229 @@ test.describe('partner answers per member', () => {
     await expect(reportCards(page).first()).toContainText('Petugas Kelurahan Menteng');
     const lists = await backend.log({ path: API + '/laporan/list' });
     expect(lists.map((r) => r.headers['id_zq'])).toEqual(['1', '2']);
+  });
+});
+
+const form = (page: Page) => screen(page).locator('.jaro-form');
+// Ionic keeps a disabled clone of a focused field for its scroll assist.
+const input = (page: Page, field: string) =>
+  form(page).locator(`[data-field="${field}"]`).locator('input:not(.cloned-input), textarea:not(.cloned-input)');
+const chip = (page: Page, field: string, label: string) =>
+  form(page)
+    .locator(`[data-field="${field}"]`)
+    .getByRole(field === 'gejala' ? 'checkbox' : 'radio', { name: label, exact: true });
+
+async function openReportForm(page: Page) {
+  await loginAs(page);
+  await openModule(page);
+  await taskCards(page).filter({ hasText: 'Pemantauan Warga Isolasi Mandiri' }).click();
+  await screen(page).getByRole('button', { name: 'Buat Laporan' }).click();
+  await expect(screen(page).locator('ion-title')).toHaveText('KIRIM LAPORAN');
+  await expect(form(page)).toBeVisible();
+}
+
+async function chooseRegion(page: Page, hint: string, name: string) {
+  await form(page).getByRole('button', { name: hint, exact: true }).click();
+  await page
+    .locator('ion-popover:not(.overlay-hidden) ion-item')
+    .filter({ hasText: new RegExp('^' + name + '$') })
+    .click();
+  await expect(form(page).getByRole('button', { name: hint, exact: true })).toHaveText(new RegExp(name));
+}
+
+async function addPhoto(page: Page) {
+  await form(page).getByRole('button', { name: 'Tambah Foto Kegiatan' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Gallery' }).click();
+  const res = await fetch(BACKEND + '/uploads/lahan-terbakar.jpg');
+  await (await chooser).setFiles({ name: 'IMG_20240801_101500.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(await res.arrayBuffer()) });
+  await expect(form(page).locator('[data-field="foto_kegiatan"] .form-photo img')).toHaveCount(1);
+}
+
+async function fillValid(page: Page, kapasitas = '4') {
+  await input(page, 'nama_warga').fill('Sari Wulandari');
+  await input(page, 'kapasitas').fill(kapasitas);
+  await addPhoto(page);
+}
+
+/**
+ * A fix reported by the tracking that the hub runs; the form's state hears every such fix. (The
+ * browser's emulated position answers no request for a fresh fix while the hub's watch runs.)
+ */
+async function trackerFix(page: Page) {
+  await page.evaluate(() => window.dravenkaDevice!.tracker.emit({ coords: { latitude: 0.5071, longitude: 101.4478, accuracy: 12 } }));
+  await expect(form(page).locator('.jaro-koordinat')).toBeVisible();
+}
+
+async function send(page: Page) {
+  await expect(alert(page)).toHaveCount(0);
+  await form(page).getByRole('button', { name: 'Kirim Laporan' }).click();
+  await expect(alert(page).getByText('Yakin ingin mengirim laporan sekarang ?')).toBeVisible();
+  await alert(page).getByRole('button', { name: 'Ya, Kirim' }).click();
+}
+
+const created = (backend: {
+  log(f: { path: string; method: string }): Promise<{ fields: [string, string][]; files: { field: string; filename: string }[] }[]>;
+}) => backend.log({ path: API + '/laporan/create', method: 'POST' });
+
+test.describe('partner report', () => {
+  test.setTimeout(90_000);
+
+  test('tile → task → report with a photo, the region down to a village and the coordinates → my reports → detail → delete', async ({
+    page,
+    backend,
+  }) => {
+    await openReportForm(page);
+    const f = form(page);
+    // Captions: the piece after the first "|||"; a label shows whole.
+    await expect(f.getByText('Data warga yang dipantau|||isi sesuai kondisi di lapangan')).toBeVisible();
+    await expect(f.locator('.form-field-caption').filter({ hasText: /^Jumlah Orang$/ })).toHaveCount(1);
+    await expect(f.locator('.form-field-caption').filter({ hasText: /^Nama Warga$/ })).toHaveCount(1);
+    await expect(f.getByText('Lokasi Pengiriman')).toBeVisible();
+
+    // The referral field follows the status choice.
+    await expect(chip(page, 'status_pantau', 'ODP')).toHaveAttribute('aria-checked', 'true');
+    await expect(f.locator('[data-field="rujukan"]')).toHaveCount(0);
+    await chip(page, 'status_pantau', 'Positif').click();
+    await expect(f.locator('[data-field="rujukan"]')).toHaveCount(1);
+    await chip(page, 'status_pantau', 'ODP').click();
+    await expect(f.locator('[data-field="rujukan"]')).toHaveCount(0);
+    await chip(page, 'status_pantau', 'Positif').click();
+    await input(page, 'rujukan').fill('RSUD Arifin Achmad');
+
+    // A decimal in a whole-number field is refused before anything is sent.
+    await fillValid(page, '4.5');
+    await chip(page, 'gejala', 'Demam').click();
+    await chip(page, 'gejala', 'Batuk').click();
+    await chooseRegion(page, 'Pilih Provinsi', 'Riau');
+    await chooseRegion(page, 'Pilih Kota', 'Kota Pekanbaru');
+    await chooseRegion(page, 'Pilih Kecamatan', 'Marpoyan Damai');
+    await chooseRegion(page, 'Pilih Kelurahan', 'Maharatu');
+    await trackerFix(page);
+    await expect(f.locator('.jaro-koordinat')).toHaveText(/lat: 0\.5071\s+lon: 101\.4478\s+accuracy: 12(\.0)?/);
+    await f.getByRole('button', { name: 'Kirim Laporan' }).click();
+    await expect(toasts(page).filter({ hasText: 'Mohon Perbaiki kesalahan formulir' }).first()).toBeAttached();
+    await expect(f.locator('[data-field="kapasitas"]').locator('xpath=ancestor::div[contains(@class,"form-field")][1]')).toContainText(
+      'Value must be numeric.',
+    );
+    await input(page, 'kapasitas').fill('4');
+
+    await send(page);
+    await expect(toasts(page).filter({ hasText: 'Berhasil mengirim laporan' }).first()).toBeAttached();
+    await expect(screen(page).locator('ion-title')).toHaveText('DETAIL');
+
+    const [sent] = await created(backend);
+    expect(sent.fields).toEqual([
+      ['nama_warga', 'Sari Wulandari'],
+      ['kapasitas', '4'],
+      ['status_pantau', 'Positif'],
+      ['rujukan', 'RSUD Arifin Achmad'],
+      ['sumber_info', 'RT/RW'],
+      ['gejala[]', 'Demam'],
+      ['gejala[]', 'Batuk'],
+      ['___task_judul', 'Pemantauan Warga Isolasi Mandiri'],
+      ['___task_user', '77'],
+      ['___task_id', '301'],
+      ['___location_lat', '0.5071'],
+      ['___location_lon', '101.4478'],
+      ['___location_akurasi', expect.stringMatching(/^12(\.0)?$/)],
+      ['id_provinsi', '14'],
+      ['id_kota', '14.71'],
+      ['id_kecamatan', '14.71.09'],
+      ['id_kelurahan', '14.71.09.1005'],
+      ['nama_provinsi', 'Riau'],
+      ['nama_kota', 'Kota Pekanbaru'],
+      ['nama_kecamatan', 'Marpoyan Damai'],
+      ['nama_kelurahan', 'Maharatu'],
+    ]);
+    expect(sent.files.map((x) => [x.field, x.filename])).toEqual([['foto_kegiatan', 'uploadfile.jpg']]);
+
+    // My reports, the last seven days: the new report first.
+    await back(page, 'Covid-19');
+    await screen(page).getByRole('button', { name: 'Laporan Saya' }).click();
+    await screen(page).getByRole('radio', { name: '7 Hari Terakhir' }).click();
+    await expect(reportCards(page)).toHaveCount(3);
+    await reportCards(page).first().click();
+    const d = screen(page).locator('.jaro-report-detail');
+    await expect(d.locator('.jaro-answer').filter({ hasText: 'Jumlah orang di pantau' })).toContainText('4');
+    await expect(d.locator('.jaro-answer').filter({ hasText: 'Gejala' })).toContainText('[Demam, Batuk]');
+    await expect(d.locator('.jaro-answer').filter({ hasText: 'Foto kegiatan' })).toHaveCount(0);
+    await expect(d.locator('.jaro-report-region')).toHaveText('Riau / Kota Pekanbaru / Marpoyan Damai / Maharatu');
+    await expect(d.locator('.jaro-report-location')).toHaveText('0.5071,101.4478');
+    await expect(d.locator('.jaro-report-photo')).toHaveAttribute('data-phase', 'ready');
+    await screen(page).getByRole('button', { name: 'Hapus Laporan' }).click();
+    await alert(page).getByRole('button', { name: 'Ya, Hapus' }).click();
+    await expect(toasts(page).filter({ hasText: 'Berhasil hapus laporan, harap refresh halaman' }).first()).toBeAttached();
+    await expect(reportCards(page)).toHaveCount(2);
+  });
+
+  test('the check rule stops a report with its message; a refusal keeps the form; without a village the rest of the region goes', async ({
+    page,
+    backend,
+  }) => {
+    await openReportForm(page);
+    await chip(page, 'status_pantau', 'Positif').click();
+    await input(page, 'rujukan').fill('Puskesmas Garuda');
+    await fillValid(page, '12');
+    await chooseRegion(page, 'Pilih Provinsi', 'Riau');
+    await chooseRegion(page, 'Pilih Kota', 'Kota Pekanbaru');
+    await chooseRegion(page, 'Pilih Kecamatan', 'Marpoyan Damai');
+    await trackerFix(page);
+    await send(page);
+    const ruleDialog = alert(page).filter({ hasText: 'Kesalahan Formulir, periksa kembali data yang akan anda kirim' });
+    await expect(ruleDialog.getByText('- Warga positif paling banyak 10 orang per laporan')).toBeVisible();
+    await ruleDialog.getByRole('button', { name: 'Tutup' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    expect(await created(backend)).toHaveLength(0);
+
+    await input(page, 'kapasitas').fill('3');
+    await backend.fault({
+      path: API + '/laporan/create',
+      body: { statusCode: 202, message: 'Laporan untuk warga ini sudah ada', data: null },
+      times: 1,
+    });
+    await send(page);
+    await expect(toasts(page).filter({ hasText: 'Laporan untuk warga ini sudah ada' }).first()).toBeAttached();
+    await expect(screen(page).locator('ion-title')).toHaveText('KIRIM LAPORAN');
+    await expect(input(page, 'nama_warga')).toHaveValue('Sari Wulandari');
+
+    await send(page);
+    await expect(screen(page).locator('ion-title')).toHaveText('DETAIL');
+    const sent = (await created(backend)).at(-1)!;
+    const names = sent.fields.map(([k]) => k);
+    expect(names).toEqual(
+      expect.arrayContaining(['id_provinsi', 'id_kota', 'id_kecamatan', 'nama_provinsi', 'nama_kota', 'nama_kecamatan']),
+    );
+    expect(names).not.toContain('id_kelurahan');
+    expect(names).not.toContain('nama_kelurahan');
+  });
+
+  test('without a location fix the form offers to try again, and refuses to send', async ({ page, context, backend }) => {
+    void backend;
+    // Refused from the start, so the page never holds a fix from before.
+    await context.clearPermissions();
+    await loginAs(page);
+    // The hub asks for the permission first; the browser refuses it and the second dialog is closed.
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await alert(page).getByRole('button', { name: 'Settings' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await openModule(page);
+    await taskCards(page).filter({ hasText: 'Pemantauan Warga Isolasi Mandiri' }).click();
+    await screen(page).getByRole('button', { name: 'Buat Laporan' }).click();
+    const f = form(page);
+    await expect(f.getByText(/Memuat Lokasi \.\.\.\./)).toBeVisible();
+    await f.getByRole('button', { name: 'Kirim Laporan' }).click();
+    await expect(
+      toasts(page)
+        .filter({
+          hasText: 'Koordinat Lokasi tidak ditemukan, Harap pastikan GPS Aktif dan Aplikasi Mendapatkan Izin untuk mengakses lokasi anda.',
+        })
+        .first(),
+    ).toBeAttached();
+    // The form's own checks did not run.
+    await expect(f.locator('.form-field-error')).toHaveCount(0);
+    await context.grantPermissions(['geolocation']);
+    await f.getByRole('link', { name: 'Coba Lagi' }).click();
+    await expect(f.locator('.jaro-koordinat')).toContainText('lat: 0.5071');
   });
 });

@@ -3,19 +3,18 @@ import { isObject } from '../../format/json';
 import { segment } from '../../net/form';
 import { platform, type TrackerLocation } from '../../platform';
 import { ChangeNotifier } from '../../state/holder';
+import { type RegionRow, type RegionTables, regionTables, type TableLevel } from '../../ui/form/regionTables';
 import { detailOf, type LaporanRecord } from '../api';
-import type { RegionEntry } from '../page/laporan/payload';
 import { RequestApi } from '../utils/RequestApi';
-import { loadRegions, type RegionLevel } from './wilayah';
 
 /** The region field of each level, and the level its choice loads. */
-const CASCADE: Record<string, { clears: string[]; next: RegionLevel | null }> = {
+const CASCADE: Record<string, { clears: string[]; next: TableLevel | null }> = {
   id_provinsi: { clears: ['id_kota', 'id_kecamatan', 'id_kelurahan'], next: 'kota' },
   id_kota: { clears: ['id_kecamatan', 'id_kelurahan'], next: 'kecamatan' },
   id_kecamatan: { clears: ['id_kelurahan'], next: 'kelurahan' },
 };
 
-const LIST_OF: Record<RegionLevel, 'listProvinsi' | 'listKota' | 'listKecamatan' | 'listKelurahan'> = {
+const LIST_OF: Record<TableLevel, 'listProvinsi' | 'listKota' | 'listKecamatan' | 'listKelurahan'> = {
   provinsi: 'listProvinsi',
   kota: 'listKota',
   kecamatan: 'listKecamatan',
@@ -27,11 +26,15 @@ export type ResetFields = (names: readonly string[]) => void;
 
 /** The partner report form's shared values, region lists and location, the report details and the last delete. */
 export class LaporanProvider extends ChangeNotifier {
+  constructor(private readonly tables: RegionTables = regionTables()) {
+    super();
+  }
+
   fieldData: Record<string, unknown> = {};
-  listProvinsi: RegionEntry[] = [];
-  listKota: RegionEntry[] = [];
-  listKecamatan: RegionEntry[] = [];
-  listKelurahan: RegionEntry[] = [];
+  listProvinsi: RegionRow[] = [];
+  listKota: RegionRow[] = [];
+  listKecamatan: RegionRow[] = [];
+  listKelurahan: RegionRow[] = [];
   refreshLocation = false;
   Location: TrackerLocation | null = null;
   readonly detailPath = '/laporan/detail';
@@ -43,7 +46,7 @@ export class LaporanProvider extends ChangeNotifier {
   private listening = false;
   // A list answer for a choice that has since changed is dropped (the user picked another
   // province while the cities of the first were loading).
-  private regionRequest: Record<RegionLevel, number> = { provinsi: 0, kota: 0, kecamatan: 0, kelurahan: 0 };
+  private regionRequest: Record<TableLevel, number> = { provinsi: 0, kota: 0, kecamatan: 0, kelurahan: 0 };
   private detailRun = 0;
   private generation = 0;
 
@@ -57,7 +60,7 @@ export class LaporanProvider extends ChangeNotifier {
     const step = CASCADE[name];
     if (!step) return;
     for (const field of step.clears) {
-      const level = (Object.keys(LIST_OF) as RegionLevel[]).find((l) => 'id_' + l === field)!;
+      const level = (Object.keys(LIST_OF) as TableLevel[]).find((l) => 'id_' + l === field)!;
       this[LIST_OF[level]].length = 0;
       this.regionRequest[level]++;
     }
@@ -65,11 +68,11 @@ export class LaporanProvider extends ChangeNotifier {
     if (chosen !== null && chosen !== '' && step.next) void this.RequestWilayah(chosen, step.next);
   }
 
-  async RequestWilayah(parentId: string, level: RegionLevel): Promise<void> {
+  async RequestWilayah(parentId: string, level: TableLevel): Promise<void> {
     const request = ++this.regionRequest[level];
-    let entries: readonly RegionEntry[];
+    let entries: readonly RegionRow[] | null;
     try {
-      entries = await loadRegions(level, parentId);
+      entries = await this.tables.rows(level, parentId);
     } catch (e) {
       // The next choice of that level reads the table again.
       debug(e);
@@ -77,7 +80,7 @@ export class LaporanProvider extends ChangeNotifier {
     }
     if (request !== this.regionRequest[level]) return;
     // A copy: the lists are emptied in place by the cascade, the loaded tables must stay whole.
-    this[LIST_OF[level]] = [...entries];
+    this[LIST_OF[level]] = [...(entries ?? [])];
     this.notifyListeners();
   }
 
@@ -138,7 +141,7 @@ export class LaporanProvider extends ChangeNotifier {
   reset(): void {
     this.generation++;
     this.detailRun++;
-    for (const level of Object.keys(this.regionRequest) as RegionLevel[]) this.regionRequest[level]++;
+    for (const level of Object.keys(this.regionRequest) as TableLevel[]) this.regionRequest[level]++;
     this.fieldData = {};
     this.listProvinsi = [];
     this.listKota = [];

@@ -5,10 +5,10 @@ import { setCacheStorageForTests } from '../../net/http';
 import { FAKE_FIX } from '../../platform/fake';
 import { installFakes } from '../../test/fakes';
 import { type Answer, flush, type SeenRequest, stubFetch } from '../../test/stubFetch';
+import { RegionTables } from '../../ui/form/regionTables';
 import { LaporanProvider } from './LaporanProvider';
 import { ProfileProvider } from './ProfileProvider';
 import { TugasProvider } from './TugasProvider';
-import { forgetRegionTablesForTests } from './wilayah';
 
 let t: ReturnType<typeof installFakes>;
 let route: (req: SeenRequest) => Answer | Promise<Answer>;
@@ -254,24 +254,35 @@ describe('my-reports list state', () => {
 });
 
 describe('report state', () => {
-  const tables: Record<string, unknown> = {
-    provinsi: [
+  const files: Record<string, unknown> = {
+    'tbl_provinsi.json': [
       { id: '14', name: 'RIAU' },
       { id: '62', name: 'KALIMANTAN TENGAH' },
     ],
-    kota: { '14': [{ id: '14.71', name: 'KOTA PEKANBARU' }], '62': [{ id: '62.71', name: 'KOTA PALANGKA RAYA' }] },
-    kecamatan: { '14.71': [{ id: '14.71.01', name: 'TAMPAN' }] },
-    kelurahan: { '14.71.01': [{ id: '14.71.01.1001', name: 'SIMPANG BARU' }] },
+    'kota/14.json': [{ id: '14.71', name: 'KOTA PEKANBARU' }],
+    'kota/62.json': [{ id: '62.71', name: 'KOTA PALANGKA RAYA' }],
+    'kecamatan/14.71.json': [{ id: '14.71.01', name: 'TAMPAN' }],
+    'kelurahan/14.71.json': { '14.71.01': [{ id: '14.71.01.1001', name: 'SIMPANG BARU' }] },
   };
-  const tableRoute = (req: SeenRequest): Answer => {
-    const m = /tbl_(\w+)\.json$/.exec(req.url);
-    return m ? { body: tables[m[1]] } : 'network-error';
-  };
+  /** Region tables served from `files`; `gate` may hold an answer back. */
+  function tablesOf(gate: (path: string) => Promise<void> = async () => undefined) {
+    const read: string[] = [];
+    const tables = new RegionTables({
+      base: '/assets/data/',
+      fetch: async (url) => {
+        const path = url.slice('/assets/data/'.length);
+        read.push(path);
+        await gate(path);
+        if (!(path in files)) return new Response('no', { status: 404 });
+        return new Response(JSON.stringify(files[path]), { headers: { 'content-type': 'application/json' } });
+      },
+    });
+    return { tables, read };
+  }
 
   it('cascades a province choice: lower lists emptied, lower fields reset, the cities loaded', async () => {
-    forgetRegionTablesForTests();
-    route = tableRoute;
-    const p = new LaporanProvider();
+    const { tables, read } = tablesOf();
+    const p = new LaporanProvider(tables);
     await p.RequestWilayah('0', 'provinsi');
     expect(p.listProvinsi.map((e) => e.name)).toEqual(['RIAU', 'KALIMANTAN TENGAH']);
     p.listKecamatan.push({ id: 'x', name: 'x' });
@@ -284,45 +295,53 @@ describe('report state', () => {
     await vi.waitFor(() => expect(p.listKecamatan).toHaveLength(1));
     p.getTree('id_kecamatan', '14.71.01', reset);
     await vi.waitFor(() => expect(p.listKelurahan).toEqual([{ id: '14.71.01.1001', name: 'SIMPANG BARU' }]));
-    const before = seen.length;
     p.getTree('id_kelurahan', '14.71.01.1001', reset);
     expect(reset).toHaveBeenCalledTimes(3);
-    // Each table was read once, also when a second form asks for the provinces.
+    // A second form asking for the provinces reads no file again.
     await p.RequestWilayah('0', 'provinsi');
-    expect(seen.length).toBe(before);
-    expect(seen.map((s) => /tbl_\w+/.exec(s.url)?.[0])).toEqual(['tbl_provinsi', 'tbl_kota', 'tbl_kecamatan', 'tbl_kelurahan']);
+    expect(read).toEqual(['tbl_provinsi.json', 'kota/14.json', 'kecamatan/14.71.json', 'kelurahan/14.71.json']);
   });
 
   it('emptying a list never empties the loaded table behind it', async () => {
-    route = tableRoute;
-    const p = new LaporanProvider();
+    const p = new LaporanProvider(tablesOf().tables);
     await p.RequestWilayah('62', 'kota');
     p.getTree('id_provinsi', null, () => undefined);
     await p.RequestWilayah('62', 'kota');
     expect(p.listKota).toHaveLength(1);
   });
 
-  it('drops the cities of a province the user has since left', async () => {
-    let slow: (a: Answer) => void = () => undefined;
-    route = tableRoute;
-    const p = new LaporanProvider();
-    await p.RequestWilayah('14', 'kota');
-    route = () => new Promise<Answer>((r) => (slow = r));
+  it('a parent the table lacks gives an empty list', async () => {
+    const p = new LaporanProvider(tablesOf().tables);
+    p.listKota.push({ id: 'x', name: 'x' });
+    await p.RequestWilayah('99', 'kota');
+    expect(p.listKota).toEqual([]);
+  });
+
+  it('drops the districts of a city the user has since left', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const p = new LaporanProvider(tablesOf((path) => (path.startsWith('kecamatan/') ? held : Promise.resolve())).tables);
     const first = p.RequestWilayah('14.71', 'kecamatan');
     await flush();
     p.getTree('id_kota', null, () => undefined);
-    slow({ body: tables.kecamatan });
+    release();
     await first;
     expect(p.listKecamatan).toEqual([]);
   });
 
-  it('a region table that cannot be read changes no list', async () => {
-    forgetRegionTablesForTests();
-    route = () => ({ status: 404, body: {} });
-    const p = new LaporanProvider();
+  it('a region table that cannot be read changes no list, and is read again next time', async () => {
+    let fail = true;
+    const { tables, read } = tablesOf(async () => {
+      if (fail) throw new TypeError('Failed to fetch');
+    });
+    const p = new LaporanProvider(tables);
     p.listProvinsi.push({ id: '1', name: 'x' });
     await p.RequestWilayah('0', 'provinsi');
     expect(p.listProvinsi).toEqual([{ id: '1', name: 'x' }]);
+    fail = false;
+    await p.RequestWilayah('0', 'provinsi');
+    expect(p.listProvinsi).toHaveLength(2);
+    expect(read).toEqual(['tbl_provinsi.json', 'tbl_provinsi.json']);
   });
 
   it('asks the tracker for one fix and keeps every fix it reports, clearing the refresh flag', async () => {

@@ -47,12 +47,18 @@ export const RequestApi = {
     }
   },
 
-  /** A POST without time-out or cache; null after any failure (a toast for those of the HTTP client). */
-  async post(path: string, { data }: { data?: FormData } = {}): Promise<AxiosResponse | null> {
+  /**
+   * A POST without time-out or cache, with no body or a multipart body; null after any failure
+   * (a toast for those of the HTTP client).
+   */
+  async post(path: string, { data }: { data?: FormData | { body: Blob; contentType: string } } = {}): Promise<AxiosResponse | null> {
     const headers = await partnerHeaders();
     const http = createHttp();
     try {
-      const res = await http.post(jaro_api + path, data, { headers });
+      const res =
+        data === undefined || data instanceof FormData
+          ? await http.post(jaro_api + path, data, { headers })
+          : await http.post(jaro_api + path, data.body, { headers: { ...headers, 'Content-Type': data.contentType } });
       debug(res.data);
       return res;
     } catch (e) {

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  captionOf,
-  checkField,
-  checkRegion,
-  initialValue,
-  isVisible,
-  kindOf,
-  MSG_NUMERIC,
-  MSG_REQUIRED,
-  optionsOf,
-  readInteger,
-} from './formRules';
+import { EMPTY_MESSAGE as MSG_REQUIRED, NUMERIC_MESSAGE as MSG_NUMERIC } from '../../../ui/form/validators';
+import { captionOf, checkField, checkRegion, initialValue, isVisible, kindOf, readInteger } from './formRules';
 
 describe('captions', () => {
   it.each([
@@ -40,10 +30,6 @@ describe('field kinds', () => {
 });
 
 describe('options and initial values', () => {
-  it('trims each line into its value; an empty line is an empty option', () => {
-    expect(optionsOf({ pilihan: ' ODP \nPDP\n' })).toEqual(['ODP', 'PDP', '']);
-  });
-
   it.each([
     ['RADIO', 'ODP\nPDP', 'PDP', 'PDP'],
     ['RADIO', 'ODP\nPDP', 'pdp', null],

@@ -1,3 +1,6 @@
+import { initialChoice } from '../../../ui/form/options';
+import { EMPTY_MESSAGE, isEmptyValue, NUMERIC_MESSAGE } from '../../../ui/form/validators';
+
 // The partner report form's own rules for the field records the partner sends with a task:
 // captions, options, initial values, visibility and the per-field checks. All of it reads the
 // records as data.
@@ -25,22 +28,6 @@ export function captionOf(record: FieldRecord): string {
   return label.split('|||')[1] ?? '';
 }
 
-/** The option lines of a choice field as they stand, before trimming. */
-export function optionLines(record: FieldRecord): string[] {
-  return text(record['pilihan']).split('\n');
-}
-
-/** Each option's value and shown text: its line without surrounding white space. */
-export function optionsOf(record: FieldRecord): string[] {
-  return optionLines(record).map((l) => l.trim());
-}
-
-/** The initial choice: `default_value` when it equals one option line exactly, else none. */
-export function initialChoice(record: FieldRecord): string | null {
-  const d = record['default_value'];
-  return typeof d === 'string' && optionLines(record).includes(d) ? d : null;
-}
-
 /** The initial value the form holds for a field of each kind. */
 export function initialValue(record: FieldRecord): string | string[] | null {
   switch (kindOf(record)) {
@@ -49,9 +36,9 @@ export function initialValue(record: FieldRecord): string | string[] | null {
       return typeof record['default_value'] === 'string' ? record['default_value'] : '';
     case 'RADIO':
     case 'SELECT':
-      return initialChoice(record);
+      return initialChoice(record['pilihan'], record['default_value']);
     case 'CHECKBOX': {
-      const c = initialChoice(record);
+      const c = initialChoice(record['pilihan'], record['default_value']);
       return c === null ? [] : [c];
     }
     default:
@@ -75,9 +62,6 @@ export function isVisible(record: FieldRecord, fieldData: Readonly<Record<string
   return fieldData[parent] === text(record['field_parent_value']).trim();
 }
 
-export const MSG_REQUIRED = 'This field cannot be empty.';
-export const MSG_NUMERIC = 'Value must be numeric.';
-
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 
 /** A whole number as the partner reads it (white space around allowed), or null. */
@@ -85,13 +69,6 @@ export function readInteger(value: unknown): number | null {
   if (typeof value !== 'string' || !INTEGER_TEXT.test(value)) return null;
   const n = Number(value.trim());
   return Number.isSafeInteger(n) ? n : null;
-}
-
-export function isEmptyValue(value: unknown): boolean {
-  if (value === null || value === undefined) return true;
-  if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
-  if (typeof value === 'object' && !(value instanceof Blob)) return Object.keys(value).length === 0;
-  return false;
 }
 
 /**
@@ -103,9 +80,9 @@ export function checkField(record: FieldRecord, value: unknown): string | null {
   const kind = kindOf(record);
   if (kind === null || kind === 'LABEL') return null;
   if ((kind === 'INPUT' || kind === 'TEXTAREA') && record['type_data'] === 'INTEGER') {
-    if (typeof value === 'string' && value !== '' && readInteger(value) === null) return MSG_NUMERIC;
+    if (typeof value === 'string' && value !== '' && readInteger(value) === null) return NUMERIC_MESSAGE;
   }
-  if (record['mandatory'] === 'WAJIB' && isEmptyValue(value)) return MSG_REQUIRED;
+  if (record['mandatory'] === 'WAJIB' && isEmptyValue(value)) return EMPTY_MESSAGE;
   return null;
 }
 
@@ -121,5 +98,5 @@ export type RegionField = (typeof REGION_LEVELS)[number]['field'];
 
 export function checkRegion(field: RegionField, value: unknown): string | null {
   const level = REGION_LEVELS.find((l) => l.field === field);
-  return level?.required && isEmptyValue(value) ? MSG_REQUIRED : null;
+  return level?.required && isEmptyValue(value) ? EMPTY_MESSAGE : null;
 }

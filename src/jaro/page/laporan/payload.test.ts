@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { buildPayload, Decimal, type PayloadSource } from './payload';
+import { encodeMultipart, FilePart } from '../../../net/valueMap';
+import { buildPayload, Decimal, type PayloadSource, toValueMap } from './payload';
 
 const photo = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
 
@@ -77,7 +78,7 @@ describe('report payload', () => {
       rujukan: null,
       golongan: 2,
       gejala: ['Demam', 'Batuk'],
-      foto_kegiatan: { file: photo, filename: 'uploadfile.jpg' },
+      foto_kegiatan: new FilePart(photo, 'uploadfile.jpg'),
       ___task_judul: 'Pemantauan Warga',
       ___task_user: 77,
       ___task_id: 301,
@@ -140,5 +141,31 @@ describe('report payload', () => {
   it('reads a task without a form list as one without answers', () => {
     const p = buildPayload(source({}, { item: { id: 1, judul: 'x' } }));
     expect([...p.keys()][0]).toBe('___task_judul');
+  });
+
+  it('goes out as parts in entry order, lists as "[]" parts, decimals in their text form, the photo last', () => {
+    const p = buildPayload(source({ ...filled, id_kelurahan: null }, { location: { latitude: 0.5, longitude: 101, accuracy: 12 } }));
+    const { parts } = encodeMultipart(toValueMap(p));
+    expect(parts.texts).toEqual([
+      ['nama_warga', 'Sari'],
+      ['kapasitas', '12'],
+      ['status_pantau', 'ODP'],
+      ['golongan', '2'],
+      ['gejala[]', 'Demam'],
+      ['gejala[]', 'Batuk'],
+      ['___task_judul', 'Pemantauan Warga'],
+      ['___task_user', '77'],
+      ['___task_id', '301'],
+      ['___location_lat', '0.5'],
+      ['___location_lon', '101.0'],
+      ['___location_akurasi', '12.0'],
+      ['id_provinsi', '14'],
+      ['id_kota', '14.71'],
+      ['id_kecamatan', '14.71.01'],
+      ['nama_provinsi', 'RIAU'],
+      ['nama_kota', 'KOTA PEKANBARU'],
+      ['nama_kecamatan', 'TAMPAN'],
+    ]);
+    expect(parts.files.map(([name, f]) => [name, f.filename, f.blob])).toEqual([['foto_kegiatan', 'uploadfile.jpg', photo]]);
   });
 });

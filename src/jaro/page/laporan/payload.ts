@@ -1,6 +1,9 @@
 // What a partner report sends: the form's answers in the order of the task's fields, then the
 // task, the device location and the chosen region. The entry order is the order of the parts.
 
+import { decimalText } from '../../../format/format';
+import { FilePart, type PartValue, type ValueMap } from '../../../net/valueMap';
+import type { RegionRow } from '../../../ui/form/regionTables';
 import { kindOf, readInteger, REGION_LEVELS } from './formRules';
 
 /** A number the partner reads as a decimal (the location entries), kept apart from whole numbers. */
@@ -8,30 +11,16 @@ export class Decimal {
   constructor(readonly value: number) {}
 }
 
-export interface FilePart {
-  file: Blob;
-  filename: string;
-}
-
-export function isFilePart(v: unknown): v is FilePart {
-  return typeof v === 'object' && v !== null && (v as FilePart).file instanceof Blob && typeof (v as FilePart).filename === 'string';
-}
-
 /** Entry name → value; a Map keeps the place of the first write when a name comes twice. */
 export type Payload = Map<string, unknown>;
-
-export interface RegionEntry {
-  id: string;
-  name: string;
-}
 
 export interface PayloadSource {
   /** The task record the form was built for. */
   item: Record<string, unknown>;
-  /** The form's values of the fields on screen, by field name. */
+  /** The form's values of the fields on screen, by field name; a photo field holds its recompressed copy. */
   values: Readonly<Record<string, unknown>>;
   location: { latitude: number; longitude: number; accuracy: number } | null;
-  regions: Readonly<Record<'provinsi' | 'kota' | 'kecamatan' | 'kelurahan', readonly RegionEntry[]>>;
+  regions: Readonly<Record<'provinsi' | 'kota' | 'kecamatan' | 'kelurahan', readonly RegionRow[]>>;
 }
 
 export const PHOTO_FILENAME = 'uploadfile.jpg';
@@ -46,7 +35,7 @@ function answerOf(record: Record<string, unknown>, value: unknown): unknown {
 
 function photoOf(value: unknown): FilePart | null {
   const first: unknown = Array.isArray(value) ? value[0] : null;
-  return first instanceof Blob ? { file: first, filename: PHOTO_FILENAME } : null;
+  return first instanceof Blob ? new FilePart(first, PHOTO_FILENAME) : null;
 }
 
 export function buildPayload(src: PayloadSource): Payload {
@@ -80,4 +69,11 @@ export function buildPayload(src: PayloadSource): Payload {
   }
   for (const [k, v] of names) payload.set(k, v);
   return payload;
+}
+
+/** The payload as the multipart encoding takes it: decimals in their text form ("101.0"). */
+export function toValueMap(payload: Payload): ValueMap {
+  const map: ValueMap = new Map();
+  for (const [k, v] of payload) map.set(k, v instanceof Decimal ? decimalText(v.value) : (v as PartValue));
+  return map;
 }

@@ -64,7 +64,7 @@ export function HomeWidgetSort() {
           <IonChip
             key={label}
             role="radio"
-            aria-checked={i === profile.selected}
+            aria-checked={i === profile.selected ? 'true' : 'false'}
             style={i === profile.selected ? chosenChip : undefined}
             onClick={() => {
               profile.setSortSelected(i);

@@ -88,7 +88,7 @@ export function EventWidgetSort() {
             className={i === tugas.sortSelected ? 'chosen' : undefined}
             style={i === tugas.sortSelected ? chosenChip : undefined}
             role="radio"
-            aria-checked={i === tugas.sortSelected}
+            aria-checked={i === tugas.sortSelected ? 'true' : 'false'}
             onClick={() => {
               tugas.setSortSelected(i);
               void tugas.init();
