@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { BACKEND, expect, loginAs, screen, test, toasts } from './support';
+import { BACKEND, expect, loginAs, pullDown, screen, test, toasts } from './support';
 
 const API = '/jaro/api-zq/v1';
 const KEY = 'zqlocal0123456789abcdef0123456789abcdef';
@@ -21,25 +21,6 @@ async function back(page: Page, title: string) {
   await screen(page).locator('ion-back-button').click();
   if (title === '') await expect(home(page)).toBeVisible();
   else await expect(screen(page).locator('ion-title')).toHaveText(title);
-}
-
-/** Pulls a screen's content down from its top, as a finger would. */
-async function pullToRefresh(page: Page, content: Locator) {
-  await content.evaluate(async (c: HTMLIonContentElement) => {
-    const el = await c.getScrollElement();
-    el.scrollTop = 0;
-  });
-  await page.waitForTimeout(100);
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 30; i++) {
-    await page.mouse.move(x, y + i * 12);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
 }
 
 async function scrollToEnd(content: Locator) {
@@ -157,7 +138,7 @@ test.describe('partner task detail', () => {
     await expect(screen(page).locator('.jaro-task-detail')).toBeVisible();
     expect(await detailCalls()).toBe(1);
     await backend.seed({ merge: { 'jaro.tasks': [{ id: 301, judul: 'Pemantauan Warga (diperbarui)' }] } });
-    await pullToRefresh(page, screen(page).locator('ion-content'));
+    await pullDown(page, screen(page).locator('ion-content'));
     await expect.poll(detailCalls).toBe(2);
     await expect(screen(page).locator('.jaro-detail-title')).toHaveText('Pemantauan Warga (diperbarui)');
   });

@@ -155,27 +155,16 @@ describe('partner API: reports', () => {
   });
 
   it('records a report with its parts in order and gives it back in the list and the detail', async () => {
+    const answers = { nama_warga: 'Sari', kapasitas: '4', status_pantau: 'ODP', sumber_info: 'RT/RW' };
+    const task = { ___task_judul: 'Pemantauan Warga Isolasi Mandiri', ___task_user: '77', ___task_id: '301' };
+    const place = { ___location_lat: '0.5071', ___location_lon: '101.4478', ___location_akurasi: '12.5' };
+    const region = { id_provinsi: '14', id_kota: '14.71', id_kecamatan: '14.71.01', id_kelurahan: '14.71.01.1001' };
+    const names = { nama_provinsi: 'RIAU', nama_kota: 'KOTA PEKANBARU', nama_kecamatan: 'TAMPAN', nama_kelurahan: 'SIMPANG BARU' };
     const fields: [string, string][] = [
-      ['nama_warga', 'Sari'],
-      ['kapasitas', '4'],
-      ['status_pantau', 'ODP'],
-      ['sumber_info', 'RT/RW'],
+      ...Object.entries(answers),
       ['gejala[]', 'Demam'],
       ['gejala[]', 'Batuk'],
-      ['___task_judul', 'Pemantauan Warga Isolasi Mandiri'],
-      ['___task_user', '77'],
-      ['___task_id', '301'],
-      ['___location_lat', '0.5071'],
-      ['___location_lon', '101.4478'],
-      ['___location_akurasi', '12.5'],
-      ['id_provinsi', '14'],
-      ['id_kota', '14.71'],
-      ['id_kecamatan', '14.71.01'],
-      ['id_kelurahan', '14.71.01.1001'],
-      ['nama_provinsi', 'RIAU'],
-      ['nama_kota', 'KOTA PEKANBARU'],
-      ['nama_kecamatan', 'TAMPAN'],
-      ['nama_kelurahan', 'SIMPANG BARU'],
+      ...Object.entries({ ...task, ...place, ...region, ...names }),
     ];
     const res = await post('/laporan/create', reportForm(fields));
     expect(res.body.statusCode).toBe(200);

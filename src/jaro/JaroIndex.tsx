@@ -3,13 +3,12 @@ import './jaro.css';
 import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { documentTextOutline, refreshOutline } from 'ionicons/icons';
 
-import { config } from '../config';
 import { appNav, appPaths } from '../nav/nav';
 import { useHolder } from '../state/holder';
-import { BackHeader } from '../ui/BackHeader';
 import { TugasIndex } from './page/tugas/TugasIndex';
 import { jaroPaths } from './paths';
 import { TugasProvider } from './provider/TugasProvider';
+import { JaroHeader } from './ui/Chrome';
 import { confirmDialog } from './ui/confirm';
 
 /** The partner module's root: its task list, a refresh and the way to the member's own reports. */
@@ -17,13 +16,9 @@ export function JaroIndex() {
   const tugas = useHolder(TugasProvider);
   return (
     <IonPage className="jaro-page jaro-index">
-      <BackHeader
+      <JaroHeader
         defaultHref={appPaths.home(0)}
-        title={
-          <span className="jaro-title" style={{ color: config.main_color }}>
-            Covid-19
-          </span>
-        }
+        title="Covid-19"
         actions={
           <>
             <IonButton

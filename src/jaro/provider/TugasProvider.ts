@@ -1,89 +1,56 @@
-import { debug } from '../../config';
 import { segment } from '../../net/form';
-import { ChangeNotifier } from '../../state/holder';
-import { detailOf, pageOf, type TugasRecord } from '../api';
+import { detailOf, type TugasRecord } from '../api';
 import { RequestApi } from '../utils/RequestApi';
+import { gridWindow, PartnerList } from './PartnerList';
 import { cekStatus, getRangeDate, type RangeDate, type TaskStatus } from './taskStatus';
 
 export type SortModel = { colId: string; sort: 'asc' | 'desc' };
 
 /** The partner module's task list and task details; one for the life of the app. */
-export class TugasProvider extends ChangeNotifier {
+export class TugasProvider extends PartnerList<TugasRecord> {
   readonly listPath = '/tugas/list';
   readonly detailPath = '/tugas/detail';
   initLoadingDetail = true;
   errorDetail = false;
   detailItem: Record<string, TugasRecord> = {};
-  loadMoreBusy = false;
-  emptyResult = false;
-  initLoading = true;
-  loadingMore = false;
-  startRow = 0;
-  readonly endRow = 10;
   readonly sortModelOptions: readonly SortModel[] = [
     { colId: 'created_at', sort: 'desc' },
     { colId: 'created_at', sort: 'asc' },
   ];
   readonly sortOptions: readonly string[] = ['Terbaru', 'Terlama'];
   sortSelected = 0;
-  endLoadingMore = false;
-  totalRecord = '-';
   q = '';
-  listTugas: TugasRecord[] = [];
-
-  // A first-page load starts a new generation: a page that arrives for an older one (a load
-  // still under way when the sort changed, or a previous member's) is dropped.
-  private generation = 0;
   private detailRun = 0;
 
-  /** One list request for page `startRow`; the rows it brought (none after a failure). */
-  async fetch({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<TugasRecord[]> {
-    const generation = this.generation;
-    const data = {
-      startRow: this.startRow,
-      endRow: this.endRow,
-      rowGroupCols: [],
-      valueCols: [],
-      pivotCols: [],
-      pivotMode: false,
-      groupKeys: [],
-      filterModel: {},
-      sortModel: this.sortSelected < this.sortModelOptions.length ? [this.sortModelOptions[this.sortSelected]] : [],
-    };
-    const res = await RequestApi.get(this.listPath, { forceRefresh, params: { data: JSON.stringify(data), q: this.q } });
-    if (res === null || generation !== this.generation) return [];
-    const page = pageOf<TugasRecord>(res.data);
-    if (page === null) {
-      debug('Unreadable task list answer');
-      return [];
-    }
-    this.listTugas.push(...page.rows);
-    this.totalRecord = page.total;
-    return page.rows;
+  get listTugas(): TugasRecord[] {
+    return this.rows;
+  }
+  get initLoading(): boolean {
+    return this.loading;
+  }
+  get emptyResult(): boolean {
+    return this.empty;
+  }
+  get loadMoreBusy(): boolean {
+    return this.busy;
+  }
+  get endLoadingMore(): boolean {
+    return this.exhausted;
+  }
+  get totalRecord(): string {
+    return this.total;
   }
 
-  private async firstPage(forceRefresh: boolean): Promise<void> {
-    this.generation++;
-    const generation = this.generation;
-    this.startRow = 0;
-    this.listTugas = [];
-    this.emptyResult = false;
-    this.endLoadingMore = false;
-    this.initLoading = true;
-    // Paging starts over, so a next page still under way no longer holds the list back.
-    this.loadMoreBusy = false;
-    this.loadingMore = false;
-    this.notifyListeners();
-    let rows: TugasRecord[] = [];
-    try {
-      rows = await this.fetch({ forceRefresh });
-    } finally {
-      if (generation === this.generation) {
-        this.initLoading = false;
-        this.emptyResult = rows.length === 0;
-        this.notifyListeners();
-      }
-    }
+  protected window(): string {
+    const sort = this.sortSelected < this.sortModelOptions.length ? [this.sortModelOptions[this.sortSelected]] : [];
+    return gridWindow(this.startRow, this.endRow, [
+      ['filterModel', {}],
+      ['sortModel', sort],
+    ]);
+  }
+
+  protected query(): string {
+    return this.q;
   }
 
   /** The first page, from the response cache when it holds it. */
@@ -97,23 +64,8 @@ export class TugasProvider extends ChangeNotifier {
   }
 
   async loadmore(): Promise<void> {
-    if (this.loadMoreBusy || this.endLoadingMore) return;
-    const generation = this.generation;
-    this.loadMoreBusy = true;
-    this.startRow += 1;
-    this.loadingMore = true;
-    this.notifyListeners();
-    let rows: TugasRecord[] = [];
-    try {
-      rows = await this.fetch();
-    } finally {
-      if (generation === this.generation) {
-        this.loadingMore = false;
-        this.endLoadingMore = rows.length === 0;
-        this.loadMoreBusy = false;
-        this.notifyListeners();
-      }
-    }
+    if (this.exhausted) return;
+    await this.nextPage();
   }
 
   setQuery(q: string): void {
@@ -162,21 +114,13 @@ export class TugasProvider extends ChangeNotifier {
 
   /** Back to the state of a fresh start: the next member sees nothing of this one's tasks. */
   reset(): void {
-    this.generation++;
+    this.resetList();
     this.detailRun++;
     this.initLoadingDetail = true;
     this.errorDetail = false;
     this.detailItem = {};
-    this.loadMoreBusy = false;
-    this.emptyResult = false;
-    this.initLoading = true;
-    this.loadingMore = false;
-    this.startRow = 0;
     this.sortSelected = 0;
-    this.endLoadingMore = false;
-    this.totalRecord = '-';
     this.q = '';
-    this.listTugas = [];
     this.notifyListeners();
   }
 }

@@ -1,15 +1,14 @@
 import '../../jaro.css';
 
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 
-import { config } from '../../../config';
 import { useWatch } from '../../../state/holder';
-import { BackHeader } from '../../../ui/BackHeader';
 import { jaroPaths } from '../../paths';
 import { TugasProvider } from '../../provider/TugasProvider';
+import { BodySpinner, JaroHeader } from '../../ui/Chrome';
 import { confirmDialog } from '../../ui/confirm';
 import { Loader } from '../../ui/Loader';
 import { LaporanWidgetForm } from './LaporanWidgetForm';
@@ -33,11 +32,7 @@ export function LaporanCreate() {
   const record = tugas.detailItem[id];
   let body;
   if (tugas.initLoadingDetail) {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 60 }}>
-        <IonSpinner name="crescent" aria-label="Loading" />
-      </div>
-    );
+    body = <BodySpinner />;
   } else if (tugas.errorDetail || record === undefined) {
     body = (
       <div role="button" className="jaro-form-retry" onClick={() => void reload()}>
@@ -54,13 +49,9 @@ export function LaporanCreate() {
 
   return (
     <IonPage className="jaro-page jaro-laporan-create">
-      <BackHeader
+      <JaroHeader
         defaultHref={jaroPaths.tugasDetail(id)}
-        title={
-          <span className="jaro-title" style={{ color: config.main_color }}>
-            KIRIM LAPORAN
-          </span>
-        }
+        title="KIRIM LAPORAN"
         actions={
           <IonButton
             aria-label="Refresh Formulir"

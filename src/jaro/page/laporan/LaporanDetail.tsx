@@ -1,21 +1,20 @@
 import '../../jaro.css';
 
-import { IonButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 
-import { config } from '../../../config';
 import { textForm } from '../../../format/format';
 import { isObject } from '../../../format/json';
 import { appNav } from '../../../nav/nav';
 import { useHolder, useWatch } from '../../../state/holder';
-import { BackHeader } from '../../../ui/BackHeader';
 import { ToastInfo } from '../../../ui/overlays';
 import type { LaporanRecord } from '../../api';
 import { jaroPaths } from '../../paths';
 import { LaporanProvider } from '../../provider/LaporanProvider';
 import { ProfileProvider } from '../../provider/ProfileProvider';
+import { BodySpinner, JaroHeader, Refresher } from '../../ui/Chrome';
 import { confirmDialog } from '../../ui/confirm';
 import { PartnerImage } from '../../ui/PartnerImage';
 import { reportPicture } from '../profile/ProfileIndex';
@@ -93,13 +92,9 @@ export function LaporanDetail() {
   const record = laporan.detailItem[id];
   return (
     <IonPage className="jaro-page jaro-laporan-detail">
-      <BackHeader
+      <JaroHeader
         defaultHref={jaroPaths.profile}
-        title={
-          <span className="jaro-title" style={{ color: config.main_color }}>
-            DETAIL
-          </span>
-        }
+        title="DETAIL"
         actions={
           <IonButton
             aria-label="Hapus Laporan"
@@ -120,25 +115,14 @@ export function LaporanDetail() {
       <IonContent>
         {!laporan.initLoadingDetail && record !== undefined ? (
           <>
-            <IonRefresher
-              slot="fixed"
-              pullMin={100}
-              onIonRefresh={(e) => {
-                void e.detail.complete();
-                void laporan.fetchDetail(id, { force: true });
-              }}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
+            <Refresher onRefresh={() => laporan.fetchDetail(id, { force: true })} />
             <div style={{ padding: 5 }}>
               <LaporanWidgetItemDetail item={record} />
             </div>
             <div style={{ height: 100 }} />
           </>
         ) : (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 60 }}>
-            <IonSpinner name="crescent" aria-label="Loading" />
-          </div>
+          <BodySpinner />
         )}
       </IonContent>
     </IonPage>

@@ -1,21 +1,21 @@
 import '../../jaro.css';
 
-import { IonChip, IonContent, IonIcon, IonLabel, IonPage, IonRefresher, IonRefresherContent, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { documentsOutline, peopleOutline } from 'ionicons/icons';
 
-import { config, debug, jaro_cdn } from '../../../config';
+import { debug, jaro_cdn } from '../../../config';
 import { textForm } from '../../../format/format';
 import { appNav } from '../../../nav/nav';
 import { useWatch } from '../../../state/holder';
-import { BackHeader } from '../../../ui/BackHeader';
 import { type PageBucket, PageStorageContext, useStoredScroll } from '../../../ui/pageStorage';
 import { atScrollEnd } from '../../../ui/scroll';
 import { idText, type LaporanRecord } from '../../api';
 import { jaroPaths } from '../../paths';
 import { ProfileProvider } from '../../provider/ProfileProvider';
+import { ChoiceChipRow } from '../../ui/ChipRow';
+import { JaroHeader, Refresher } from '../../ui/Chrome';
 import { Loader } from '../../ui/Loader';
 import { PartnerImage } from '../../ui/PartnerImage';
-import { chosenChip } from '../tugas/widgets';
 import { countText } from './count';
 
 export const reportPicture = (item: LaporanRecord) => jaro_cdn + '/laporan/' + textForm(item.laporan_foto);
@@ -59,22 +59,14 @@ export function HomeWidgetSort() {
       <span className="jaro-total">
         <IonIcon icon={documentsOutline} /> <b>{countText(profile.total)}</b>
       </span>
-      <div className="jaro-chips" role="radiogroup">
-        {profile.timeLabels.map((label, i) => (
-          <IonChip
-            key={label}
-            role="radio"
-            aria-checked={i === profile.selected ? 'true' : 'false'}
-            style={i === profile.selected ? chosenChip : undefined}
-            onClick={() => {
-              profile.setSortSelected(i);
-              void profile.refresh();
-            }}
-          >
-            <IonLabel>{label}</IonLabel>
-          </IonChip>
-        ))}
-      </div>
+      <ChoiceChipRow
+        labels={profile.timeLabels}
+        selected={profile.selected}
+        onChoose={(i) => {
+          profile.setSortSelected(i);
+          void profile.refresh();
+        }}
+      />
     </div>
   );
 }
@@ -98,9 +90,7 @@ function Body() {
         });
       }}
     >
-      <IonRefresher slot="fixed" pullMin={100} onIonRefresh={(e) => void profile.refresh().finally(() => void e.detail.complete())}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <Refresher wait onRefresh={() => profile.refresh()} />
       <HomeWidgetSort />
       <div style={{ padding: 5 }}>
         <HomeWidgetList />
@@ -120,14 +110,7 @@ export function ProfileIndex() {
   }, [profile]);
   return (
     <IonPage className="jaro-page jaro-profile">
-      <BackHeader
-        defaultHref={jaroPaths.index}
-        title={
-          <span className="jaro-title" style={{ color: config.main_color }}>
-            Laporan Saya
-          </span>
-        }
-      />
+      <JaroHeader defaultHref={jaroPaths.index} title="Laporan Saya" />
       <PageStorageContext.Provider value={scrollBucket}>
         <Body />
       </PageStorageContext.Provider>

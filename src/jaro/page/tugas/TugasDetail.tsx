@@ -1,6 +1,6 @@
 import '../../jaro.css';
 
-import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { createOutline, personOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
@@ -10,11 +10,11 @@ import { textForm } from '../../../format/format';
 import { useScreenArgs } from '../../../nav/args';
 import { appNav } from '../../../nav/nav';
 import { useWatch } from '../../../state/holder';
-import { BackHeader } from '../../../ui/BackHeader';
 import { HtmlView } from '../../../ui/Html';
 import type { TugasRecord } from '../../api';
 import { jaroPaths } from '../../paths';
 import { TugasProvider } from '../../provider/TugasProvider';
+import { BodySpinner, JaroHeader, Refresher } from '../../ui/Chrome';
 import { Empty } from '../../ui/Empty';
 import { PartnerImage } from '../../ui/PartnerImage';
 import { taskPicture, TugasWidgetStatus } from './widgets';
@@ -43,11 +43,7 @@ export function TugasWidgetItemDetail({ item }: { item: TugasRecord }) {
   );
 }
 
-const spinner = (
-  <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 60 }}>
-    <IonSpinner name="crescent" aria-label="Loading" />
-  </div>
-);
+const spinner = <BodySpinner />;
 
 /** One partner task in full; the way to its report screen while the task is open. */
 export function TugasDetail() {
@@ -71,16 +67,7 @@ export function TugasDetail() {
     console.log(tugas.detailItem);
     body = (
       <>
-        <IonRefresher
-          slot="fixed"
-          pullMin={100}
-          onIonRefresh={(e) => {
-            void e.detail.complete();
-            void tugas.fetchDetail(id, { force: true });
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <Refresher onRefresh={() => tugas.fetchDetail(id, { force: true })} />
         <TugasWidgetItemDetail item={detail} />
       </>
     );
@@ -88,13 +75,9 @@ export function TugasDetail() {
 
   return (
     <IonPage className="jaro-page jaro-tugas-detail">
-      <BackHeader
+      <JaroHeader
         defaultHref={jaroPaths.index}
-        title={
-          <span className="jaro-title" style={{ color: config.main_color }}>
-            DETAIL
-          </span>
-        }
+        title="DETAIL"
         actions={
           open && (
             <IonButton aria-label="Kirim Laporan" onClick={report}>

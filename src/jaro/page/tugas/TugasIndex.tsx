@@ -1,10 +1,11 @@
-import { IonChip, IonContent, IonIcon, IonLabel, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonChip, IonContent, IonIcon, IonLabel } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 
 import { debug } from '../../../config';
 import { useWatch } from '../../../state/holder';
 import { atScrollEnd } from '../../../ui/scroll';
 import { TugasProvider } from '../../provider/TugasProvider';
+import { Refresher } from '../../ui/Chrome';
 import { Loader } from '../../ui/Loader';
 import { EventWidgetList, EventWidgetSort } from './widgets';
 
@@ -23,9 +24,7 @@ export function TugasIndex() {
         });
       }}
     >
-      <IonRefresher slot="fixed" pullMin={100} onIonRefresh={(e) => void tugas.refresh().finally(() => void e.detail.complete())}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <Refresher wait onRefresh={() => tugas.refresh()} />
       <div>
         {tugas.q !== '' && (
           <IonChip className="jaro-query-chip">

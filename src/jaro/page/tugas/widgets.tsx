@@ -1,8 +1,8 @@
-import { IonChip, IonIcon, IonLabel } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { calendarOutline, personOutline } from 'ionicons/icons';
-import { type CSSProperties, useEffect } from 'react';
+import { useEffect } from 'react';
 
-import { config, debug, jaro_cdn } from '../../../config';
+import { debug, jaro_cdn } from '../../../config';
 import { textForm } from '../../../format/format';
 import { appNav } from '../../../nav/nav';
 import { useHolder, useWatch } from '../../../state/holder';
@@ -10,6 +10,7 @@ import { idText, type TugasRecord } from '../../api';
 import { jaroPaths } from '../../paths';
 import { STATUS_CHIP } from '../../provider/taskStatus';
 import { TugasProvider } from '../../provider/TugasProvider';
+import { ChoiceChipRow } from '../../ui/ChipRow';
 import { Empty } from '../../ui/Empty';
 import { Loader } from '../../ui/Loader';
 import { PartnerImage } from '../../ui/PartnerImage';
@@ -51,9 +52,6 @@ export function EventWidgetItem({ item }: { item: TugasRecord }) {
   );
 }
 
-/** How a chosen chip is drawn (the module's chip rows share it). */
-export const chosenChip = { '--background': config.main_color, '--color': '#fff' } as CSSProperties;
-
 const EMPTY_TEXT =
   'Anda tidak memiliki hak akses ke Tugas ini / request timeout, jika hasil tak seperti seharusnya, harap refresh laman ini.';
 
@@ -81,23 +79,14 @@ export function EventWidgetSort() {
   return (
     <div className="jaro-sort-row">
       <span className="jaro-total">{tugas.totalRecord + ' Tugas'}</span>
-      <div className="jaro-chips" role="radiogroup">
-        {tugas.sortOptions.map((label, i) => (
-          <IonChip
-            key={label}
-            className={i === tugas.sortSelected ? 'chosen' : undefined}
-            style={i === tugas.sortSelected ? chosenChip : undefined}
-            role="radio"
-            aria-checked={i === tugas.sortSelected ? 'true' : 'false'}
-            onClick={() => {
-              tugas.setSortSelected(i);
-              void tugas.init();
-            }}
-          >
-            <IonLabel>{label}</IonLabel>
-          </IonChip>
-        ))}
-      </div>
+      <ChoiceChipRow
+        labels={tugas.sortOptions}
+        selected={tugas.sortSelected}
+        onChoose={(i) => {
+          tugas.setSortSelected(i);
+          void tugas.init();
+        }}
+      />
     </div>
   );
 }
