@@ -224,12 +224,18 @@ test.describe('partner answers per member', () => {
     await home(page).getByRole('button', { name: 'Keluar' }).click();
     await page.getByRole('button', { name: 'Ya', exact: true }).click();
     await expect(page.locator('.login-page')).toBeVisible();
-    await loginAs(page, 'petugas', 'petugas123');
+    // The same run of the app: what it holds in memory must not reach the next member either.
+    await loginAs(page, 'petugas', 'petugas123', { reload: false });
 
     await openModule(page);
     await expect(taskCards(page)).toHaveCount(4);
     await expect(taskCards(page).filter({ hasText: 'Posko Relawan Kelurahan Menteng' })).toHaveCount(1);
     await expect(taskCards(page).filter({ hasText: 'Distribusi Masker Desa' })).toHaveCount(0);
+    // A task both members see: its detail is asked for again, not taken from the first member's answer.
+    await taskCards(page).filter({ hasText: 'Pemantauan Warga Isolasi Mandiri' }).click();
+    await expect(screen(page).locator('.jaro-task-detail')).toBeVisible();
+    expect((await backend.log({ path: API + '/tugas/detail/301' })).map((r) => r.headers['id_zq'])).toEqual(['1', '2']);
+    await back(page, 'Covid-19');
     await screen(page).getByRole('button', { name: 'Laporan Saya' }).click();
     await expect(reportCards(page)).toHaveCount(2);
     await expect(reportCards(page).first()).toContainText('Petugas Kelurahan Menteng');
