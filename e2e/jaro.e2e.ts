@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { BACKEND, expect, loginAs, pullDown, screen, test, toasts } from './support';
+import { type Backend, expect, loginAs, pullDown, screen, test, toasts } from './support';
 
 const API = '/jaro/api-zq/v1';
 const KEY = 'zqlocal0123456789abcdef0123456789abcdef';
@@ -102,8 +102,7 @@ test.describe('partner task list', () => {
 });
 
 test.describe('partner task detail', () => {
-  test('shows the task with its description made safe and no report control for a task that is not open', async ({ page, backend }) => {
-    void backend;
+  test('shows the task with its description made safe and no report control for a task that is not open', async ({ page }) => {
     await loginAs(page);
     await openModule(page);
     await taskCards(page).filter({ hasText: 'Pemantauan Warga Isolasi Mandiri' }).click();
@@ -271,19 +270,19 @@ async function chooseRegion(page: Page, hint: string, name: string) {
   await expect(form(page).getByRole('button', { name: hint, exact: true })).toHaveText(new RegExp(name));
 }
 
-async function addPhoto(page: Page) {
+async function addPhoto(page: Page, backend: Backend) {
   await form(page).getByRole('button', { name: 'Tambah Foto Kegiatan' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Gallery' }).click();
-  const res = await fetch(BACKEND + '/uploads/lahan-terbakar.jpg');
+  const res = await fetch(backend.url + '/uploads/lahan-terbakar.jpg');
   await (await chooser).setFiles({ name: 'IMG_20240801_101500.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(await res.arrayBuffer()) });
   await expect(form(page).locator('[data-field="foto_kegiatan"] .form-photo img')).toHaveCount(1);
 }
 
-async function fillValid(page: Page, kapasitas = '4') {
+async function fillValid(page: Page, backend: Backend, kapasitas = '4') {
   await input(page, 'nama_warga').fill('Sari Wulandari');
   await input(page, 'kapasitas').fill(kapasitas);
-  await addPhoto(page);
+  await addPhoto(page, backend);
 }
 
 /**
@@ -332,7 +331,7 @@ test.describe('partner report', () => {
     await input(page, 'rujukan').fill('RSUD Arifin Achmad');
 
     // A decimal in a whole-number field is refused before anything is sent.
-    await fillValid(page, '4.5');
+    await fillValid(page, backend, '4.5');
     await chip(page, 'gejala', 'Demam').click();
     await chip(page, 'gejala', 'Batuk').click();
     await chooseRegion(page, 'Pilih Provinsi', 'Riau');
@@ -404,7 +403,7 @@ test.describe('partner report', () => {
     await openReportForm(page);
     await chip(page, 'status_pantau', 'Positif').click();
     await input(page, 'rujukan').fill('Puskesmas Garuda');
-    await fillValid(page, '12');
+    await fillValid(page, backend, '12');
     await chooseRegion(page, 'Pilih Provinsi', 'Riau');
     await chooseRegion(page, 'Pilih Kota', 'Kota Pekanbaru');
     await chooseRegion(page, 'Pilih Kecamatan', 'Marpoyan Damai');
@@ -438,8 +437,7 @@ test.describe('partner report', () => {
     expect(names).not.toContain('nama_kelurahan');
   });
 
-  test('without a location fix the form offers to try again, and refuses to send', async ({ page, context, backend }) => {
-    void backend;
+  test('without a location fix the form offers to try again, and refuses to send', async ({ page, context }) => {
     // Refused from the start, so the page never holds a fix from before.
     await context.clearPermissions();
     await loginAs(page);
