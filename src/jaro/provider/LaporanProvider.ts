@@ -3,9 +3,9 @@ import { isObject } from '../../format/json';
 import { segment } from '../../net/form';
 import { platform, type TrackerLocation } from '../../platform';
 import { ChangeNotifier } from '../../state/holder';
-import { type RegionRow, type RegionTables, regionTables, type TableLevel } from '../../ui/form/regionTables';
+import type { RegionRow, RegionTables, TableLevel } from '../../ui/form/regionTables';
 import { detailOf, type LaporanRecord } from '../api';
-import { RequestApi } from '../utils/RequestApi';
+import { requestApi, sharedRegionTables } from './lazy';
 
 /** The region field of each level, and the level its choice loads. */
 const CASCADE: Record<string, { clears: string[]; next: TableLevel | null }> = {
@@ -26,7 +26,8 @@ export type ResetFields = (names: readonly string[]) => void;
 
 /** The partner report form's shared values, region lists and location, the report details and the last delete. */
 export class LaporanProvider extends ChangeNotifier {
-  constructor(private readonly tables: RegionTables = regionTables()) {
+  /** `tables`: the app's own region tables unless a test brings others. */
+  constructor(private readonly tables?: RegionTables) {
     super();
   }
 
@@ -72,7 +73,7 @@ export class LaporanProvider extends ChangeNotifier {
     const request = ++this.regionRequest[level];
     let entries: readonly RegionRow[] | null;
     try {
-      entries = await this.tables.rows(level, parentId);
+      entries = await (this.tables ?? (await sharedRegionTables())).rows(level, parentId);
     } catch (e) {
       // The next choice of that level reads the table again.
       debug(e);
@@ -111,7 +112,7 @@ export class LaporanProvider extends ChangeNotifier {
     this.initLoadingDetail = true;
     this.notifyListeners();
     try {
-      const res = await RequestApi.get(this.detailPath + '/' + segment(id));
+      const res = await (await requestApi()).get(this.detailPath + '/' + segment(id));
       const record = detailOf<LaporanRecord>(res?.data);
       if (record !== null && generation === this.generation) this.detailItem[id] = record;
     } finally {
@@ -129,7 +130,7 @@ export class LaporanProvider extends ChangeNotifier {
   async fetchDelete(id: string): Promise<boolean> {
     const path = this.deletePath + '/' + segment(id);
     debug('start fetch delete: ' + path);
-    const res = await RequestApi.post(path);
+    const res = await (await requestApi()).post(path);
     if (res === null) return false;
     debug(res.data);
     this.statusDelete = isObject(res.data) && res.data['statusCode'] === 200;

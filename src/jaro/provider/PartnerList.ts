@@ -1,7 +1,7 @@
 import { debug } from '../../config';
 import { ChangeNotifier } from '../../state/holder';
 import { pageOf } from '../api';
-import { RequestApi } from '../utils/RequestApi';
+import { requestApi } from './lazy';
 
 /**
  * The partner's variant of the grid row request: `startRow` is the page number and `endRow` the
@@ -50,7 +50,7 @@ export abstract class PartnerList<T extends Record<string, unknown>> extends Cha
     const generation = this.generation;
     const params = { data: this.window(), q: this.query() };
     debug(params);
-    const res = await RequestApi.get(this.listPath, { forceRefresh, params });
+    const res = await (await requestApi()).get(this.listPath, { forceRefresh, params });
     if (res === null || generation !== this.generation) return [];
     const page = pageOf<T>(res.data);
     if (page === null) {

@@ -1,6 +1,6 @@
 import { segment } from '../../net/form';
 import { detailOf, type TugasRecord } from '../api';
-import { RequestApi } from '../utils/RequestApi';
+import { requestApi } from './lazy';
 import { gridWindow, PartnerList } from './PartnerList';
 import { cekStatus, getRangeDate, type RangeDate, type TaskStatus } from './taskStatus';
 
@@ -87,7 +87,7 @@ export class TugasProvider extends PartnerList<TugasRecord> {
     this.notifyListeners();
     let done = false;
     try {
-      const res = await RequestApi.get(this.detailPath + '/' + segment(id), { forceRefresh: force });
+      const res = await (await requestApi()).get(this.detailPath + '/' + segment(id), { forceRefresh: force });
       if (generation !== this.generation) return;
       const record = detailOf<TugasRecord>(res?.data);
       if (record !== null) {
