@@ -435,6 +435,39 @@ test.describe('partner report', () => {
     );
     expect(names).not.toContain('id_kelurahan');
     expect(names).not.toContain('nama_kelurahan');
+
+    // The status chosen last steers the next form of the run: the referral shows from the start.
+    await screen(page).getByRole('button', { name: 'Buat Laporan' }).click();
+    await expect(form(page).locator('[data-field="rujukan"]')).toHaveCount(1);
+  });
+
+  test('a task whose switches are not "YA" has no place or coordinates block, sends the fix it has and no empty photo', async ({
+    page,
+    backend,
+  }) => {
+    await loginAs(page);
+    await openModule(page);
+    await taskCards(page).filter({ hasText: 'Distribusi Masker Desa' }).click();
+    await screen(page).getByRole('button', { name: 'Buat Laporan' }).click();
+    const f = form(page);
+    await expect(f.locator('.form-field-caption').filter({ hasText: /^Foto Pembagian$/ })).toHaveCount(1);
+    await expect(f.getByText('Lokasi Pengiriman')).toHaveCount(0);
+    await expect(f.getByText('Koordinat', { exact: true })).toHaveCount(0);
+    await page.evaluate(() => window.dravenkaDevice!.tracker.emit({ coords: { latitude: -0.5, longitude: 101.25, accuracy: 8 } }));
+    await input(page, 'jumlah_masker').fill(' 150 ');
+    await send(page);
+    await expect(screen(page).locator('ion-title')).toHaveText('DETAIL');
+    const [sent] = await created(backend);
+    expect(sent.fields).toEqual([
+      ['jumlah_masker', '150'],
+      ['___task_judul', 'Distribusi Masker Desa'],
+      ['___task_user', '78'],
+      ['___task_id', '302'],
+      ['___location_lat', '-0.5'],
+      ['___location_lon', '101.25'],
+      ['___location_akurasi', '8.0'],
+    ]);
+    expect(sent.files).toEqual([]);
   });
 
   test('without a location fix the form offers to try again, and refuses to send', async ({ page, context }) => {
