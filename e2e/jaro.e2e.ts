@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { type Backend, expect, loginAs, pullDown, screen, test, toasts } from './support';
+import { type Backend, expect, loginAs, pullDown, screen, scrollContentToEnd, test, toasts } from './support';
 
 const API = '/jaro/api-zq/v1';
 const KEY = 'zqlocal0123456789abcdef0123456789abcdef';
@@ -21,13 +21,6 @@ async function back(page: Page, title: string) {
   await screen(page).locator('ion-back-button').click();
   if (title === '') await expect(home(page)).toBeVisible();
   else await expect(screen(page).locator('ion-title')).toHaveText(title);
-}
-
-async function scrollToEnd(content: Locator) {
-  await content.evaluate(async (c: HTMLIonContentElement) => {
-    const el = await c.getScrollElement();
-    el.scrollTop = el.scrollHeight;
-  });
 }
 
 const windowOf = (query: Record<string, string | string[]>) => JSON.parse(String(query.data)) as Record<string, unknown>;
@@ -58,9 +51,9 @@ test.describe('partner task list', () => {
     expect(windowOf(list.query)).toMatchObject({ startRow: 0, endRow: 10, sortModel: [{ colId: 'created_at', sort: 'desc' }] });
     expect(list.query.q).toBe('');
 
-    await scrollToEnd(screen(page).locator('ion-content'));
+    await scrollContentToEnd(screen(page).locator('ion-content'));
     await expect(taskCards(page)).toHaveCount(12);
-    await scrollToEnd(screen(page).locator('ion-content'));
+    await scrollContentToEnd(screen(page).locator('ion-content'));
     await expect
       .poll(async () => (await backend.log({ path: API + '/tugas/list' })).map((r) => windowOf(r.query).startRow))
       .toEqual([0, 1, 2]);

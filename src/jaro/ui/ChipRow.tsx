@@ -1,7 +1,7 @@
-import { IonChip, IonLabel } from '@ionic/react';
 import type { CSSProperties } from 'react';
 
 import { config } from '../../config';
+import { IonChip, IonLabel } from '../../ui/ionic';
 
 const chosen = { '--background': config.main_color, '--color': '#fff' } as CSSProperties;
 

@@ -1,8 +1,9 @@
-import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import { config } from '../../config';
 import { BackHeader } from '../../ui/BackHeader';
+import { IonRefresher, IonRefresherContent } from '../../ui/ionic';
 
 /** The module's white bar: back, the title in bold in the main colour, the screen's actions. */
 export function JaroHeader({ title, defaultHref, actions }: { title: string; defaultHref: string; actions?: ReactNode }) {

@@ -1,6 +1,6 @@
 import '../../jaro.css';
 
-import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { createOutline, personOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
@@ -11,6 +11,7 @@ import { useScreenArgs } from '../../../nav/args';
 import { appNav } from '../../../nav/nav';
 import { useWatch } from '../../../state/holder';
 import { HtmlView } from '../../../ui/Html';
+import { IonFab, IonFabButton } from '../../../ui/ionic';
 import type { TugasRecord } from '../../api';
 import { jaroPaths } from '../../paths';
 import { TugasProvider } from '../../provider/TugasProvider';

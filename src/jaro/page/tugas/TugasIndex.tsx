@@ -1,8 +1,9 @@
-import { IonChip, IonContent, IonIcon, IonLabel } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 
 import { debug } from '../../../config';
 import { useWatch } from '../../../state/holder';
+import { IonChip, IonLabel } from '../../../ui/ionic';
 import { atScrollEnd } from '../../../ui/scroll';
 import { TugasProvider } from '../../provider/TugasProvider';
 import { Refresher } from '../../ui/Chrome';
