@@ -1,7 +1,8 @@
 import './jaro.css';
 
 import { IonButton, IonIcon, IonPage } from '@ionic/react';
-import { documentTextOutline, refreshOutline } from 'ionicons/icons';
+import documentTextOutline from 'ionicons-svg/document-text-outline.svg';
+import refreshOutline from 'ionicons-svg/refresh-outline.svg';
 
 import { appNav, appPaths } from '../nav/nav';
 import { useHolder } from '../state/holder';

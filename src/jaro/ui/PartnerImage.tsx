@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { alertCircleOutline } from 'ionicons/icons';
+import alertCircleOutline from 'ionicons-svg/alert-circle-outline.svg';
 import { type CSSProperties, useState } from 'react';
 
 /**

@@ -1,7 +1,7 @@
 import '../../jaro.css';
 
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { refreshOutline } from 'ionicons/icons';
+import refreshOutline from 'ionicons-svg/refresh-outline.svg';
 import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 

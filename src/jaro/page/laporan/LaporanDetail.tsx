@@ -1,7 +1,7 @@
 import '../../jaro.css';
 
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { trashOutline } from 'ionicons/icons';
+import trashOutline from 'ionicons-svg/trash-outline.svg';
 import { type ReactNode, useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 

@@ -1,7 +1,8 @@
 import '../../jaro.css';
 
 import { IonContent, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
-import { documentsOutline, peopleOutline } from 'ionicons/icons';
+import documentsOutline from 'ionicons-svg/documents-outline.svg';
+import peopleOutline from 'ionicons-svg/people-outline.svg';
 
 import { debug, jaro_cdn } from '../../../config';
 import { textForm } from '../../../format/format';

@@ -1,7 +1,8 @@
 import '../../jaro.css';
 
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { createOutline, personOutline } from 'ionicons/icons';
+import createOutline from 'ionicons-svg/create-outline.svg';
+import personOutline from 'ionicons-svg/person-outline.svg';
 import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
+import closeCircle from 'ionicons-svg/close-circle.svg';
 
 import { debug } from '../../../config';
 import { useWatch } from '../../../state/holder';

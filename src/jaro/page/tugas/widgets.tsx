@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, personOutline } from 'ionicons/icons';
+import calendarOutline from 'ionicons-svg/calendar-outline.svg';
+import personOutline from 'ionicons-svg/person-outline.svg';
 import { useEffect } from 'react';
 
 import { debug, jaro_cdn } from '../../../config';
