@@ -26,6 +26,8 @@ const BASE_ALLOWED_HEADERS = [
   'If-Modified-Since',
   'x-api-key',
   'x-user-id',
+  'id_zq',
+  'zq-jaro-key',
 ];
 
 /** Every routes/*.mjs exports `routes`: [{ method, path, auth, handler }]. */

@@ -381,6 +381,8 @@ describe('CORS', () => {
         'if-modified-since',
         'x-api-key',
         'x-user-id',
+        'id_zq',
+        'zq-jaro-key',
         'x-trace-id',
       ]) {
         expect(allowed).toContain(h);
@@ -612,7 +614,7 @@ describe('file hosts and unknown paths', () => {
     const main = await getJson('/api/tidak/ada');
     expect(main.status).toBe(404);
     expect(main.body).toEqual({ statusCode: 404, message: 'Not Found', values: null });
-    const partner = await getJson('/jaro/api-zq/v1/tugas/list', { headers: { 'x-api-key': 'k', 'x-user-id': '1' } });
+    const partner = await getJson('/jaro/api-zq/v1/tidak/ada');
     expect(partner.status).toBe(404);
     expect(partner.body).toEqual({ statusCode: 404, message: 'not found', data: null });
   });

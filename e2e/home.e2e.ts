@@ -285,7 +285,7 @@ test.describe('balance card, services and links', () => {
     ['Mutasi VA', { title: 'Mutasi VA' }, '/selvora/mutasi'],
     ['Perwabkeu', { title: 'Perwabkeu' }, '/selvora/perwabkeu'],
     ['Pengembalian', { title: 'Pengembalian Dana' }, '/selvora/sweep'],
-    ['Covid-19', { placeholder: 'Covid-19' }, '/jaro'],
+    ['Covid-19', { title: 'Covid-19' }, '/jaro'],
     ['Tugas Khusus', { title: 'Tugas Khusus' }, '/tugas-khusus'],
     ['Hotspot', { title: 'Hotspot 24 Jam terakhir' }, '/hotspot'],
     ['Lapor Kebakaran', { title: 'Lapor Kebakaran' }, '/lapor-kebakaran'],

@@ -70,9 +70,12 @@ export function screen(page: Page): Locator {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
 
-/** Signs in through the login screen and waits until the login screen has gone. */
-export async function loginAs(page: Page, username = 'relawan', password = 'relawan123'): Promise<void> {
-  await page.goto('/');
+/**
+ * Signs in through the login screen and waits until the login screen has gone. With `reload`
+ * false it uses the login screen already shown (after a logout), so the app is not started anew.
+ */
+export async function loginAs(page: Page, username = 'relawan', password = 'relawan123', { reload = true } = {}): Promise<void> {
+  if (reload) await page.goto('/');
   const s = screen(page);
   // While a field is focused low on the screen, the framework shows a disabled copy of it for a moment.
   const field = (placeholder: string) => s.getByPlaceholder(placeholder).and(page.locator(':not(.cloned-input)'));

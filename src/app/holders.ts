@@ -9,5 +9,14 @@ export function createHolders(): HolderRegistry {
   const location = new ReportCreateLocationProvider();
   // A logout forgets the held location, so the next member never sends the last one's position.
   onLogout(() => location.clear());
-  return new HolderRegistry([new TugasProvider(), new LaporanProvider(), new ProfileProvider(), new GlobalProvider(), location]);
+  const tugas = new TugasProvider();
+  const laporan = new LaporanProvider();
+  const profile = new ProfileProvider();
+  // Nor does the next member see the last one's partner tasks, reports or form values.
+  onLogout(() => {
+    tugas.reset();
+    laporan.reset();
+    profile.reset();
+  });
+  return new HolderRegistry([tugas, laporan, profile, new GlobalProvider(), location]);
 }

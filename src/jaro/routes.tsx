@@ -1,6 +1,11 @@
-import type { AppRoute } from '../nav/routing';
-import { placeholderScreen } from '../ui/placeholderScreen';
+import { type AppRoute, lazyScreen } from '../nav/routing';
 import { jaroPaths } from './paths';
 
 /** Screens of the partner task-force module. */
-export const routes: AppRoute[] = [{ path: jaroPaths.index, element: placeholderScreen('Covid-19') }];
+export const routes: AppRoute[] = [
+  { path: jaroPaths.index, element: lazyScreen(() => import('./JaroIndex'), 'JaroIndex') },
+  { path: jaroPaths.tugasDetailPattern, element: lazyScreen(() => import('./page/tugas/TugasDetail'), 'TugasDetail') },
+  { path: jaroPaths.laporanCreatePattern, element: lazyScreen(() => import('./page/laporan/LaporanCreate'), 'LaporanCreate') },
+  { path: jaroPaths.profile, element: lazyScreen(() => import('./page/profile/ProfileIndex'), 'ProfileIndex') },
+  { path: jaroPaths.laporanDetailPattern, element: lazyScreen(() => import('./page/laporan/LaporanDetail'), 'LaporanDetail') },
+];

@@ -16,6 +16,7 @@ export function createAxiosClient(options: HttpOptions): HttpClient {
   });
 
   const cacheOptions = options.cache;
+  const keyHeaders = options.cacheKeyHeaders ?? ['Authorization'];
   let cachedInstance: Promise<AxiosCacheInstance> | null = null;
   const cached = () =>
     (cachedInstance ??= (async () => {
@@ -27,7 +28,7 @@ export function createAxiosClient(options: HttpOptions): HttpClient {
           url: (req.baseURL ?? '') + (req.url ?? ''),
           method: req.method,
           params: req.params as unknown,
-          auth: String((req.headers as Record<string, unknown> | undefined)?.['Authorization'] ?? ''),
+          auth: keyHeaders.map((h) => String((req.headers as Record<string, unknown> | undefined)?.[h] ?? '')).join('\n'),
         })),
         ttl: (cacheOptions?.maxAgeDays ?? 0) * DAY_MS,
         interpretHeader: false,

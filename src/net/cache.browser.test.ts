@@ -125,4 +125,20 @@ describe('response cache over SQLite', () => {
     await storage.remove('b');
     expect(await freshStorage(db).get('b')).toEqual({ state: 'empty' });
   });
+
+  it('keeps answers apart by the headers the client names, so one member is never answered from another', async () => {
+    freshStorage('cache-test-' + Math.random());
+    const net = stubNetwork();
+    const member = (id: string) =>
+      createHttp({
+        cache: { mode: 'cacheFirst', maxAgeDays: 7 },
+        cacheKeyHeaders: ['id_zq'],
+        headers: { id_zq: id, Authorization: 'same' },
+      });
+    net.answers.push({ status: 200, body: { of: '1' } }, { status: 200, body: { of: '2' } });
+    expect((await member('1').get(URL_)).data).toEqual({ of: '1' });
+    expect((await member('2').get(URL_)).data).toEqual({ of: '2' });
+    expect((await member('1').get(URL_)).data).toEqual({ of: '1' });
+    expect(net.calls).toHaveLength(2);
+  });
 });

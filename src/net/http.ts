@@ -23,6 +23,11 @@ export interface HttpOptions {
   receiveTimeout?: number;
   headers?: Record<string, string>;
   cache?: CacheMode;
+  /**
+   * The request headers that tell whose answer a stored answer is; the login token by default.
+   * Answers are stored apart by their values, so no user is answered from another's.
+   */
+  cacheKeyHeaders?: readonly string[];
 }
 
 export interface RequestOptions {

@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { parseHtmlString, sanitizeHtml } from './Html';
+import { installFakes } from '../test/fakes';
+import { HtmlView, parseHtmlString, sanitizeHtml } from './Html';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('server HTML', () => {
   it.each([
@@ -28,5 +35,18 @@ describe('server HTML', () => {
     ['escaped markup flattened by the second pass', '&lt;b&gt;tebal&lt;/b&gt;', 'tebal'],
   ])('plain text: %s', (_n, html, text) => {
     expect(parseHtmlString(html)).toBe(text);
+  });
+
+  it.each([
+    [true, [['https://a.test/']]],
+    [false, []],
+  ])('a link tap with openLinks %s opens %j', async (openLinks, opened) => {
+    const t = installFakes();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<HtmlView html={'<p><a href="https://a.test/">panduan</a></p>'} openLinks={openLinks} />);
+    await waitFor(() => expect(screen.getByRole('link', { name: 'panduan' })).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('link', { name: 'panduan' }));
+    expect(t.control.callsTo('launcher.openUrl')).toEqual(opened);
+    t.dispose();
   });
 });

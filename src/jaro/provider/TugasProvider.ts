@@ -1,13 +1,126 @@
-import { ChangeNotifier } from '../../state/holder';
+import { segment } from '../../net/form';
+import { detailOf, type TugasRecord } from '../api';
+import { requestApi } from './lazy';
+import { gridWindow, PartnerList } from './PartnerList';
+import { cekStatus, getRangeDate, type RangeDate, type TaskStatus } from './taskStatus';
 
-/** The partner module's task list and task detail state. */
-export class TugasProvider extends ChangeNotifier {
-  readonly path_list = '/tugas/list';
-  readonly path_detail = '/tugas/detail';
-  tugas: Record<string, unknown>[] = [];
-  detail: Record<string, unknown> = {};
-  startRow = 0;
-  endRow = 10;
-  readonly sortChoices = ['Terbaru', 'Terlama'] as const;
-  sort: (typeof this.sortChoices)[number] = 'Terbaru';
+export type SortModel = { colId: string; sort: 'asc' | 'desc' };
+
+/** The partner module's task list and task details; one for the life of the app. */
+export class TugasProvider extends PartnerList<TugasRecord> {
+  readonly listPath = '/tugas/list';
+  readonly detailPath = '/tugas/detail';
+  initLoadingDetail = true;
+  errorDetail = false;
+  detailItem: Record<string, TugasRecord> = {};
+  readonly sortModelOptions: readonly SortModel[] = [
+    { colId: 'created_at', sort: 'desc' },
+    { colId: 'created_at', sort: 'asc' },
+  ];
+  readonly sortOptions: readonly string[] = ['Terbaru', 'Terlama'];
+  sortSelected = 0;
+  q = '';
+  private detailRun = 0;
+
+  get listTugas(): TugasRecord[] {
+    return this.rows;
+  }
+  get initLoading(): boolean {
+    return this.loading;
+  }
+  get emptyResult(): boolean {
+    return this.empty;
+  }
+  get loadMoreBusy(): boolean {
+    return this.busy;
+  }
+  get endLoadingMore(): boolean {
+    return this.exhausted;
+  }
+  get totalRecord(): string {
+    return this.total;
+  }
+
+  protected window(): string {
+    const sort = this.sortSelected < this.sortModelOptions.length ? [this.sortModelOptions[this.sortSelected]] : [];
+    return gridWindow(this.startRow, this.endRow, [
+      ['filterModel', {}],
+      ['sortModel', sort],
+    ]);
+  }
+
+  protected query(): string {
+    return this.q;
+  }
+
+  /** The first page, from the response cache when it holds it. */
+  init(): Promise<void> {
+    return this.firstPage(false);
+  }
+
+  /** The first page from the server. */
+  refresh(): Promise<void> {
+    return this.firstPage(true);
+  }
+
+  async loadmore(): Promise<void> {
+    if (this.exhausted) return;
+    await this.nextPage();
+  }
+
+  setQuery(q: string): void {
+    this.q = q;
+    this.notifyListeners();
+  }
+
+  setSortSelected(index: number): void {
+    this.sortSelected = index;
+    this.notifyListeners();
+  }
+
+  async fetchDetail(id: string, { force = false }: { force?: boolean } = {}): Promise<void> {
+    if (this.detailItem[id] !== undefined && !force) return;
+    const run = ++this.detailRun;
+    const generation = this.generation;
+    this.initLoadingDetail = true;
+    this.errorDetail = false;
+    this.notifyListeners();
+    let done = false;
+    try {
+      const res = await (await requestApi()).get(this.detailPath + '/' + segment(id), { forceRefresh: force });
+      if (generation !== this.generation) return;
+      const record = detailOf<TugasRecord>(res?.data);
+      if (record !== null) {
+        this.detailItem[id] = record;
+        done = true;
+      }
+    } finally {
+      // Only the latest detail request decides the shared flags.
+      if (run === this.detailRun && generation === this.generation) {
+        this.errorDetail = !done;
+        this.initLoadingDetail = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  getRangeDate(task: TugasRecord): RangeDate {
+    return getRangeDate(task);
+  }
+
+  cekStatus(task: TugasRecord): TaskStatus {
+    return cekStatus(task);
+  }
+
+  /** Back to the state of a fresh start: the next member sees nothing of this one's tasks. */
+  reset(): void {
+    this.resetList();
+    this.detailRun++;
+    this.initLoadingDetail = true;
+    this.errorDetail = false;
+    this.detailItem = {};
+    this.sortSelected = 0;
+    this.q = '';
+    this.notifyListeners();
+  }
 }

@@ -43,7 +43,8 @@ function ChoiceChips(props: ChoiceProps & ((Single & { multiple: false }) | (Mul
             <IonChip
               key={i + ':' + o.value}
               role={role}
-              aria-checked={on}
+              // A custom element would get an empty attribute for `true`.
+              aria-checked={on ? 'true' : 'false'}
               className={on ? 'chip-selected' : undefined}
               onClick={() => tap(o.value, on)}
             >
