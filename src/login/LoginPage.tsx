@@ -4,10 +4,9 @@ import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@
 import checkmark from 'ionicons-svg/checkmark.svg';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { app_version_name, config, debug } from '../config';
+import { app_version_name, config } from '../config';
 import { appNav, appPaths } from '../nav/nav';
-import { platform } from '../platform';
-import { storeLogin } from '../session/loginPrefs';
+import { abandonLogin, storeLogin } from '../session/loginPrefs';
 import { afterPaint } from '../ui/afterPaint';
 import { HtmlView } from '../ui/Html';
 import { Flush } from '../ui/overlays';
@@ -57,12 +56,8 @@ export function LoginPage() {
     try {
       await storeLogin(answer.values, { withHierarchy: true, relawanFallback: true });
     } catch (e) {
-      // An answer that cannot be stored must not leave the button stuck on its check mark, nor a
-      // half-written login that the next start would take for a signed-in user.
-      debug(String(e));
-      await platform()
-        .preferences.setBool('loggedIn', false)
-        .catch(() => undefined);
+      // An answer that cannot be stored must not leave the button stuck on its check mark.
+      await abandonLogin(e);
       Flush.error('Maaf!', 'Request Timeout');
       setState(0);
       return;
