@@ -15,8 +15,9 @@ import { useScreenArgs } from '../nav/args';
 import { closeAndReopenHome, reopenHome } from '../nav/reopenHome';
 import { platform } from '../platform';
 import { useBackKey } from '../ui/backKey';
+import { ConfirmDialog, type ConfirmTexts } from '../ui/ConfirmDialog';
 import { FileImage, NetImage } from '../ui/Images';
-import { IonAlert, IonButtons, IonHeader, IonTextarea, IonTitle, IonToolbar } from '../ui/ionic';
+import { IonButtons, IonHeader, IonTextarea, IonTitle, IonToolbar } from '../ui/ionic';
 import { Loader } from '../ui/Loader';
 import { PhotoSourceSheet } from '../ui/photo/PhotoSourceSheet';
 import { placeholderPng } from '../ui/pictures';
@@ -26,6 +27,13 @@ import { openPhotoViewer } from '../ui/viewers';
 import type { ChatMessage, ChatRoom } from './api';
 import type { ChatHistory } from './chatHistory';
 import { useChatHistory, useComposer, useSelection } from './useConversation';
+
+const DELETE_TEXTS: ConfirmTexts = {
+  header: 'Hapus Pesan ini ?',
+  message: 'Pesan yang telah di hapus tidak dapat di kembalikan',
+  cancel: 'CANCEL',
+  confirm: 'OK',
+};
 
 /**
  * Leaves the conversation: it closes, and a new hub opened on "Pesan" (which reloads the list and
@@ -222,22 +230,16 @@ function Conversation({ room }: { room: ChatRoom }) {
         </div>
         <PhotoSourceSheet isOpen={sheet} onClose={() => setSheet(false)} onChoose={(s) => void composer.choose(s)} />
         <ProgressDialog isOpen={composer.sending} text="Please Wait ..." onCancel={composer.cancel} />
-        <IonAlert
+        <ConfirmDialog
           isOpen={confirmDelete}
-          header="Hapus Pesan ini ?"
-          message="Pesan yang telah di hapus tidak dapat di kembalikan"
-          onDidDismiss={() => setConfirmDelete(false)}
-          buttons={[
-            { text: 'CANCEL', role: 'cancel', handler: () => setConfirmDelete(false) },
-            {
-              text: 'OK',
-              handler: () => {
-                setConfirmDelete(false);
-                selection.end();
-                void remove(selection.selected.id);
-              },
-            },
-          ]}
+          texts={DELETE_TEXTS}
+          onClose={() => setConfirmDelete(false)}
+          onCancel={() => setConfirmDelete(false)}
+          onConfirm={() => {
+            setConfirmDelete(false);
+            selection.end();
+            void remove(selection.selected.id);
+          }}
         />
       </IonContent>
     </IonPage>

@@ -18,8 +18,9 @@ import { MAP_SEARCH } from '../report';
 import { GlobalProvider } from '../session/GlobalProvider';
 import { useHolder } from '../state/holder';
 import { BackHeader } from '../ui/BackHeader';
+import { ConfirmDialog, type ConfirmTexts } from '../ui/ConfirmDialog';
 import { NetImage } from '../ui/Images';
-import { IonAlert, IonLoading } from '../ui/ionic';
+import { IonLoading } from '../ui/ionic';
 import { overlayStore } from '../ui/overlays';
 import { placeholderPng } from '../ui/pictures';
 import { shareText } from '../ui/share';
@@ -40,6 +41,13 @@ export function mapAddress(lat: string, lon: string): string {
   url.searchParams.set('q', lat + ',' + lon);
   return url.toString();
 }
+
+const DELETE_TEXTS: ConfirmTexts = {
+  header: 'Hapus ?',
+  message: 'Data yang sudah di hapus, tidak dapat di kembalikan !',
+  cancel: 'Batal',
+  confirm: 'Ya, Hapus',
+};
 
 const FLAG_COLOURS: Record<string, [background: string, color: string]> = {
   LOW: ['#4CAF50', '#FFFFFF'],
@@ -189,16 +197,7 @@ export function ReportDetail(props: { data?: ReportRecord; notifyParent?: () => 
         <Page record={record} own={own} onDelete={() => setConfirm(true)} />
       )}
       <IonLoading isOpen={busy} backdropDismiss={false} spinner="circular" />
-      <IonAlert
-        isOpen={confirm}
-        header="Hapus ?"
-        message="Data yang sudah di hapus, tidak dapat di kembalikan !"
-        onDidDismiss={() => setConfirm(false)}
-        buttons={[
-          { text: 'Batal', role: 'cancel' },
-          { text: 'Ya, Hapus', handler: () => void run() },
-        ]}
-      />
+      <ConfirmDialog isOpen={confirm} texts={DELETE_TEXTS} onClose={() => setConfirm(false)} onConfirm={() => void run()} />
     </IonPage>
   );
 }

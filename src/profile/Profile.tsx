@@ -10,8 +10,9 @@ import { textForm } from '../format/format';
 import { laporanPaths } from '../laporan';
 import { appNav } from '../nav/nav';
 import { ForceLogout } from '../session/ForceLogout';
+import { ConfirmDialog, type ConfirmTexts } from '../ui/ConfirmDialog';
 import { NetImage } from '../ui/Images';
-import { IonAlert, IonButtons, IonHeader, IonTitle, IonToolbar } from '../ui/ionic';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ui/ionic';
 import { Loader } from '../ui/Loader';
 import { LoadMore, PagedContent } from '../ui/PagedContent';
 import { useStoredScroll } from '../ui/pageStorage';
@@ -25,6 +26,8 @@ export interface ReportDetailArgs {
   data: ReportRow;
   notifyParent: () => void;
 }
+
+const LOGOUT_TEXTS: ConfirmTexts = { header: 'Keluar', message: 'Yakin ingin keluar dari aplikasi ?', cancel: 'Tutup', confirm: 'Ya' };
 
 /** The tab "Profil": photo, name, user type, the number of reports sent and the grid of own reports. */
 export function Profile() {
@@ -130,16 +133,13 @@ export function Profile() {
         <div className="profile-line" />
         {createGridView()}
       </PagedContent>
-      <IonAlert
+      {/* The logout replaces every screen, this dialog included, by the login screen. */}
+      <ConfirmDialog
         isOpen={logout}
-        header="Keluar"
-        message="Yakin ingin keluar dari aplikasi ?"
-        onDidDismiss={() => setLogout(false)}
-        buttons={[
-          { text: 'Tutup', role: 'cancel', handler: () => setLogout(false) },
-          // The logout replaces every screen, this dialog included, by the login screen.
-          { text: 'Ya', handler: () => void ForceLogout.logout() },
-        ]}
+        texts={LOGOUT_TEXTS}
+        onClose={() => setLogout(false)}
+        onCancel={() => setLogout(false)}
+        onConfirm={() => void ForceLogout.logout()}
       />
     </IonPage>
   );

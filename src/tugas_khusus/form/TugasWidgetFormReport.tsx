@@ -6,6 +6,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useState, useSyncExternalSto
 
 import { config, debug } from '../../config';
 import { decimalText } from '../../format/format';
+import { ConfirmDialog, type ConfirmTexts } from '../../ui/ConfirmDialog';
 import { CheckboxChips, RadioChips, SelectField } from '../../ui/form/ChoiceField';
 import { CoordinateField } from '../../ui/form/CoordinateField';
 import { DateField } from '../../ui/form/DateField';
@@ -16,7 +17,6 @@ import { RegionSelect } from '../../ui/form/RegionSelect';
 import { SearchSelect } from '../../ui/form/SearchSelect';
 import { TextField } from '../../ui/form/TextField';
 import { requiredValue } from '../../ui/form/validators';
-import { IonAlert } from '../../ui/ionic';
 import type { FormEngineDeps } from './deps';
 import { TugasFormState } from './formState';
 import { FormLocationState } from './location';
@@ -40,6 +40,13 @@ import { parentValidators, validatorsFor } from './validation';
 import { isVisible } from './visibility';
 
 const CoordinatePicker = lazy(() => import('../../ui/form/CoordinatePicker').then((m) => ({ default: m.CoordinatePicker })));
+
+const SEND_TEXTS: ConfirmTexts = {
+  header: SUBMIT_TEXTS.confirmTitle,
+  message: SUBMIT_TEXTS.confirmText,
+  cancel: 'Tutup',
+  confirm: 'Ya, Kirim',
+};
 
 const LIST_PATH = '/api/laporan-khusus/list';
 
@@ -426,16 +433,7 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
           Kirim Laporan
         </IonButton>
       </div>
-      <IonAlert
-        isOpen={confirm}
-        header={SUBMIT_TEXTS.confirmTitle}
-        message={SUBMIT_TEXTS.confirmText}
-        onDidDismiss={() => setConfirm(false)}
-        buttons={[
-          { text: 'Tutup', role: 'cancel' },
-          { text: 'Ya, Kirim', handler: send },
-        ]}
-      />
+      <ConfirmDialog isOpen={confirm} texts={SEND_TEXTS} onClose={() => setConfirm(false)} onConfirm={send} />
       <MessageDialog
         isOpen={message !== null}
         title={message?.title ?? ''}
