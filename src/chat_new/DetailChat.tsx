@@ -14,6 +14,7 @@ import { uploads, web_tiv } from '../config';
 import { useScreenArgs } from '../nav/args';
 import { closeAndReopenHome, reopenHome } from '../nav/reopenHome';
 import { platform } from '../platform';
+import { TitleHeader } from '../ui/BackHeader';
 import { useBackKey } from '../ui/backKey';
 import { ConfirmDialog, type ConfirmTexts } from '../ui/ConfirmDialog';
 import { FileImage, NetImage } from '../ui/Images';
@@ -258,11 +259,7 @@ export function DetailChat({ room }: { room?: ChatRoom }) {
   if (!given) {
     return (
       <IonPage className="detail-chat">
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>Pesan</IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <TitleHeader title="Pesan" />
         <IonContent />
       </IonPage>
     );

@@ -6,9 +6,9 @@ import timeOutline from 'ionicons-svg/time-outline.svg';
 import { useState } from 'react';
 
 import { appNav } from '../nav/nav';
+import { TitleHeader } from '../ui/BackHeader';
 import { NetImage } from '../ui/Images';
 import { InfoList } from '../ui/InfoList';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ui/ionic';
 import { Loader } from '../ui/Loader';
 import { LoadMore, PagedContent } from '../ui/PagedContent';
 import { userPng } from '../ui/pictures';
@@ -61,16 +61,14 @@ export function ListChat() {
 
   return (
     <IonPage className="list-chat">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Pesan</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Muat ulang" onClick={_refresh}>
-              <IonIcon slot="icon-only" icon={refreshOutline} style={{ fontSize: 24 }} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleHeader
+        title="Pesan"
+        actions={
+          <IonButton aria-label="Muat ulang" onClick={_refresh}>
+            <IonIcon slot="icon-only" icon={refreshOutline} style={{ fontSize: 24 }} />
+          </IonButton>
+        }
+      />
       <PagedContent onEnd={() => void list.loadMore()} onRefresh={_refresh}>
         {createListView()}
       </PagedContent>

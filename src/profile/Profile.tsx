@@ -10,9 +10,9 @@ import { textForm } from '../format/format';
 import { laporanPaths } from '../laporan';
 import { appNav } from '../nav/nav';
 import { ForceLogout } from '../session/ForceLogout';
+import { TitleHeader } from '../ui/BackHeader';
 import { ConfirmDialog, type ConfirmTexts } from '../ui/ConfirmDialog';
 import { NetImage } from '../ui/Images';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ui/ionic';
 import { Loader } from '../ui/Loader';
 import { LoadMore, PagedContent } from '../ui/PagedContent';
 import { useStoredScroll } from '../ui/pageStorage';
@@ -100,10 +100,10 @@ export function Profile() {
 
   return (
     <IonPage className="profile-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Profil</IonTitle>
-          <IonButtons slot="end">
+      <TitleHeader
+        title="Profil"
+        actions={
+          <>
             <IonButton aria-label="Ubah Profil" onClick={ubah}>
               <IonIcon slot="icon-only" icon={createOutline} style={{ fontSize: 24 }} />
             </IonButton>
@@ -111,9 +111,9 @@ export function Profile() {
               <IonIcon slot="start" icon={logOutOutline} />
               Keluar
             </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <PagedContent onEnd={() => void list.loadMore()} onRefresh={_handleRefresh} contentRef={contentRef}>
         <div className="profile-header">
           <div role="button" aria-label="Foto profil" onClick={ubah}>

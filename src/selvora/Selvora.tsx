@@ -8,8 +8,8 @@ import { config, debug } from '../config';
 import { textForm } from '../format/format';
 import { grouped, money } from '../format/money';
 import { appNav } from '../nav/nav';
+import { TitleHeader } from '../ui/BackHeader';
 import { InfoList } from '../ui/InfoList';
-import { IonHeader, IonTitle, IonToolbar } from '../ui/ionic';
 import { Loader } from '../ui/Loader';
 import { LoadMore, PagedContent } from '../ui/PagedContent';
 import { usePagedList } from '../ui/usePagedList';
@@ -89,11 +89,7 @@ export function Selvora() {
   const loaded = summary !== null;
   return (
     <IonPage className="selvora-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Saldo</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleHeader title="Saldo" />
       <PagedContent onEnd={_fetchEntry} onRefresh={_handleRefresh}>
         <div className="selvora-card" style={{ backgroundImage: `url(${bg})` }}>
           {loaded && summary.status !== 'A' && (
