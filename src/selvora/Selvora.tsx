@@ -12,6 +12,7 @@ import { TitleHeader } from '../ui/BackHeader';
 import { InfoList } from '../ui/InfoList';
 import { Loader } from '../ui/Loader';
 import { LoadMore, PagedContent } from '../ui/PagedContent';
+import { ShortcutRow } from '../ui/ShortcutRow';
 import { usePagedList } from '../ui/usePagedList';
 import { type HistoryEntry, historyFetcher } from './api';
 import bg from './assets/bg.png';
@@ -124,14 +125,7 @@ export function Selvora() {
                 <div className="selvora-va-value">{loaded ? textForm(summary.atas_nama) : '-'}</div>
               </div>
             </div>
-            <div className="selvora-shortcuts">
-              {SHORTCUTS.map((s) => (
-                <button type="button" key={s.label} className="selvora-shortcut" onClick={() => appNav.push(s.path)}>
-                  <IonIcon icon={s.icon} aria-hidden />
-                  <span>{s.label}</span>
-                </button>
-              ))}
-            </div>
+            <ShortcutRow items={SHORTCUTS} className="selvora-shortcuts" buttonClassName="selvora-shortcut" />
           </div>
         </div>
         <div className="selvora-history">
