@@ -1,12 +1,13 @@
 import './chat.css';
 
-import { IonButton, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import refreshOutline from 'ionicons-svg/refresh-outline.svg';
 import timeOutline from 'ionicons-svg/time-outline.svg';
 import { useState } from 'react';
 
 import { appNav } from '../nav/nav';
 import { TitleHeader } from '../ui/BackHeader';
+import { IconButton } from '../ui/BarButtons';
 import { NetImage } from '../ui/Images';
 import { InfoList } from '../ui/InfoList';
 import { Loader } from '../ui/Loader';
@@ -61,14 +62,7 @@ export function ListChat() {
 
   return (
     <IonPage className="list-chat">
-      <TitleHeader
-        title="Pesan"
-        actions={
-          <IonButton aria-label="Muat ulang" onClick={_refresh}>
-            <IonIcon slot="icon-only" icon={refreshOutline} style={{ fontSize: 24 }} />
-          </IonButton>
-        }
-      />
+      <TitleHeader title="Pesan" actions={<IconButton label="Muat ulang" icon={refreshOutline} onClick={_refresh} />} />
       <PagedContent onEnd={() => void list.loadMore()} onRefresh={_refresh}>
         {createListView()}
       </PagedContent>

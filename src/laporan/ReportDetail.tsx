@@ -1,6 +1,6 @@
 import './reportDetail.css';
 
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import locationOutline from 'ionicons-svg/location-outline.svg';
 import shareSocialOutline from 'ionicons-svg/share-social-outline.svg';
 import timeOutline from 'ionicons-svg/time-outline.svg';
@@ -18,6 +18,7 @@ import { MAP_SEARCH } from '../report';
 import { GlobalProvider } from '../session/GlobalProvider';
 import { useHolder } from '../state/holder';
 import { BackHeader } from '../ui/BackHeader';
+import { IconButton, LabelButton } from '../ui/BarButtons';
 import { ConfirmDialog, type ConfirmTexts } from '../ui/ConfirmDialog';
 import { NetImage } from '../ui/Images';
 import { IonLoading } from '../ui/ionic';
@@ -76,15 +77,8 @@ function Page({ record, onDelete, own }: { record: ReportRecord; onDelete: () =>
         title="Detail"
         actions={
           <>
-            <IonButton onClick={_share}>
-              <IonIcon slot="start" icon={shareSocialOutline} />
-              Bagikan
-            </IonButton>
-            {own && (
-              <IonButton aria-label="Hapus" onClick={onDelete}>
-                <IonIcon slot="icon-only" icon={trashOutline} style={{ fontSize: 24, color: '#000' }} />
-              </IonButton>
-            )}
+            <LabelButton icon={shareSocialOutline} text="Bagikan" onClick={_share} />
+            {own && <IconButton label="Hapus" icon={trashOutline} color="#000" onClick={onDelete} />}
           </>
         }
       />

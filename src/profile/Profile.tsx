@@ -1,6 +1,6 @@
 import './profile.css';
 
-import { IonButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage, IonSpinner } from '@ionic/react';
 import createOutline from 'ionicons-svg/create-outline.svg';
 import logOutOutline from 'ionicons-svg/log-out-outline.svg';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -11,6 +11,7 @@ import { laporanPaths } from '../laporan';
 import { appNav } from '../nav/nav';
 import { ForceLogout } from '../session/ForceLogout';
 import { TitleHeader } from '../ui/BackHeader';
+import { IconButton, LabelButton } from '../ui/BarButtons';
 import { ConfirmDialog, type ConfirmTexts } from '../ui/ConfirmDialog';
 import { NetImage } from '../ui/Images';
 import { Loader } from '../ui/Loader';
@@ -104,13 +105,8 @@ export function Profile() {
         title="Profil"
         actions={
           <>
-            <IonButton aria-label="Ubah Profil" onClick={ubah}>
-              <IonIcon slot="icon-only" icon={createOutline} style={{ fontSize: 24 }} />
-            </IonButton>
-            <IonButton onClick={() => setLogout(true)}>
-              <IonIcon slot="start" icon={logOutOutline} />
-              Keluar
-            </IonButton>
+            <IconButton label="Ubah Profil" icon={createOutline} onClick={ubah} />
+            <LabelButton icon={logOutOutline} text="Keluar" onClick={() => setLogout(true)} />
           </>
         }
       />
