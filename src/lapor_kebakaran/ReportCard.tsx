@@ -1,3 +1,5 @@
+import '../ui/text.css';
+
 import { IonIcon } from '@ionic/react';
 import timeOutline from 'ionicons-svg/time-outline.svg';
 import type { ReactNode } from 'react';
@@ -13,7 +15,7 @@ export function ReportCard({ photo, title, time, children }: { photo: string; ti
         {photo === '' ? '' : <NetPhoto src={photoUrl(photo)} className="report-card-img" height={100} width={100} />}
       </div>
       <div className="report-card-text">
-        <div className="report-card-title">{title}</div>
+        <div className="report-card-title two-lines">{title}</div>
         <div className="report-card-time">
           <IonIcon icon={timeOutline} style={{ fontSize: 13 }} />
           <span>{time}</span>
