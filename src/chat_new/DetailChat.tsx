@@ -17,6 +17,7 @@ import { platform } from '../platform';
 import { TitleHeader } from '../ui/BackHeader';
 import { useBackKey } from '../ui/backKey';
 import { ConfirmDialog, type ConfirmTexts } from '../ui/ConfirmDialog';
+import { IconText } from '../ui/IconText';
 import { FileImage, NetImage } from '../ui/Images';
 import { IonButtons, IonHeader, IonTextarea, IonTitle, IonToolbar } from '../ui/ionic';
 import { Loader } from '../ui/Loader';
@@ -72,10 +73,7 @@ function MessageRow({ m, selected, onTap, onLong }: { m: ChatMessage; selected: 
           </div>
         )}
         <div className="chat-bubble-text">{m.body}</div>
-        <div className="chat-bubble-time">
-          <IonIcon icon={timerOutline} />
-          <span>{m.created_at}</span>
-        </div>
+        <IconText className="chat-bubble-time" icon={timerOutline} text={m.created_at} />
       </div>
     </div>
   );

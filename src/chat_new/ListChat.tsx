@@ -1,6 +1,6 @@
 import './chat.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import refreshOutline from 'ionicons-svg/refresh-outline.svg';
 import timeOutline from 'ionicons-svg/time-outline.svg';
 import { useState } from 'react';
@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { appNav } from '../nav/nav';
 import { TitleHeader } from '../ui/BackHeader';
 import { IconButton } from '../ui/BarButtons';
+import { IconText } from '../ui/IconText';
 import { NetImage } from '../ui/Images';
 import { InfoList } from '../ui/InfoList';
 import { Loader } from '../ui/Loader';
@@ -24,10 +25,7 @@ function ItemData({ row }: { row: ChatRoom }) {
       <div className="chat-tile-text">
         <div className="chat-tile-name">{row.adminName}</div>
         <div className="chat-tile-last">{row.lastMsg}</div>
-        <div className="chat-tile-date">
-          <IonIcon icon={timeOutline} />
-          <span>{row.lastDate}</span>
-        </div>
+        <IconText className="chat-tile-date" icon={timeOutline} text={row.lastDate} />
       </div>
       {row.unread !== null && (
         <span className="chat-tile-badge" aria-label="unread">
