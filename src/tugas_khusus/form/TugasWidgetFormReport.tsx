@@ -192,25 +192,24 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
     const description = textOf(r.deskripsi) || undefined;
     const validators = validatorsFor(r);
     const horizontal = r.layout === 'HORIZONTAL';
+    // What every control of a record is given; the captioned ones take the description too.
+    const named = { form, name: key, validators };
+    const described = { ...named, label, description };
     switch (r.type) {
       case 'INPUT':
       case 'NUMBER':
       case 'TEXTAREA':
         return (
           <TextField
-            form={form}
-            name={key}
-            label={label}
-            description={description}
+            {...described}
             initial={textOf(r.default_value)}
-            validators={validators}
             kind={r.type === 'NUMBER' ? 'number' : r.type === 'TEXTAREA' ? 'multiline' : 'text'}
             captionSize={r.type === 'TEXTAREA' ? 15 : 16}
             horizontal={horizontal}
           />
         );
       case 'TANGGAL':
-        return <DateField form={form} name={key} label={label} description={description} validators={validators} horizontal={horizontal} />;
+        return <DateField {...described} horizontal={horizontal} />;
       case 'LABEL':
         return <div className="form-label-record">{label}</div>;
       case 'RADIO':
@@ -218,13 +217,9 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
         const Control = r.type === 'RADIO' ? RadioChips : SelectField;
         return (
           <Control
-            form={form}
-            name={key}
-            label={label}
-            description={description}
+            {...described}
             options={splitOptions(r.pilihan)}
             initial={initialChoice(r.pilihan, r.default_value)}
-            validators={validators}
             onChange={(v) => state.setChoice(forms, key, v)}
           />
         );
@@ -233,13 +228,9 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
         const initial = initialChoice(r.pilihan, r.default_value);
         return (
           <CheckboxChips
-            form={form}
-            name={key}
-            label={label}
-            description={description}
+            {...described}
             options={splitOptions(r.pilihan)}
             initial={initial === null ? [] : [initial]}
-            validators={validators}
             onChange={(list) => state.setList(key, list)}
           />
         );
@@ -248,10 +239,8 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
         if (r.allow_gallery === 'YA') {
           return (
             <PhotoListField
-              form={form}
-              name={key}
+              {...named}
               label={label}
-              validators={validators}
               maxFiles={maxFiles(r.max_file)}
               onChange={(list) => onPhotos(key, list)}
               onPickFailed={(e) => debug(e)}
@@ -260,10 +249,8 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
         }
         return (
           <CameraTileField
-            form={form}
-            name={key}
+            {...named}
             label={cameraCaption(label)}
-            validators={validators}
             shown={(Array.isArray(state.values[key]) ? (state.values[key] as PhotoFile[])[0] : null) ?? null}
             onShot={async (shot) => {
               const photo = await deps.compress(shot);
@@ -277,11 +264,9 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
         const stored = state.values[key];
         return (
           <CoordinateField
-            form={form}
-            name={key}
+            {...named}
             label={label}
             initial={r.default_value}
-            validators={validators}
             shown={isGeoPoint(stored) ? stored : null}
             pick={pickPoint}
             onPicked={(p) => state.setQuiet(key, p)}
