@@ -25,22 +25,18 @@ export function setDebugForTests(on: boolean): void {
   DEBUG = on;
 }
 
-export function MainColor(): string {
-  debug('ZQ');
-  return '#DC8722';
+/** A getter of a fixed value that leaves the "ZQ" trace each time it is read. */
+function traced(value: string): () => string {
+  return () => {
+    debug('ZQ');
+    return value;
+  };
 }
-export function MainColorAccent(): string {
-  debug('ZQ');
-  return '#C57210';
-}
-export function getAppName(): string {
-  debug('ZQ');
-  return 'Dravenka\nNusantara';
-}
-export function getAppId(): string {
-  debug('ZQ');
-  return '_varnu';
-}
+
+export const MainColor = traced('#DC8722');
+export const MainColorAccent = traced('#C57210');
+export const getAppName = traced('Dravenka\nNusantara');
+export const getAppId = traced('_varnu');
 
 export const ip = setting(env.VITE_IP, LOCAL);
 export const ip_micro = setting(env.VITE_IP_MICRO, LOCAL + '/micro');

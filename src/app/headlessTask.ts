@@ -1,6 +1,6 @@
 import { debug } from '../config';
 import { platform } from '../platform';
-import type { HeadlessEvent, HeartbeatEvent, TrackerLocation } from '../platform/types';
+import type { BackgroundTracker, HeadlessEvent, HeartbeatEvent, TrackerLocation } from '../platform/types';
 
 /**
  * Runs without any screen when the tracker works after the app was closed. It never uploads:
@@ -15,41 +15,41 @@ export async function headlessTask(event: HeadlessEvent): Promise<void> {
         debug('- State: ' + JSON.stringify(event.params));
         return;
       case 'heartbeat':
-        try {
-          await sendServer(await tracker.getCurrentPosition({ samples: 1 }));
-        } catch (error) {
-          debug('[getCurrentPosition] ERROR: ' + String(error));
-          try {
-            const fallback = (event.params as HeartbeatEvent).location;
-            debug('- heartbeat: ' + JSON.stringify(event.params));
-            await sendServer(fallback);
-          } catch (e) {
-            debug('[heartbeat] ERROR: ' + String(e));
-          }
-        }
+        await sendFreshFix(tracker, 'heartbeat', () => {
+          const fallback = (event.params as HeartbeatEvent).location;
+          debug('- heartbeat: ' + JSON.stringify(event.params));
+          return fallback;
+        });
         return;
       case 'location':
         debug('- Location: ' + JSON.stringify(event.params));
         await sendServer(event.params as TrackerLocation);
         return;
       case 'motionchange':
-        try {
-          await sendServer(await tracker.getCurrentPosition({ samples: 1 }));
-        } catch (error) {
-          debug('[getCurrentPosition] ERROR: ' + String(error));
-          try {
-            debug('- Location: ' + JSON.stringify(event.params));
-            await sendServer(event.params as TrackerLocation);
-          } catch (e) {
-            debug('[motionchange] ERROR: ' + String(e));
-          }
-        }
+        await sendFreshFix(tracker, 'motionchange', () => {
+          debug('- Location: ' + JSON.stringify(event.params));
+          return event.params as TrackerLocation;
+        });
         return;
       default:
         return;
     }
   } catch (e) {
     debug(e);
+  }
+}
+
+/** Asks for a fresh fix; where none comes, the event's own fix (read by `fallback`) goes instead. */
+async function sendFreshFix(tracker: BackgroundTracker, eventName: string, fallback: () => TrackerLocation): Promise<void> {
+  try {
+    await sendServer(await tracker.getCurrentPosition({ samples: 1 }));
+  } catch (error) {
+    debug('[getCurrentPosition] ERROR: ' + String(error));
+    try {
+      await sendServer(fallback());
+    } catch (e) {
+      debug('[' + eventName + '] ERROR: ' + String(e));
+    }
   }
 }
 

@@ -14,9 +14,12 @@ import { uploads, web_tiv } from '../config';
 import { useScreenArgs } from '../nav/args';
 import { closeAndReopenHome, reopenHome } from '../nav/reopenHome';
 import { platform } from '../platform';
+import { TitleHeader } from '../ui/BackHeader';
 import { useBackKey } from '../ui/backKey';
+import { ConfirmDialog, type ConfirmTexts } from '../ui/ConfirmDialog';
+import { IconText } from '../ui/IconText';
 import { FileImage, NetImage } from '../ui/Images';
-import { IonAlert, IonButtons, IonHeader, IonTextarea, IonTitle, IonToolbar } from '../ui/ionic';
+import { IonButtons, IonHeader, IonTextarea, IonTitle, IonToolbar } from '../ui/ionic';
 import { Loader } from '../ui/Loader';
 import { PhotoSourceSheet } from '../ui/photo/PhotoSourceSheet';
 import { placeholderPng } from '../ui/pictures';
@@ -26,6 +29,13 @@ import { openPhotoViewer } from '../ui/viewers';
 import type { ChatMessage, ChatRoom } from './api';
 import type { ChatHistory } from './chatHistory';
 import { useChatHistory, useComposer, useSelection } from './useConversation';
+
+const DELETE_TEXTS: ConfirmTexts = {
+  header: 'Hapus Pesan ini ?',
+  message: 'Pesan yang telah di hapus tidak dapat di kembalikan',
+  cancel: 'CANCEL',
+  confirm: 'OK',
+};
 
 /**
  * Leaves the conversation: it closes, and a new hub opened on "Pesan" (which reloads the list and
@@ -63,10 +73,7 @@ function MessageRow({ m, selected, onTap, onLong }: { m: ChatMessage; selected: 
           </div>
         )}
         <div className="chat-bubble-text">{m.body}</div>
-        <div className="chat-bubble-time">
-          <IonIcon icon={timerOutline} />
-          <span>{m.created_at}</span>
-        </div>
+        <IconText className="chat-bubble-time" icon={timerOutline} text={m.created_at} />
       </div>
     </div>
   );
@@ -222,22 +229,16 @@ function Conversation({ room }: { room: ChatRoom }) {
         </div>
         <PhotoSourceSheet isOpen={sheet} onClose={() => setSheet(false)} onChoose={(s) => void composer.choose(s)} />
         <ProgressDialog isOpen={composer.sending} text="Please Wait ..." onCancel={composer.cancel} />
-        <IonAlert
+        <ConfirmDialog
           isOpen={confirmDelete}
-          header="Hapus Pesan ini ?"
-          message="Pesan yang telah di hapus tidak dapat di kembalikan"
-          onDidDismiss={() => setConfirmDelete(false)}
-          buttons={[
-            { text: 'CANCEL', role: 'cancel', handler: () => setConfirmDelete(false) },
-            {
-              text: 'OK',
-              handler: () => {
-                setConfirmDelete(false);
-                selection.end();
-                void remove(selection.selected.id);
-              },
-            },
-          ]}
+          texts={DELETE_TEXTS}
+          onClose={() => setConfirmDelete(false)}
+          onCancel={() => setConfirmDelete(false)}
+          onConfirm={() => {
+            setConfirmDelete(false);
+            selection.end();
+            void remove(selection.selected.id);
+          }}
         />
       </IonContent>
     </IonPage>
@@ -256,11 +257,7 @@ export function DetailChat({ room }: { room?: ChatRoom }) {
   if (!given) {
     return (
       <IonPage className="detail-chat">
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>Pesan</IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <TitleHeader title="Pesan" />
         <IonContent />
       </IonPage>
     );

@@ -1,14 +1,16 @@
 import './chat.css';
 
-import { IonButton, IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import refreshOutline from 'ionicons-svg/refresh-outline.svg';
 import timeOutline from 'ionicons-svg/time-outline.svg';
 import { useState } from 'react';
 
 import { appNav } from '../nav/nav';
+import { TitleHeader } from '../ui/BackHeader';
+import { IconButton } from '../ui/BarButtons';
+import { IconText } from '../ui/IconText';
 import { NetImage } from '../ui/Images';
 import { InfoList } from '../ui/InfoList';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ui/ionic';
 import { Loader } from '../ui/Loader';
 import { LoadMore, PagedContent } from '../ui/PagedContent';
 import { userPng } from '../ui/pictures';
@@ -23,10 +25,7 @@ function ItemData({ row }: { row: ChatRoom }) {
       <div className="chat-tile-text">
         <div className="chat-tile-name">{row.adminName}</div>
         <div className="chat-tile-last">{row.lastMsg}</div>
-        <div className="chat-tile-date">
-          <IonIcon icon={timeOutline} />
-          <span>{row.lastDate}</span>
-        </div>
+        <IconText className="chat-tile-date" icon={timeOutline} text={row.lastDate} />
       </div>
       {row.unread !== null && (
         <span className="chat-tile-badge" aria-label="unread">
@@ -61,16 +60,7 @@ export function ListChat() {
 
   return (
     <IonPage className="list-chat">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Pesan</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Muat ulang" onClick={_refresh}>
-              <IonIcon slot="icon-only" icon={refreshOutline} style={{ fontSize: 24 }} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleHeader title="Pesan" actions={<IconButton label="Muat ulang" icon={refreshOutline} onClick={_refresh} />} />
       <PagedContent onEnd={() => void list.loadMore()} onRefresh={_refresh}>
         {createListView()}
       </PagedContent>

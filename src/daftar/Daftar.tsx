@@ -1,6 +1,6 @@
 import './daftar.css';
 
-import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import camera from 'ionicons-svg/camera.svg';
 import image from 'ionicons-svg/image.svg';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
@@ -9,6 +9,7 @@ import { config } from '../config';
 import { CancelToken } from '../net/cancel';
 import { BackHeader } from '../ui/BackHeader';
 import { blurOutsideFields, FieldMessage } from '../ui/form/fields';
+import { FloatingInput } from '../ui/form/TextInput';
 import {
   confirmationMessage,
   validateAlamat,
@@ -170,15 +171,7 @@ export function Daftar() {
           <div className="daftar-phone-row">
             <span className="daftar-prefix">+62</span>
             <div className="daftar-phone-field">
-              <IonInput
-                fill="outline"
-                label="Nomor HP"
-                labelPlacement="floating"
-                inputmode="numeric"
-                type="text"
-                value={phone}
-                onIonInput={(e) => setPhone(String(e.detail.value ?? ''))}
-              />
+              <FloatingInput label="Nomor HP" inputmode="numeric" type="text" value={phone} onChange={setPhone} />
               <FieldMessage message={messages.phone} />
             </div>
           </div>
@@ -253,15 +246,7 @@ function TextField({
 }) {
   return (
     <div className="daftar-field">
-      <IonInput
-        fill="outline"
-        label={label}
-        labelPlacement="floating"
-        placeholder={label}
-        type={secret ? 'password' : 'text'}
-        value={value}
-        onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
-      />
+      <FloatingInput label={label} placeholder={label} type={secret ? 'password' : 'text'} value={value} onChange={onChange} />
       <FieldMessage message={message} />
     </div>
   );

@@ -8,7 +8,7 @@ import { failureStatus } from '../net/failure';
 import { type FormPart } from '../net/form';
 import { platform } from '../platform';
 import { NO_SIGNATURE } from '../platform/sms/signature';
-import { storeLogin } from '../session/loginPrefs';
+import { abandonLogin, storeLogin } from '../session/loginPrefs';
 import { ToastInfo } from '../ui/overlays';
 import { register } from './api';
 
@@ -149,11 +149,7 @@ export async function _login(username: string, password: string, loading: Loadin
     // volunteer's, never those of whoever used this phone before.
     await storeLogin(answer.values, { withHierarchy: true, relawanFallback: true });
   } catch (e) {
-    debug(String(e));
-    // A half-written login must not pass for a signed-in user at the next start.
-    await platform()
-      .preferences.setBool('loggedIn', false)
-      .catch(() => undefined);
+    await abandonLogin(e);
     loading.hide();
     appNav.back();
     return;

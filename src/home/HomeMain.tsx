@@ -1,17 +1,13 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import arrowUndoOutline from 'ionicons-svg/arrow-undo-outline.svg';
 import callOutline from 'ionicons-svg/call-outline.svg';
 import chatboxEllipsesOutline from 'ionicons-svg/chatbox-ellipses-outline.svg';
 import chevronForward from 'ionicons-svg/chevron-forward.svg';
 import chevronForwardCircleOutline from 'ionicons-svg/chevron-forward-circle-outline.svg';
 import clipboardOutline from 'ionicons-svg/clipboard-outline.svg';
-import documentTextOutline from 'ionicons-svg/document-text-outline.svg';
-import downloadOutline from 'ionicons-svg/download-outline.svg';
 import flameOutline from 'ionicons-svg/flame-outline.svg';
 import informationCircleOutline from 'ionicons-svg/information-circle-outline.svg';
 import locateOutline from 'ionicons-svg/locate-outline.svg';
 import mailOutline from 'ionicons-svg/mail-outline.svg';
-import swapHorizontalOutline from 'ionicons-svg/swap-horizontal-outline.svg';
 import walletOutline from 'ionicons-svg/wallet-outline.svg';
 import { lazy, Suspense } from 'react';
 
@@ -25,11 +21,12 @@ import { masukanPaths } from '../masukan';
 import { appNav } from '../nav/nav';
 import { reopenHome } from '../nav/reopenHome';
 import { panduanPaths } from '../panduan';
-import { type AccountSummary, selvoraPaths } from '../selvora';
+import { type AccountSummary, SHORTCUTS } from '../selvora';
 import { TaskCard, taskPaths } from '../task';
 import { tugasKhususPaths, TugasWidgetListHome } from '../tugas_khusus';
 import { InfoList } from '../ui/InfoList';
 import { Loader } from '../ui/Loader';
+import { ShortcutRow } from '../ui/ShortcutRow';
 import type { TaskRow } from './api';
 import { appbar } from './AppBar';
 import satgas from './assets/satgas.png';
@@ -37,13 +34,6 @@ import { saldoText } from './dashboard';
 import { useDashboard } from './useDashboard';
 
 const PullToRefresh = lazy(() => import('../ui/PullToRefresh'));
-
-const SHORTCUTS: { label: string; icon: string; path: string }[] = [
-  { label: 'Penerimaan', icon: downloadOutline, path: selvoraPaths.spread },
-  { label: 'Mutasi VA', icon: swapHorizontalOutline, path: selvoraPaths.mutasi },
-  { label: 'Perwabkeu', icon: documentTextOutline, path: selvoraPaths.perwabkeu },
-  { label: 'Pengembalian', icon: arrowUndoOutline, path: selvoraPaths.sweep },
-];
 
 const TILES: { label: string; path: string; icon?: string; color?: string }[] = [
   { label: 'Covid-19', path: jaroPaths.index },
@@ -55,6 +45,19 @@ const TILES: { label: string; path: string; icon?: string; color?: string }[] = 
   { label: 'Beri Masukan', path: masukanPaths.masukan, icon: chatboxEllipsesOutline, color: '#8E24AA' },
   { label: 'Informasi', path: panduanPaths.list, icon: informationCircleOutline, color: '#00897B' },
 ];
+
+/** The heading of a list on the hub, with "Semua" opening the whole list. */
+function SectionHead({ title, path }: { title: string; path: string }) {
+  return (
+    <div className="home-section-head">
+      <span className="home-section-title">{title}</span>
+      <button type="button" className="home-section-link" onClick={() => appNav.push(path)}>
+        <IonIcon icon={chevronForwardCircleOutline} aria-hidden />
+        <span>Semua</span>
+      </button>
+    </div>
+  );
+}
 
 /** The balance card: the amount (a tap opens the hub on "Saldo") and the four finance shortcuts. */
 function _buildTarvopayMenu(summary: AccountSummary | null) {
@@ -70,14 +73,7 @@ function _buildTarvopayMenu(summary: AccountSummary | null) {
           <IonIcon icon={chevronForward} aria-hidden />
         </button>
       </div>
-      <div className="saldo-shortcuts">
-        {SHORTCUTS.map((s) => (
-          <button type="button" key={s.label} className="saldo-shortcut" onClick={() => appNav.push(s.path)}>
-            <IonIcon icon={s.icon} aria-hidden />
-            <span>{s.label}</span>
-          </button>
-        ))}
-      </div>
+      <ShortcutRow items={SHORTCUTS} className="saldo-shortcuts" buttonClassName="saldo-shortcut" />
     </div>
   );
 }
@@ -140,22 +136,10 @@ export function HomeMain() {
           {_buildTarvopayMenu(summary)}
           {_buildTarvoServicesMenu()}
           <div className="home-divider" />
-          <div className="home-section-head">
-            <span className="home-section-title">Tugas Khusus</span>
-            <button type="button" className="home-section-link" onClick={() => appNav.push(tugasKhususPaths.index)}>
-              <IonIcon icon={chevronForwardCircleOutline} aria-hidden />
-              <span>Semua</span>
-            </button>
-          </div>
+          <SectionHead title="Tugas Khusus" path={tugasKhususPaths.index} />
           <TugasWidgetListHome />
           <div className="home-divider" />
-          <div className="home-section-head">
-            <span className="home-section-title">Tugas Umum</span>
-            <button type="button" className="home-section-link" onClick={() => appNav.push(taskPaths.list)}>
-              <IonIcon icon={chevronForwardCircleOutline} aria-hidden />
-              <span>Semua</span>
-            </button>
-          </div>
+          <SectionHead title="Tugas Umum" path={taskPaths.list} />
           <div className="general-tasks">{createListView(list.loading, list.loadingMore, rows)}</div>
         </div>
       </IonContent>

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { debug } from '../config';
 import { type AccountSummary, SLVR } from '../selvora';
+import { useLive } from '../state/useLive';
 import { eventBus, TugasEvent } from '../tugas_khusus';
 import { useStoredScroll } from '../ui/pageStorage';
 import { usePagedList } from '../ui/usePagedList';
@@ -14,7 +15,7 @@ import { fetchTaskPage, taskListClient, type TaskRow } from './api';
 export function useDashboard() {
   const [http] = useState(() => taskListClient());
   const [summary, setSummary] = useState<AccountSummary | null>(null);
-  const mounted = useRef(true);
+  const mounted = useLive();
   const contentRef = useStoredScroll('ListHome');
 
   const list = usePagedList<TaskRow>((page, signal) => fetchTaskPage(http, page, signal));
@@ -28,17 +29,13 @@ export function useDashboard() {
         },
         (e: unknown) => debug(e),
       ),
-    [],
+    [mounted],
   );
 
   const _fetchEntry = list.loadMore;
 
   useEffect(() => {
-    mounted.current = true;
     void get_selvora_data();
-    return () => {
-      mounted.current = false;
-    };
   }, [get_selvora_data]);
 
   // The end of the scroll range asks for the next page.

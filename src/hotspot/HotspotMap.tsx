@@ -12,6 +12,7 @@ import { debug, map_attribution, map_labels, map_tiles } from '../config';
 import { appPaths } from '../nav/nav';
 import { type GeoPosition, platform } from '../platform';
 import { mapQuery } from '../report';
+import { useLive } from '../state/useLive';
 import { BackHeader } from '../ui/BackHeader';
 import { IonFab, IonFabButton, IonModal } from '../ui/ionic';
 import { fetchHotspots, hotspotClient } from './api';
@@ -227,7 +228,7 @@ export function HotspotMap() {
   const [entered, setEntered] = useState(0);
   const http = useMemo(() => hotspotClient(), []);
   const scheduler = useMemo(() => new Scheduler(), []);
-  const open = useRef(true);
+  const open = useLive();
 
   useIonViewDidEnter(() => setEntered((n) => n + 1));
 
@@ -245,14 +246,17 @@ export function HotspotMap() {
   }, [_hotspot]);
 
   /** Steps 4 and 5: list, count and markers change together, so the map always shows one whole list. */
-  const apply = useCallback(({ icons, fresh }: { icons: MarkerIcons | null; fresh: Hotspot[] | null }) => {
-    if (!open.current) return;
-    setLoading(false);
-    if (fresh) {
-      setCount(fresh.length);
-      if (icons) setDrawn({ list: fresh, icons });
-    }
-  }, []);
+  const apply = useCallback(
+    ({ icons, fresh }: { icons: MarkerIcons | null; fresh: Hotspot[] | null }) => {
+      if (!open.current) return;
+      setLoading(false);
+      if (fresh) {
+        setCount(fresh.length);
+        if (icons) setDrawn({ list: fresh, icons });
+      }
+    },
+    [open],
+  );
 
   /** Loads may overlap; the answer that comes last stays. */
   const load = useCallback(() => fetchLoad().then(apply), [fetchLoad, apply]);
@@ -265,11 +269,7 @@ export function HotspotMap() {
 
   // The screen opens loading (the flag starts set), with the first load under way.
   useEffect(() => {
-    open.current = true;
     void load();
-    return () => {
-      open.current = false;
-    };
   }, [load]);
 
   useEffect(() => () => scheduler.close(), [scheduler]);

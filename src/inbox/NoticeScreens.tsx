@@ -1,6 +1,6 @@
 import './notices.css';
 
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import shareIcon from 'ionicons-svg/share-social-outline.svg';
 import { type ReactNode } from 'react';
 
@@ -9,6 +9,7 @@ import { useRowOrList } from '../nav/args';
 import { appNav } from '../nav/nav';
 import { platform } from '../platform';
 import { BackHeader } from '../ui/BackHeader';
+import { LabelButton } from '../ui/BarButtons';
 import { HtmlView, parseHtmlString } from '../ui/Html';
 import { InfoList } from '../ui/InfoList';
 import { Loader } from '../ui/Loader';
@@ -97,15 +98,7 @@ export function NoticeDetail({ className, title, head, html }: { className: stri
 
   return (
     <IonPage className={className}>
-      <BackHeader
-        title="Detail"
-        actions={
-          <IonButton onClick={_share}>
-            <IonIcon slot="start" icon={shareIcon} />
-            Bagikan
-          </IonButton>
-        }
-      />
+      <BackHeader title="Detail" actions={<LabelButton icon={shareIcon} text="Bagikan" onClick={_share} />} />
       <IonContent>
         <div className="notice-detail">
           <h1 className="notice-detail-title">{title}</h1>

@@ -1,4 +1,4 @@
-import { DetailHead, DetailPage, Divider, photoUrl, PositionLine, TimeLine, useRowArg } from '../lapor_kebakaran';
+import { DetailPage, ReportBody, useRowArg } from '../lapor_kebakaran';
 import type { NearHotspotReport } from './api';
 import { laporDariHotspotPaths } from './paths';
 
@@ -6,18 +6,9 @@ import { laporDariHotspotPaths } from './paths';
 export function LaporDariHotspotDetail() {
   const row = useRowArg<NearHotspotReport>(laporDariHotspotPaths.list);
   const createUI = (r: NearHotspotReport) => (
-    <>
-      <DetailHead photo={photoUrl(r.foto)} nama={r.nama} flag={r.flag} />
-      <div className="report-detail-text">{r.keterangan}</div>
-      <Divider />
-      <TimeLine value={r.report_created} />
-      <Divider />
+    <ReportBody row={r} photo={r.foto} time={r.report_created} address={r.hotspot_alamat} lat={r.report_lat} lon={r.report_lon}>
       <div className="report-detail-range">{r.range + ' M dari Titik Hotspot'}</div>
-      <Divider />
-      <div className="report-detail-maps">Maps</div>
-      <div className="report-detail-address">{r.hotspot_alamat}</div>
-      <PositionLine lat={r.report_lat} lon={r.report_lon} />
-    </>
+    </ReportBody>
   );
   return (
     <DetailPage className="lapor-dari-hotspot-detail-page" backHref={laporDariHotspotPaths.list}>

@@ -70,6 +70,43 @@ export function PositionLine({ lat, lon }: { lat: string | null; lon: string | n
   );
 }
 
+/**
+ * The body of a report's detail: photo, reporter and situation, text, time, what the report adds
+ * (`children`) and where it was made.
+ */
+export function ReportBody({
+  row,
+  photo,
+  time,
+  address,
+  lat,
+  lon,
+  children,
+}: {
+  row: { nama: string; flag: string | null; keterangan: string };
+  photo: string;
+  time: string;
+  address: string;
+  lat: string | null;
+  lon: string | null;
+  children?: React.ReactNode;
+}) {
+  return (
+    <>
+      <DetailHead photo={photoUrl(photo)} nama={row.nama} flag={row.flag} />
+      <div className="report-detail-text">{row.keterangan}</div>
+      <Divider />
+      <TimeLine value={time} />
+      <Divider />
+      {children}
+      <Divider />
+      <div className="report-detail-maps">Maps</div>
+      <div className="report-detail-address">{address}</div>
+      <PositionLine lat={lat} lon={lon} />
+    </>
+  );
+}
+
 export function DetailPage({
   className,
   backHref,
@@ -101,19 +138,7 @@ export function KebakaranDetail() {
       .share.share(shareOf(row))
       .catch(() => undefined);
   };
-  const createUI = (r: FireReport) => (
-    <>
-      <DetailHead photo={photoUrl(r.image)} nama={r.nama} flag={r.flag} />
-      <div className="report-detail-text">{r.keterangan}</div>
-      <Divider />
-      <TimeLine value={r.created_at} />
-      <Divider />
-      <Divider />
-      <div className="report-detail-maps">Maps</div>
-      <div className="report-detail-address">{r.alamat}</div>
-      <PositionLine lat={r.lat} lon={r.lon} />
-    </>
-  );
+  const createUI = (r: FireReport) => <ReportBody row={r} photo={r.image} time={r.created_at} address={r.alamat} lat={r.lat} lon={r.lon} />;
   return (
     <DetailPage
       className="kebakaran-detail-page"

@@ -1,13 +1,10 @@
-import { IonIcon } from '@ionic/react';
-import timeOutline from 'ionicons-svg/time-outline.svg';
-
 import { text } from '../format/format';
 import { appNav } from '../nav/nav';
 import { type FireReport, fireReportPage } from './api';
-import { NetPhoto } from './NetPhoto';
 import { ListPage, PagedReportList } from './PagedReportList';
 import { laporKebakaranPaths } from './paths';
-import { listFlagColor, photoUrl } from './rows';
+import { ReportCard } from './ReportCard';
+import { listFlagColor } from './rows';
 
 /** `get_flag`: the situation in its colour. */
 export function get_flag(flag: string | null) {
@@ -20,19 +17,9 @@ export function get_flag(flag: string | null) {
 
 function FireCard({ row }: { row: FireReport }) {
   return (
-    <div className="report-card-row">
-      <div className="report-card-photo">
-        {row.image === '' ? '' : <NetPhoto src={photoUrl(row.image)} className="report-card-img" height={100} width={100} />}
-      </div>
-      <div className="report-card-text">
-        <div className="report-card-title">{row.keterangan}</div>
-        <div className="report-card-time">
-          <IonIcon icon={timeOutline} style={{ fontSize: 13 }} />
-          <span>{row.created_at}</span>
-        </div>
-        {get_flag(row.flag)}
-      </div>
-    </div>
+    <ReportCard photo={row.image} title={row.keterangan} time={row.created_at}>
+      {get_flag(row.flag)}
+    </ReportCard>
   );
 }
 

@@ -55,19 +55,12 @@ export function LaporKebakaran() {
   };
 
   const _submit = async (data: FireReportData) => {
-    const location = holder.location;
-    if (!location) return;
-    await report.send(api.api_lapor_kebakaran, fireReportParts(data, location));
+    await report.send(api.api_lapor_kebakaran, holder.location, (location) => fireReportParts(data, location));
   };
 
   const onSubmit = async () => {
     if (validateKeterangan(keterangan) !== null) return;
-    setLoading(true);
-    if (!holder.location) {
-      void ToastInfo.error('Anda wajib  mengirimkan Lokasi terkini');
-      setLoading(false);
-      return;
-    }
+    if (!report.start(holder.location)) return;
     if (!photo) {
       void ToastInfo.error('Mohon Unggah Foto');
       setLoading(false);

@@ -1,9 +1,10 @@
 // The report list and detail pieces are shared with the near-hotspot reports.
 export { type FireReport, REPORT_LIST_LOAD } from './api';
-export { DetailHead, DetailPage, PositionLine, TimeLine, useRowArg } from './KebakaranDetail';
+export { DetailPage, ReportBody, useRowArg } from './KebakaranDetail';
 export { Divider, NetPhoto } from './NetPhoto';
 export { ListPage, PagedReportList } from './PagedReportList';
 export { laporKebakaranPaths } from './paths';
+export { ReportCard } from './ReportCard';
 export { ReportCreateLocation } from './ReportCreateLocation';
 export { KebakaranListTab, routes } from './routes';
 export { listFlagColor, photoUrl } from './rows';

@@ -1,3 +1,5 @@
+import '../ui/text.css';
+
 import { IonIcon } from '@ionic/react';
 import timeOutline from 'ionicons-svg/time-outline.svg';
 
@@ -24,7 +26,7 @@ export function ReportCard({ report, name }: { report: ReportRecord; name: unkno
         </div>
       )}
       <div className="report-card-text">
-        <div className="report-card-title">{text(report.keterangan)}</div>
+        <div className="report-card-title two-lines">{text(report.keterangan)}</div>
         <div className="report-card-time">
           <IonIcon icon={timeOutline} style={{ fontSize: 13 }} />
           <span>{text(report.created)}</span>

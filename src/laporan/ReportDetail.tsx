@@ -1,6 +1,6 @@
 import './reportDetail.css';
 
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import locationOutline from 'ionicons-svg/location-outline.svg';
 import shareSocialOutline from 'ionicons-svg/share-social-outline.svg';
 import timeOutline from 'ionicons-svg/time-outline.svg';
@@ -18,8 +18,10 @@ import { MAP_SEARCH } from '../report';
 import { GlobalProvider } from '../session/GlobalProvider';
 import { useHolder } from '../state/holder';
 import { BackHeader } from '../ui/BackHeader';
+import { IconButton, LabelButton } from '../ui/BarButtons';
+import { ConfirmDialog, type ConfirmTexts } from '../ui/ConfirmDialog';
 import { NetImage } from '../ui/Images';
-import { IonAlert, IonLoading } from '../ui/ionic';
+import { IonLoading } from '../ui/ionic';
 import { overlayStore } from '../ui/overlays';
 import { placeholderPng } from '../ui/pictures';
 import { shareText } from '../ui/share';
@@ -40,6 +42,13 @@ export function mapAddress(lat: string, lon: string): string {
   url.searchParams.set('q', lat + ',' + lon);
   return url.toString();
 }
+
+const DELETE_TEXTS: ConfirmTexts = {
+  header: 'Hapus ?',
+  message: 'Data yang sudah di hapus, tidak dapat di kembalikan !',
+  cancel: 'Batal',
+  confirm: 'Ya, Hapus',
+};
 
 const FLAG_COLOURS: Record<string, [background: string, color: string]> = {
   LOW: ['#4CAF50', '#FFFFFF'],
@@ -68,15 +77,8 @@ function Page({ record, onDelete, own }: { record: ReportRecord; onDelete: () =>
         title="Detail"
         actions={
           <>
-            <IonButton onClick={_share}>
-              <IonIcon slot="start" icon={shareSocialOutline} />
-              Bagikan
-            </IonButton>
-            {own && (
-              <IonButton aria-label="Hapus" onClick={onDelete}>
-                <IonIcon slot="icon-only" icon={trashOutline} style={{ fontSize: 24, color: '#000' }} />
-              </IonButton>
-            )}
+            <LabelButton icon={shareSocialOutline} text="Bagikan" onClick={_share} />
+            {own && <IconButton label="Hapus" icon={trashOutline} color="#000" onClick={onDelete} />}
           </>
         }
       />
@@ -189,16 +191,7 @@ export function ReportDetail(props: { data?: ReportRecord; notifyParent?: () => 
         <Page record={record} own={own} onDelete={() => setConfirm(true)} />
       )}
       <IonLoading isOpen={busy} backdropDismiss={false} spinner="circular" />
-      <IonAlert
-        isOpen={confirm}
-        header="Hapus ?"
-        message="Data yang sudah di hapus, tidak dapat di kembalikan !"
-        onDidDismiss={() => setConfirm(false)}
-        buttons={[
-          { text: 'Batal', role: 'cancel' },
-          { text: 'Ya, Hapus', handler: () => void run() },
-        ]}
-      />
+      <ConfirmDialog isOpen={confirm} texts={DELETE_TEXTS} onClose={() => setConfirm(false)} onConfirm={() => void run()} />
     </IonPage>
   );
 }

@@ -1,14 +1,14 @@
 import './login.css';
 
-import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import checkmark from 'ionicons-svg/checkmark.svg';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { app_version_name, config, debug } from '../config';
+import { app_version_name, config } from '../config';
 import { appNav, appPaths } from '../nav/nav';
-import { platform } from '../platform';
-import { storeLogin } from '../session/loginPrefs';
+import { abandonLogin, storeLogin } from '../session/loginPrefs';
 import { afterPaint } from '../ui/afterPaint';
+import { TextInput } from '../ui/form/TextInput';
 import { HtmlView } from '../ui/Html';
 import { Flush } from '../ui/overlays';
 import { cekInfo, login } from './api';
@@ -16,6 +16,11 @@ import { cekInfo, login } from './api';
 export const LoginPageTag = 'login-page';
 
 type ButtonState = 0 | 1 | 2;
+
+/** A box of the login form: its name is the placeholder and the box's accessible name. */
+function LoginField({ name, ...props }: { name: string; type: 'text' | 'password'; value: string; onChange: (text: string) => void }) {
+  return <TextInput className="login-field" fill="outline" placeholder={name} aria-label={name} {...props} />;
+}
 
 export function LoginPage() {
   const [buttonState, setButtonState] = useState<ButtonState>(0);
@@ -57,12 +62,8 @@ export function LoginPage() {
     try {
       await storeLogin(answer.values, { withHierarchy: true, relawanFallback: true });
     } catch (e) {
-      // An answer that cannot be stored must not leave the button stuck on its check mark, nor a
-      // half-written login that the next start would take for a signed-in user.
-      debug(String(e));
-      await platform()
-        .preferences.setBool('loggedIn', false)
-        .catch(() => undefined);
+      // An answer that cannot be stored must not leave the button stuck on its check mark.
+      await abandonLogin(e);
       Flush.error('Maaf!', 'Request Timeout');
       setState(0);
       return;
@@ -95,24 +96,8 @@ export function LoginPage() {
           <img src="/assets/logo.png" width={170} height={170} alt="" className="login-logo" />
           <h1 className="login-app-name">{config.app_name}</h1>
           <div className="login-version">{app_version_name}</div>
-          <IonInput
-            className="login-field"
-            fill="outline"
-            placeholder="Username"
-            type="text"
-            value={username}
-            onIonInput={(e) => setUsername(String(e.detail.value ?? ''))}
-            aria-label="Username"
-          />
-          <IonInput
-            className="login-field"
-            fill="outline"
-            placeholder="Password"
-            type="password"
-            value={password}
-            onIonInput={(e) => setPassword(String(e.detail.value ?? ''))}
-            aria-label="Password"
-          />
+          <LoginField name="Username" type="text" value={username} onChange={setUsername} />
+          <LoginField name="Password" type="password" value={password} onChange={setPassword} />
           <IonButton expand="block" className="login-button" onClick={onLogin} data-state={buttonState}>
             {setUpButtonChild()}
           </IonButton>

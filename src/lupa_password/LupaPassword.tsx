@@ -1,12 +1,13 @@
 import './lupaPassword.css';
 
-import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useMemo, useState } from 'react';
 
 import { debug } from '../config';
 import { CancelToken } from '../net/cancel';
 import { BackHeader } from '../ui/BackHeader';
 import { blurOutsideFields, FieldMessage } from '../ui/form/fields';
+import { FloatingInput } from '../ui/form/TextInput';
 import { LoadingDialog } from '../ui/ProgressDialog';
 import { _submit, resetPhoneMessage } from './request';
 
@@ -34,16 +35,7 @@ export function LupaPassword() {
             Kami akan mengirim SMS berisi username dan password baru ke nomor hp kamu yang terdaftar di aplikasi
           </p>
           <div className="lupa-field">
-            <IonInput
-              fill="outline"
-              label="Nomor HP"
-              labelPlacement="floating"
-              placeholder="Nomor HP"
-              inputmode="numeric"
-              type="text"
-              value={phone}
-              onIonInput={(e) => setPhone(String(e.detail.value ?? ''))}
-            />
+            <FloatingInput label="Nomor HP" placeholder="Nomor HP" inputmode="numeric" type="text" value={phone} onChange={setPhone} />
             <FieldMessage message={message} />
             <p className="lupa-info">
               Info : Setelah anda mengirim permintaan password baru, anda harus menunggu minimal 24 jam untuk mengirim permintaan ulang.

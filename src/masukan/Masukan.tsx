@@ -15,7 +15,6 @@ import {
 } from '../report';
 import { useWatch } from '../state/holder';
 import { BackHeader } from '../ui/BackHeader';
-import { ToastInfo } from '../ui/overlays';
 import { LoadingDialog } from '../ui/ProgressDialog';
 import { masukanParts } from './masukanForm';
 
@@ -24,25 +23,16 @@ export function Masukan() {
   const holder = useWatch(ReportCreateLocationProvider);
   const [text, setText] = useState('');
   const report = useReportSend({ success: 'Terimakasih, Masukan anda sangat berarti', failure: 'Gagal Kirim Masukan' });
-  const setLoading = report.setLoading;
   useLocationServicePrompt();
 
   const _submit = async (data: { keterangan: string }) => {
-    const location = holder.location;
-    if (!location) return;
-    await report.send(api.api_kirim_masukan, masukanParts(data, location));
+    await report.send(api.api_kirim_masukan, holder.location, (location) => masukanParts(data, location));
   };
 
   const onSubmit = async () => {
     if (validateKeterangan(text) !== null) return;
-    setLoading(true);
-    const data = { keterangan: text };
-    if (!holder.location) {
-      void ToastInfo.error('Anda wajib  mengirimkan Lokasi terkini');
-      setLoading(false);
-      return;
-    }
-    await _submit(data);
+    if (!report.start(holder.location)) return;
+    await _submit({ keterangan: text });
   };
 
   return (

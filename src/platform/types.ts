@@ -352,6 +352,18 @@ export type TrackerLocationInput = Omit<Partial<TrackerLocation>, 'coords'> & {
 
 export type PushDelivery = 'message' | 'launch' | 'resume';
 
+/** How a test drives the browser's tracker: read its settings and state, feed it fixes and events. */
+export interface TrackerHook {
+  config(): TrackerConfig | null;
+  state(): TrackerState;
+  /** As if the service recorded the fix (the distance filter does not apply); e.g. with `mock: true`. */
+  emit(location: TrackerLocationInput): void;
+  heartbeat(): void;
+  runHeadless(event: HeadlessEvent): Promise<void>;
+  /** Fixes the service has uploaded successfully since the page loaded. */
+  uploads(): number;
+}
+
 /**
  * What the browser build exposes on `window.dravenkaDevice`, so that end-to-end tests can act as
  * the phone: press the back key, deliver push messages, feed the tracker and run its headless task.
@@ -363,16 +375,7 @@ export interface DeviceHook {
     topics(): string[];
     token(): string;
   };
-  tracker: {
-    config(): TrackerConfig | null;
-    state(): TrackerState;
-    /** As if the service recorded the fix (the distance filter does not apply); e.g. with `mock: true`. */
-    emit(location: TrackerLocationInput): void;
-    heartbeat(): void;
-    runHeadless(event: HeadlessEvent): Promise<void>;
-    /** Fixes the service has uploaded successfully since the page loaded. */
-    uploads(): number;
-  };
+  tracker: TrackerHook;
   /** What the share sheet was handed since the page loaded, oldest first. */
   shared(): ShareContent[];
   closed(): boolean;

@@ -1,6 +1,6 @@
 import './profile.css';
 
-import { IonButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage, IonSpinner } from '@ionic/react';
 import createOutline from 'ionicons-svg/create-outline.svg';
 import logOutOutline from 'ionicons-svg/log-out-outline.svg';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -10,8 +10,10 @@ import { textForm } from '../format/format';
 import { laporanPaths } from '../laporan';
 import { appNav } from '../nav/nav';
 import { ForceLogout } from '../session/ForceLogout';
+import { TitleHeader } from '../ui/BackHeader';
+import { IconButton, LabelButton } from '../ui/BarButtons';
+import { ConfirmDialog, type ConfirmTexts } from '../ui/ConfirmDialog';
 import { NetImage } from '../ui/Images';
-import { IonAlert, IonButtons, IonHeader, IonTitle, IonToolbar } from '../ui/ionic';
 import { Loader } from '../ui/Loader';
 import { LoadMore, PagedContent } from '../ui/PagedContent';
 import { useStoredScroll } from '../ui/pageStorage';
@@ -25,6 +27,8 @@ export interface ReportDetailArgs {
   data: ReportRow;
   notifyParent: () => void;
 }
+
+const LOGOUT_TEXTS: ConfirmTexts = { header: 'Keluar', message: 'Yakin ingin keluar dari aplikasi ?', cancel: 'Tutup', confirm: 'Ya' };
 
 /** The tab "Profil": photo, name, user type, the number of reports sent and the grid of own reports. */
 export function Profile() {
@@ -97,20 +101,15 @@ export function Profile() {
 
   return (
     <IonPage className="profile-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Profil</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Ubah Profil" onClick={ubah}>
-              <IonIcon slot="icon-only" icon={createOutline} style={{ fontSize: 24 }} />
-            </IonButton>
-            <IonButton onClick={() => setLogout(true)}>
-              <IonIcon slot="start" icon={logOutOutline} />
-              Keluar
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleHeader
+        title="Profil"
+        actions={
+          <>
+            <IconButton label="Ubah Profil" icon={createOutline} onClick={ubah} />
+            <LabelButton icon={logOutOutline} text="Keluar" onClick={() => setLogout(true)} />
+          </>
+        }
+      />
       <PagedContent onEnd={() => void list.loadMore()} onRefresh={_handleRefresh} contentRef={contentRef}>
         <div className="profile-header">
           <div role="button" aria-label="Foto profil" onClick={ubah}>
@@ -130,16 +129,13 @@ export function Profile() {
         <div className="profile-line" />
         {createGridView()}
       </PagedContent>
-      <IonAlert
+      {/* The logout replaces every screen, this dialog included, by the login screen. */}
+      <ConfirmDialog
         isOpen={logout}
-        header="Keluar"
-        message="Yakin ingin keluar dari aplikasi ?"
-        onDidDismiss={() => setLogout(false)}
-        buttons={[
-          { text: 'Tutup', role: 'cancel', handler: () => setLogout(false) },
-          // The logout replaces every screen, this dialog included, by the login screen.
-          { text: 'Ya', handler: () => void ForceLogout.logout() },
-        ]}
+        texts={LOGOUT_TEXTS}
+        onClose={() => setLogout(false)}
+        onCancel={() => setLogout(false)}
+        onConfirm={() => void ForceLogout.logout()}
       />
     </IonPage>
   );

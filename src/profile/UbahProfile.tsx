@@ -1,6 +1,6 @@
 import './profile.css';
 
-import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import camera from 'ionicons-svg/camera.svg';
 import { useState } from 'react';
 
@@ -13,6 +13,7 @@ import { CancelToken } from '../net/cancel';
 import { GlobalProvider } from '../session/GlobalProvider';
 import { useWatch } from '../state/holder';
 import { BackHeader } from '../ui/BackHeader';
+import { FloatingInput } from '../ui/form/TextInput';
 import { FileImage, NetImage } from '../ui/Images';
 import { ToastInfo } from '../ui/overlays';
 import { type PhotoSource } from '../ui/photo/photo';
@@ -43,16 +44,7 @@ function Field({
 }) {
   return (
     <div className="ubah-profile-field">
-      <IonInput
-        fill="outline"
-        label={label}
-        labelPlacement="floating"
-        placeholder={label}
-        type={type}
-        inputmode={inputmode}
-        value={value}
-        onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
-      />
+      <FloatingInput label={label} placeholder={label} type={type} inputmode={inputmode} value={value} onChange={onChange} />
       {message !== null && (
         <div className="ubah-profile-error" role="alert">
           {message}

@@ -8,7 +8,7 @@ import { platform } from '../platform';
 import { GlobalProvider } from '../session/GlobalProvider';
 import { useWatch } from '../state/holder';
 import type { Task } from '../task';
-import { IonAlert } from '../ui/ionic';
+import { ConfirmDialog, type ConfirmTexts } from '../ui/ConfirmDialog';
 import { ToastInfo } from '../ui/overlays';
 import { useReportCreateForm } from './formContext';
 import { ReportCreateLocationProvider } from './provider/createLocationProvider';
@@ -16,6 +16,8 @@ import { smsBody, smsLink, smsRefusal } from './viaSms';
 
 const TEXT =
   'Gunakan fitur ini jika internet lambat atau tidak ada koneksi internet sama sekali di lokasi anda saat ini, laporan yang di krim lewat sms akan di kirim tanpa gambar pendukung, serta pastikan juga pulsa anda tersedia';
+
+const SMS_TEXTS: ConfirmTexts = { header: 'Kirim Laporan lewat SMS', message: TEXT, cancel: 'Batal', confirm: 'OK' };
 
 /** The task report as a short message through the phone's messaging app, for a slow connection or none. */
 export function ViaSms({ task }: { task: Task }) {
@@ -56,15 +58,13 @@ export function ViaSms({ task }: { task: Task }) {
         <IonIcon slot="start" icon={chatboxEllipses} />
         Kirim Via SMS
       </IonButton>
-      <IonAlert
+      <ConfirmDialog
         isOpen={asking}
-        header="Kirim Laporan lewat SMS"
-        message={TEXT}
-        onDidDismiss={() => setAsking(false)}
-        buttons={[
-          { text: 'Batal', role: 'cancel', handler: () => debug('cancel') },
-          { text: 'OK', cssClass: 'via-sms-ok', handler: onOk },
-        ]}
+        texts={SMS_TEXTS}
+        onClose={() => setAsking(false)}
+        onCancel={() => debug('cancel')}
+        onConfirm={onOk}
+        confirmClass="via-sms-ok"
       />
     </div>
   );

@@ -106,6 +106,17 @@ export function withinLimit(request: () => Promise<GeoPosition | null>, ms: numb
   });
 }
 
+/** One tier of the capture: the fix `request` gives within `ms`, or where none comes, the next tier's. */
+async function captureTier(
+  request: () => Promise<GeoPosition | null>,
+  ms: number,
+  next: () => Promise<LocationModel | null>,
+): Promise<LocationModel | null> {
+  const fix = await withinLimit(request, ms);
+  if (!fix) return next();
+  return modelOf(fix, await firstPlace(fix), '');
+}
+
 /**
  * The state and operations of one location card. A capture still running when the card goes away
  * finishes without storing or changing anything.
@@ -185,33 +196,33 @@ export class LocationCardState {
   }
 
   /** Tier 1: the platform's preferred provider, high accuracy, 7 seconds. */
-  async _initLastKnown(): Promise<LocationModel | null> {
-    const fix = await withinLimit(
+  _initLastKnown(): Promise<LocationModel | null> {
+    return captureTier(
       () => platform().geolocation.currentPosition({ highAccuracy: true, provider: 'preferred', timeoutMs: TIER_LIMIT_MS }),
       TIER_LIMIT_MS,
+      () => this._initLastKnownMedium(),
     );
-    if (!fix) return this._initLastKnownMedium();
-    return modelOf(fix, await firstPlace(fix), '');
   }
 
   /** Tier 2: the legacy location manager, high accuracy, 7 seconds. */
-  async _initLastKnownMedium(): Promise<LocationModel | null> {
-    const fix = await withinLimit(
+  _initLastKnownMedium(): Promise<LocationModel | null> {
+    return captureTier(
       () => platform().geolocation.currentPosition({ highAccuracy: true, provider: 'legacy', timeoutMs: TIER_LIMIT_MS }),
       TIER_LIMIT_MS,
+      () => this._initPlatformState(),
     );
-    if (!fix) return this._initPlatformState();
-    return modelOf(fix, await firstPlace(fix), '');
   }
 
   /**
    * Tier 3: the last known position, which answers at once; the capture fails without one (the
    * card then offers "Refresh Lokasi" and "Buka Map").
    */
-  async _initPlatformState(): Promise<LocationModel | null> {
-    const fix = await withinLimit(() => platform().geolocation.lastKnownPosition(), LAST_KNOWN_LIMIT_MS);
-    if (!fix) return null;
-    return modelOf(fix, await firstPlace(fix), '');
+  _initPlatformState(): Promise<LocationModel | null> {
+    return captureTier(
+      () => platform().geolocation.lastKnownPosition(),
+      LAST_KNOWN_LIMIT_MS,
+      () => Promise.resolve(null),
+    );
   }
 
   _streamLocation(): void {

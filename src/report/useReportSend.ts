@@ -7,6 +7,7 @@ import type { FormPart } from '../net/form';
 import { platform } from '../platform';
 import { ToastInfo } from '../ui/overlays';
 import { printFormError, sendReport } from './api';
+import type { LocationModel } from './models/locationModel';
 
 /** fetchCurrentLocation: the system's prompt to switch the location service on; its answer is not used. */
 export function useLocationServicePrompt(): void {
@@ -25,8 +26,10 @@ export function useReportSend(texts: { success: string; failure: string }) {
   const [loading, setLoading] = useState(false);
   const [cancelToken] = useState(() => new CancelToken());
 
-  const send = async (url: string, parts: FormPart[]): Promise<void> => {
-    const outcome = await sendReport(url, parts, cancelToken.signal);
+  /** Sends the parts made with the held location; without one, nothing is sent. */
+  const send = async (url: string, location: LocationModel | null, parts: (location: LocationModel) => FormPart[]): Promise<void> => {
+    if (!location) return;
+    const outcome = await sendReport(url, parts(location), cancelToken.signal);
     switch (outcome.kind) {
       case 'ok':
         void ToastInfo.success(texts.success);
@@ -48,5 +51,14 @@ export function useReportSend(texts: { success: string; failure: string }) {
     setLoading(false);
   };
 
-  return { loading, setLoading, send, cancel: () => cancelToken.cancel('cancelled') };
+  /** Shows the progress dialog; a report without a held location is refused with a toast (false). */
+  const start = (location: LocationModel | null): boolean => {
+    setLoading(true);
+    if (location) return true;
+    void ToastInfo.error('Anda wajib  mengirimkan Lokasi terkini');
+    setLoading(false);
+    return false;
+  };
+
+  return { loading, setLoading, start, send, cancel: () => cancelToken.cancel('cancelled') };
 }

@@ -1,3 +1,5 @@
+import '../ui/text.css';
+
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 
@@ -34,7 +36,7 @@ export function BankRow({
       )}
       <div className="bank-row-text">
         {lines.map((l, i) => (
-          <div key={i} className={i < strong ? 'bank-row-amount' : 'bank-row-line'}>
+          <div key={i} className={i < strong ? 'bank-row-amount' : 'bank-row-line two-lines'}>
             {l}
           </div>
         ))}

@@ -1,6 +1,6 @@
 import './selvora.css';
 
-import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import cameraOutline from 'ionicons-svg/camera-outline.svg';
 import closeCircle from 'ionicons-svg/close-circle.svg';
 import { useRef, useState } from 'react';
@@ -10,6 +10,7 @@ import { money } from '../format/money';
 import { useRowOrList } from '../nav/args';
 import { BackHeader } from '../ui/BackHeader';
 import { blurOutsideFields, FieldMessage } from '../ui/form/fields';
+import { FloatingInput, TextInput } from '../ui/form/TextInput';
 import { FileImage } from '../ui/Images';
 import { IonTextarea } from '../ui/ionic';
 import { ToastInfo } from '../ui/overlays';
@@ -34,20 +35,29 @@ interface Evidence {
   file: Blob;
 }
 
+/** The heading and the label of each amount. */
+const AMOUNTS = {
+  jumlah: { heading: 'Jumlah dana terpakai', label: 'Jumlah Terpakai' },
+  pengembalian: { heading: 'Pengembalian Dana', label: 'Jumlah Pengembalian' },
+};
+
 /** An amount typed on the number keyboard, under its heading, with its label as the hint too. */
-function AmountField(p: { heading: string; label: string; value: string; onChange: (v: string) => void; message: string | null }) {
+function AmountField(p: {
+  texts: { heading: string; label: string };
+  value: string;
+  onChange: (v: string) => void;
+  message: string | null;
+}) {
   return (
     <>
-      <label className="perwabkeu-label big">{p.heading}</label>
-      <IonInput
-        fill="outline"
+      <label className="perwabkeu-label big">{p.texts.heading}</label>
+      <FloatingInput
         className="perwabkeu-field"
-        label={p.label}
-        labelPlacement="floating"
-        placeholder={p.label}
+        label={p.texts.label}
+        placeholder={p.texts.label}
         inputmode="numeric"
         value={p.value}
-        onIonInput={(e) => p.onChange(String(e.detail.value ?? ''))}
+        onChange={p.onChange}
       />
       <FieldMessage message={p.message} />
     </>
@@ -137,13 +147,13 @@ function PerwabkeuForm({ data }: { data: Fund }) {
         <h2 className="perwabkeu-form-title">Formulir Perwabkeu</h2>
         <div className="perwabkeu-form">
           <label className="perwabkeu-label">Kegiatan Penggunaan Anggaran</label>
-          <IonInput
+          <TextInput
             fill="outline"
             className="perwabkeu-field"
             placeholder="Masukan Nama Kegiatan"
             aria-label="Kegiatan Penggunaan Anggaran"
             value={judul}
-            onIonInput={(e) => setJudul(String(e.detail.value ?? ''))}
+            onChange={setJudul}
           />
           <FieldMessage message={messages.judul} />
           <label className="perwabkeu-label">Pertanggung Jawaban Penggunaan Anggaran</label>
@@ -158,20 +168,8 @@ function PerwabkeuForm({ data }: { data: Fund }) {
             onIonInput={(e) => setKeterangan(String(e.detail.value ?? ''))}
           />
           <FieldMessage message={messages.keterangan} />
-          <AmountField
-            heading="Jumlah dana terpakai"
-            label="Jumlah Terpakai"
-            value={jumlah}
-            onChange={setJumlah}
-            message={messages.jumlah}
-          />
-          <AmountField
-            heading="Pengembalian Dana"
-            label="Jumlah Pengembalian"
-            value={pengembalian}
-            onChange={setPengembalian}
-            message={messages.pengembalian}
-          />
+          <AmountField texts={AMOUNTS.jumlah} value={jumlah} onChange={setJumlah} message={messages.jumlah} />
+          <AmountField texts={AMOUNTS.pengembalian} value={pengembalian} onChange={setPengembalian} message={messages.pengembalian} />
           <p className="perwabkeu-note">{RETURN_NOTE}</p>
         </div>
         <div className="perwabkeu-photos">

@@ -8,10 +8,11 @@ import { config, debug } from '../config';
 import { textForm } from '../format/format';
 import { grouped, money } from '../format/money';
 import { appNav } from '../nav/nav';
+import { TitleHeader } from '../ui/BackHeader';
 import { InfoList } from '../ui/InfoList';
-import { IonHeader, IonTitle, IonToolbar } from '../ui/ionic';
 import { Loader } from '../ui/Loader';
 import { LoadMore, PagedContent } from '../ui/PagedContent';
+import { ShortcutRow } from '../ui/ShortcutRow';
 import { usePagedList } from '../ui/usePagedList';
 import { type HistoryEntry, historyFetcher } from './api';
 import bg from './assets/bg.png';
@@ -89,11 +90,7 @@ export function Selvora() {
   const loaded = summary !== null;
   return (
     <IonPage className="selvora-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Saldo</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleHeader title="Saldo" />
       <PagedContent onEnd={_fetchEntry} onRefresh={_handleRefresh}>
         <div className="selvora-card" style={{ backgroundImage: `url(${bg})` }}>
           {loaded && summary.status !== 'A' && (
@@ -128,14 +125,7 @@ export function Selvora() {
                 <div className="selvora-va-value">{loaded ? textForm(summary.atas_nama) : '-'}</div>
               </div>
             </div>
-            <div className="selvora-shortcuts">
-              {SHORTCUTS.map((s) => (
-                <button type="button" key={s.label} className="selvora-shortcut" onClick={() => appNav.push(s.path)}>
-                  <IonIcon icon={s.icon} aria-hidden />
-                  <span>{s.label}</span>
-                </button>
-              ))}
-            </div>
+            <ShortcutRow items={SHORTCUTS} className="selvora-shortcuts" buttonClassName="selvora-shortcut" />
           </div>
         </div>
         <div className="selvora-history">

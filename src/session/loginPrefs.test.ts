@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { debug, setDebugForTests } from '../config';
 import { installFakes } from '../test/fakes';
-import { storeLogin } from './loginPrefs';
+import { abandonLogin, storeLogin } from './loginPrefs';
 import { Token } from './Token';
 
 let t: ReturnType<typeof installFakes>;
@@ -126,6 +126,13 @@ describe('login preferences', () => {
     ['values not an object', 'x'],
   ])('fails on %s, keeping what was written before', async (_n, answer) => {
     await expect(storeLogin(answer, LOGIN)).rejects.toThrow();
+  });
+
+  it('a login given up after a fault no longer counts as signed in', async () => {
+    const error = await storeLogin(values({ profile: undefined }), LOGIN).catch((e: unknown) => e);
+    expect(await t.platform.preferences.getBool('loggedIn')).toBe(true);
+    await abandonLogin(error);
+    expect(await t.platform.preferences.getBool('loggedIn')).toBe(false);
   });
 
   it('Token.get_token yields null on a fresh install', async () => {

@@ -1,3 +1,4 @@
+import { debug } from '../config';
 import { textForm } from '../format/format';
 import { isObject } from '../format/json';
 import { platform } from '../platform';
@@ -61,6 +62,17 @@ export async function storeLogin(values: unknown, options: StoreLoginOptions): P
   if (options.withHierarchy) {
     for (const key of HIERARCHY_KEYS) await prefs.setString(key, textForm(profile[key]));
   }
+}
+
+/**
+ * Gives up a login that could not be stored: a half-written login must not pass for a signed-in
+ * user at the next start. Never throws.
+ */
+export async function abandonLogin(error: unknown): Promise<void> {
+  debug(String(error));
+  await platform()
+    .preferences.setBool('loggedIn', false)
+    .catch(() => undefined);
 }
 
 /** The six stored command-post texts, null where absent. */

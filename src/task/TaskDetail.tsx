@@ -16,6 +16,7 @@ import { useScreenArgs } from '../nav/args';
 import { appNav, appPaths } from '../nav/nav';
 import { BackHeader } from '../ui/BackHeader';
 import { HtmlView, parseHtmlString } from '../ui/Html';
+import { IconText } from '../ui/IconText';
 import { NetImage } from '../ui/Images';
 import { IonAlert } from '../ui/ionic';
 import { placeholderPng } from '../ui/pictures';
@@ -130,14 +131,8 @@ export function TaskDetail() {
           <div className="task-detail-action">{btn_actionView()}</div>
           <div className="task-detail-divider" />
           <HtmlView className="task-detail-html" html={text(task.keterangan)} copyOnLongPress copyToast="Success Copy" />
-          <div className="task-dates">
-            <IonIcon icon={timeOutline} aria-hidden />
-            <span>{text(task.date_start) + ' s/d ' + text(task.date_end)}</span>
-          </div>
-          <div className="task-dates">
-            <IonIcon icon={mapOutline} aria-hidden />
-            <span>{text(task.tipe)}</span>
-          </div>
+          <IconText className="task-dates" icon={timeOutline} text={text(task.date_start) + ' s/d ' + text(task.date_end)} iconHidden />
+          <IconText className="task-dates" icon={mapOutline} text={text(task.tipe)} iconHidden />
         </div>
       </div>
     );
@@ -160,10 +155,7 @@ export function TaskDetail() {
             <div key={i} className="task-arahan-card">
               <div className="task-arahan-from">{'Dari : ' + text(a.sub_task_from)}</div>
               <HtmlView className="task-detail-html" html={text(a.keterangan)} copyOnLongPress copyToast="Success Copy" />
-              <div className="task-dates">
-                <IonIcon icon={timeOutline} aria-hidden />
-                <span>{text(a.created_at)}</span>
-              </div>
+              <IconText className="task-dates" icon={timeOutline} text={text(a.created_at)} iconHidden />
             </div>
           ))
         )}

@@ -1,21 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic';
+import { TitleHeader } from './BackHeader';
+import { IonBackButton } from './ionic';
 
 /** Stands in for a screen that is not built yet, and says so. */
 export function PlaceholderPage({ title, back = true, first = false }: { title: string; back?: boolean; first?: boolean }) {
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          {back && (
-            <IonButtons slot="start">
-              <IonBackButton defaultHref="/" />
-            </IonButtons>
-          )}
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleHeader title={title} start={back && <IonBackButton defaultHref="/" />} />
       <IonContent>
         <div className="placeholder-page" data-placeholder={title} data-first-screen={first ? '' : undefined}>
           <p>

@@ -1,10 +1,10 @@
 import type { KeyValueStorage } from '../preferences/browser';
 import type {
   BackgroundTracker,
-  HeadlessEvent,
   HeadlessTask,
   HeartbeatEvent,
   TrackerConfig,
+  TrackerHook,
   TrackerLocation,
   TrackerLocationInput,
   TrackerState,
@@ -34,13 +34,7 @@ export interface BrowserTrackerDeps {
   uuid: () => string;
 }
 
-export interface BrowserTracker extends BackgroundTracker {
-  config(): TrackerConfig | null;
-  state(): TrackerState;
-  emit(location: TrackerLocationInput): void;
-  heartbeat(): void;
-  runHeadless(event: HeadlessEvent): Promise<void>;
-  uploads(): number;
+export interface BrowserTracker extends BackgroundTracker, TrackerHook {
   /** Stops the watch and the heartbeat without switching tracking off (the page closes, tracking is still on). */
   halt(): void;
 }

@@ -6,6 +6,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useState, useSyncExternalSto
 
 import { config, debug } from '../../config';
 import { decimalText } from '../../format/format';
+import { ConfirmDialog, type ConfirmTexts } from '../../ui/ConfirmDialog';
 import { CheckboxChips, RadioChips, SelectField } from '../../ui/form/ChoiceField';
 import { CoordinateField } from '../../ui/form/CoordinateField';
 import { DateField } from '../../ui/form/DateField';
@@ -16,7 +17,6 @@ import { RegionSelect } from '../../ui/form/RegionSelect';
 import { SearchSelect } from '../../ui/form/SearchSelect';
 import { TextField } from '../../ui/form/TextField';
 import { requiredValue } from '../../ui/form/validators';
-import { IonAlert } from '../../ui/ionic';
 import type { FormEngineDeps } from './deps';
 import { TugasFormState } from './formState';
 import { FormLocationState } from './location';
@@ -40,6 +40,13 @@ import { parentValidators, validatorsFor } from './validation';
 import { isVisible } from './visibility';
 
 const CoordinatePicker = lazy(() => import('../../ui/form/CoordinatePicker').then((m) => ({ default: m.CoordinatePicker })));
+
+const SEND_TEXTS: ConfirmTexts = {
+  header: SUBMIT_TEXTS.confirmTitle,
+  message: SUBMIT_TEXTS.confirmText,
+  cancel: 'Tutup',
+  confirm: 'Ya, Kirim',
+};
 
 const LIST_PATH = '/api/laporan-khusus/list';
 
@@ -185,25 +192,24 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
     const description = textOf(r.deskripsi) || undefined;
     const validators = validatorsFor(r);
     const horizontal = r.layout === 'HORIZONTAL';
+    // What every control of a record is given; the captioned ones take the description too.
+    const named = { form, name: key, validators };
+    const described = { ...named, label, description };
     switch (r.type) {
       case 'INPUT':
       case 'NUMBER':
       case 'TEXTAREA':
         return (
           <TextField
-            form={form}
-            name={key}
-            label={label}
-            description={description}
+            {...described}
             initial={textOf(r.default_value)}
-            validators={validators}
             kind={r.type === 'NUMBER' ? 'number' : r.type === 'TEXTAREA' ? 'multiline' : 'text'}
             captionSize={r.type === 'TEXTAREA' ? 15 : 16}
             horizontal={horizontal}
           />
         );
       case 'TANGGAL':
-        return <DateField form={form} name={key} label={label} description={description} validators={validators} horizontal={horizontal} />;
+        return <DateField {...described} horizontal={horizontal} />;
       case 'LABEL':
         return <div className="form-label-record">{label}</div>;
       case 'RADIO':
@@ -211,13 +217,9 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
         const Control = r.type === 'RADIO' ? RadioChips : SelectField;
         return (
           <Control
-            form={form}
-            name={key}
-            label={label}
-            description={description}
+            {...described}
             options={splitOptions(r.pilihan)}
             initial={initialChoice(r.pilihan, r.default_value)}
-            validators={validators}
             onChange={(v) => state.setChoice(forms, key, v)}
           />
         );
@@ -226,13 +228,9 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
         const initial = initialChoice(r.pilihan, r.default_value);
         return (
           <CheckboxChips
-            form={form}
-            name={key}
-            label={label}
-            description={description}
+            {...described}
             options={splitOptions(r.pilihan)}
             initial={initial === null ? [] : [initial]}
-            validators={validators}
             onChange={(list) => state.setList(key, list)}
           />
         );
@@ -241,10 +239,8 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
         if (r.allow_gallery === 'YA') {
           return (
             <PhotoListField
-              form={form}
-              name={key}
+              {...named}
               label={label}
-              validators={validators}
               maxFiles={maxFiles(r.max_file)}
               onChange={(list) => onPhotos(key, list)}
               onPickFailed={(e) => debug(e)}
@@ -253,10 +249,8 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
         }
         return (
           <CameraTileField
-            form={form}
-            name={key}
+            {...named}
             label={cameraCaption(label)}
-            validators={validators}
             shown={(Array.isArray(state.values[key]) ? (state.values[key] as PhotoFile[])[0] : null) ?? null}
             onShot={async (shot) => {
               const photo = await deps.compress(shot);
@@ -270,11 +264,9 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
         const stored = state.values[key];
         return (
           <CoordinateField
-            form={form}
-            name={key}
+            {...named}
             label={label}
             initial={r.default_value}
-            validators={validators}
             shown={isGeoPoint(stored) ? stored : null}
             pick={pickPoint}
             onPicked={(p) => state.setQuiet(key, p)}
@@ -426,16 +418,7 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
           Kirim Laporan
         </IonButton>
       </div>
-      <IonAlert
-        isOpen={confirm}
-        header={SUBMIT_TEXTS.confirmTitle}
-        message={SUBMIT_TEXTS.confirmText}
-        onDidDismiss={() => setConfirm(false)}
-        buttons={[
-          { text: 'Tutup', role: 'cancel' },
-          { text: 'Ya, Kirim', handler: send },
-        ]}
-      />
+      <ConfirmDialog isOpen={confirm} texts={SEND_TEXTS} onClose={() => setConfirm(false)} onConfirm={send} />
       <MessageDialog
         isOpen={message !== null}
         title={message?.title ?? ''}

@@ -10,7 +10,7 @@ import { hideKeyboard } from '../../report';
 import { ModuleLoadingDialog, ModuleMsgDialog } from '../../template/feedback';
 import type { Row } from '../../template/ModuleNetwork';
 import { BackHeader } from '../../ui/BackHeader';
-import { IonAlert } from '../../ui/ionic';
+import { ConfirmDialog, type ConfirmTexts } from '../../ui/ConfirmDialog';
 import { moduleFormDeps } from '../form/moduleDeps';
 import { TugasWidgetFormReport } from '../form/TugasWidgetFormReport';
 import { tugasKhususPaths } from '../paths';
@@ -18,6 +18,8 @@ import { Loader, ToastShow } from '../ui/feedback';
 import { RequestApi } from '../utils/RequestApi';
 import { refreshOutline } from './icons';
 import { useTugasTask } from './useTugasTask';
+
+const REFRESH_TEXTS: ConfirmTexts = { header: 'Refresh', message: 'Refresh Form ?', cancel: 'Close', confirm: 'Refresh' };
 
 /** The notice above the form of a task whose reports are checked. */
 function Notif({ task }: { task: Row | null }) {
@@ -62,16 +64,7 @@ export function TugasPageReport() {
           <div style={{ height: 100 }} />
         </div>
       </IonContent>
-      <IonAlert
-        isOpen={asking}
-        header="Refresh"
-        message="Refresh Form ?"
-        onDidDismiss={() => setAsking(false)}
-        buttons={[
-          { text: 'Close', role: 'cancel' },
-          { text: 'Refresh', handler: refresh },
-        ]}
-      />
+      <ConfirmDialog isOpen={asking} texts={REFRESH_TEXTS} onClose={() => setAsking(false)} onConfirm={refresh} />
     </IonPage>
   );
 }
