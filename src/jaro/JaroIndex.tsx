@@ -1,6 +1,6 @@
 import './jaro.css';
 
-import { IonButton, IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import documentTextOutline from 'ionicons-svg/document-text-outline.svg';
 import refreshOutline from 'ionicons-svg/refresh-outline.svg';
 
@@ -9,8 +9,7 @@ import { useHolder } from '../state/holder';
 import { TugasIndex } from './page/tugas/TugasIndex';
 import { jaroPaths } from './paths';
 import { TugasProvider } from './provider/TugasProvider';
-import { JaroHeader } from './ui/Chrome';
-import { confirmDialog } from './ui/confirm';
+import { ConfirmAction, HeaderAction, JaroHeader } from './ui/Chrome';
 
 /** The partner module's root: its task list, a refresh and the way to the member's own reports. */
 export function JaroIndex() {
@@ -22,22 +21,15 @@ export function JaroIndex() {
         title="Covid-19"
         actions={
           <>
-            <IonButton
-              aria-label="Refresh Tugas"
-              onClick={() =>
-                void confirmDialog({
-                  header: 'Refresh Tugas ?',
-                  message: 'Daftar Tugas akan di perbaharui',
-                  confirm: 'Ya, Refresh',
-                  onConfirm: () => tugas.refresh(),
-                })
-              }
-            >
-              <IonIcon slot="icon-only" icon={refreshOutline} style={{ fontSize: 24, color: '#000' }} />
-            </IonButton>
-            <IonButton aria-label="Laporan Saya" onClick={() => appNav.push(jaroPaths.profile)}>
-              <IonIcon slot="icon-only" icon={documentTextOutline} style={{ fontSize: 24, color: '#000' }} />
-            </IonButton>
+            <ConfirmAction
+              label="Refresh Tugas"
+              icon={refreshOutline}
+              header="Refresh Tugas ?"
+              message="Daftar Tugas akan di perbaharui"
+              confirm="Ya, Refresh"
+              onConfirm={() => tugas.refresh()}
+            />
+            <HeaderAction label="Laporan Saya" icon={documentTextOutline} onClick={() => appNav.push(jaroPaths.profile)} />
           </>
         }
       />

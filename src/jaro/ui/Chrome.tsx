@@ -1,9 +1,10 @@
-import { IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import { config } from '../../config';
 import { BackHeader } from '../../ui/BackHeader';
 import { IonRefresher, IonRefresherContent } from '../../ui/ionic';
+import { confirmDialog } from './confirm';
 
 /** The module's white bar: back, the title in bold in the main colour, the screen's actions. */
 export function JaroHeader({ title, defaultHref, actions }: { title: string; defaultHref: string; actions?: ReactNode }) {
@@ -18,6 +19,20 @@ export function JaroHeader({ title, defaultHref, actions }: { title: string; def
       actions={actions}
     />
   );
+}
+
+/** A black icon in the bar; `label` is what a screen reader says. */
+export function HeaderAction({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
+  return (
+    <IonButton aria-label={label} onClick={onClick}>
+      <IonIcon slot="icon-only" icon={icon} style={{ fontSize: 24, color: '#000' }} />
+    </IonButton>
+  );
+}
+
+/** A bar icon that asks first (see `confirmDialog`). */
+export function ConfirmAction({ label, icon, ...question }: { label: string; icon: string } & Parameters<typeof confirmDialog>[0]) {
+  return <HeaderAction label={label} icon={icon} onClick={() => void confirmDialog(question)} />;
 }
 
 /**

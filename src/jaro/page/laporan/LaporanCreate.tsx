@@ -1,6 +1,6 @@
 import '../../jaro.css';
 
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import refreshOutline from 'ionicons-svg/refresh-outline.svg';
 import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
@@ -8,8 +8,7 @@ import { useParams } from 'react-router-dom';
 import { useWatch } from '../../../state/holder';
 import { jaroPaths } from '../../paths';
 import { TugasProvider } from '../../provider/TugasProvider';
-import { BodySpinner, JaroHeader } from '../../ui/Chrome';
-import { confirmDialog } from '../../ui/confirm';
+import { BodySpinner, ConfirmAction, JaroHeader } from '../../ui/Chrome';
 import { Loader } from '../../ui/Loader';
 import { LaporanWidgetForm } from './LaporanWidgetForm';
 
@@ -53,19 +52,14 @@ export function LaporanCreate() {
         defaultHref={jaroPaths.tugasDetail(id)}
         title="KIRIM LAPORAN"
         actions={
-          <IonButton
-            aria-label="Refresh Formulir"
-            onClick={() =>
-              void confirmDialog({
-                header: 'Refresh Formulir Tugas ?',
-                message: 'Formulir tugas akan di refresh',
-                confirm: 'Ya, Refresh',
-                onConfirm: reload,
-              })
-            }
-          >
-            <IonIcon slot="icon-only" icon={refreshOutline} style={{ fontSize: 24, color: '#000' }} />
-          </IonButton>
+          <ConfirmAction
+            label="Refresh Formulir"
+            icon={refreshOutline}
+            header="Refresh Formulir Tugas ?"
+            message="Formulir tugas akan di refresh"
+            confirm="Ya, Refresh"
+            onConfirm={reload}
+          />
         }
       />
       <IonContent>{body}</IonContent>

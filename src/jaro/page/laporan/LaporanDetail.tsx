@@ -1,6 +1,6 @@
 import '../../jaro.css';
 
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import trashOutline from 'ionicons-svg/trash-outline.svg';
 import { type ReactNode, useEffect } from 'react';
 import { useParams } from 'react-router-dom';
@@ -14,8 +14,7 @@ import type { LaporanRecord } from '../../api';
 import { jaroPaths } from '../../paths';
 import { LaporanProvider } from '../../provider/LaporanProvider';
 import { ProfileProvider } from '../../provider/ProfileProvider';
-import { BodySpinner, JaroHeader, Refresher } from '../../ui/Chrome';
-import { confirmDialog } from '../../ui/confirm';
+import { BodySpinner, ConfirmAction, JaroHeader, Refresher } from '../../ui/Chrome';
 import { PartnerImage } from '../../ui/PartnerImage';
 import { reportPicture } from '../profile/ProfileIndex';
 import { answerRows } from './answers';
@@ -96,20 +95,15 @@ export function LaporanDetail() {
         defaultHref={jaroPaths.profile}
         title="DETAIL"
         actions={
-          <IonButton
-            aria-label="Hapus Laporan"
-            onClick={() =>
-              void confirmDialog({
-                header: 'Hapus Laporan',
-                message: 'Yakin ingin menghapus laporan ini secara permanen ?',
-                confirm: 'Ya, Hapus',
-                onConfirm: hapus,
-                holdUntilDone: true,
-              })
-            }
-          >
-            <IonIcon slot="icon-only" icon={trashOutline} style={{ fontSize: 24, color: '#000' }} />
-          </IonButton>
+          <ConfirmAction
+            label="Hapus Laporan"
+            icon={trashOutline}
+            header="Hapus Laporan"
+            message="Yakin ingin menghapus laporan ini secara permanen ?"
+            confirm="Ya, Hapus"
+            onConfirm={hapus}
+            holdUntilDone
+          />
         }
       />
       <IonContent>

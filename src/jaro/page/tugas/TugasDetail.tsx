@@ -1,6 +1,6 @@
 import '../../jaro.css';
 
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import createOutline from 'ionicons-svg/create-outline.svg';
 import personOutline from 'ionicons-svg/person-outline.svg';
 import { useEffect } from 'react';
@@ -16,7 +16,7 @@ import { IonFab, IonFabButton } from '../../../ui/ionic';
 import type { TugasRecord } from '../../api';
 import { jaroPaths } from '../../paths';
 import { TugasProvider } from '../../provider/TugasProvider';
-import { BodySpinner, JaroHeader, Refresher } from '../../ui/Chrome';
+import { BodySpinner, HeaderAction, JaroHeader, Refresher } from '../../ui/Chrome';
 import { Empty } from '../../ui/Empty';
 import { PartnerImage } from '../../ui/PartnerImage';
 import { taskPicture, TugasWidgetStatus } from './widgets';
@@ -80,13 +80,7 @@ export function TugasDetail() {
       <JaroHeader
         defaultHref={jaroPaths.index}
         title="DETAIL"
-        actions={
-          open && (
-            <IonButton aria-label="Kirim Laporan" onClick={report}>
-              <IonIcon slot="icon-only" icon={createOutline} style={{ fontSize: 24, color: '#000' }} />
-            </IonButton>
-          )
-        }
+        actions={open && <HeaderAction label="Kirim Laporan" icon={createOutline} onClick={report} />}
       />
       <IonContent>
         {body}
