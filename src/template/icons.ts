@@ -5,4 +5,5 @@ export { default as checkmark } from 'ionicons-svg/checkmark.svg';
 export { default as close } from 'ionicons-svg/close.svg';
 export { default as closeCircle } from 'ionicons-svg/close-circle.svg';
 export { default as funnelOutline } from 'ionicons-svg/funnel-outline.svg';
+export { default as gridOutline } from 'ionicons-svg/grid-outline.svg';
 export { default as listOutline } from 'ionicons-svg/list-outline.svg';

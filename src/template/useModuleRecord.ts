@@ -72,7 +72,42 @@ export function useModuleRecord(
   /** Empties the record (the spinner shows) before a fresh load. */
   const clear = useCallback(() => setRecord(null), []);
 
-  return { record, initData, clear };
+  /**
+   * A pull on the page: one second later, while the page is still there, a forced reload starts
+   * (with `alsoRun`) and the pull ends without waiting for it; the record shown stays until the
+   * new one arrives.
+   */
+  const pulled = useCallback(
+    (complete: () => void, alsoRun?: () => void) => {
+      setTimeout(() => {
+        if (live.current) {
+          void initData(true);
+          alsoRun?.();
+        }
+        complete();
+      }, 1000);
+    },
+    [initData],
+  );
+
+  return { record, initData, clear, pulled };
+}
+
+/**
+ * The record of a page whose address carries its id: loaded through the page's own network when
+ * the page is first drawn (not forced), with `useModuleRecord`'s rules for an empty load.
+ */
+export function useAddressedRecord(network: () => { fetch_detail(id: string, force: boolean): Promise<Row | null> }, fallbackPath: string) {
+  const { id = '' } = useParams();
+  const [own] = useState(network);
+  const page = useRef<HTMLElement>(null);
+  const load = useCallback((force: boolean) => own.fetch_detail(id, force), [own, id]);
+  const state = useModuleRecord(load, page, fallbackPath);
+  const { initData } = state;
+  useEffect(() => {
+    void initData(false);
+  }, [initData]);
+  return { id, page, ...state };
 }
 
 /**
