@@ -3,7 +3,7 @@
 // on the file host) and `update_answer` (null: accept; an object such as
 // { statusCode: 400, message }: answer that instead, over HTTP 200). Every update is recorded in
 // state.call110_sent with its parts in wire order.
-import { applyGrid, GridError, parseGrid } from '../lib/grid.mjs';
+import { gridAnswer } from '../lib/grid.mjs';
 import { fail, ok } from '../lib/reply.mjs';
 
 const store = (state) => (state.call110 ??= { tickets: [], update_answer: null });
@@ -34,17 +34,7 @@ export const routes = [
     method: 'GET',
     path: '/api/call110/list',
     auth: true,
-    handler: ({ state, query }) => {
-      let grid;
-      try {
-        grid = parseGrid(query);
-      } catch (err) {
-        if (err instanceof GridError) return fail(400, err.message, 400);
-        throw err;
-      }
-      const { data, total } = applyGrid(store(state).tickets, grid, { searchFields: ['no_pengaduan', 'pelapor'] });
-      return ok({ data: data.map(row), total });
-    },
+    handler: ({ state, query }) => gridAnswer(query, store(state).tickets, { searchFields: ['no_pengaduan', 'pelapor'], toRow: row }),
   },
   {
     method: 'GET',

@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
+import { gridRequest } from '../lib/grid.mjs';
 import { callAt, type Json, loginToken, useDevServer } from '../testing';
 
 const dev = useDevServer();
 
-const grid = (over: Json = {}) =>
-  JSON.stringify({
-    startRow: 0,
-    endRow: 9,
-    rowGroupCols: [],
-    valueCols: [],
-    pivotCols: [],
-    pivotMode: false,
-    groupKeys: [],
-    sortModel: [{ colId: 'created_at', sort: 'desc' }],
-    filterModel: {},
-    ...over,
-  });
+const grid = (over: Json = {}) => JSON.stringify(gridRequest(over));
 
 async function list(token: string, data: string) {
   return callAt(dev.base, token, '/api/call110/list?' + new URLSearchParams({ data, q: '' }).toString());
