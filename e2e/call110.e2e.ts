@@ -41,7 +41,7 @@ async function openIndex(page: Page) {
 async function addPhoto(page: Page, field: Locator) {
   const chooser = page.waitForEvent('filechooser');
   await field.locator('.form-photo-tile').click();
-  await page.locator('ion-action-sheet button', { hasText: 'Gallery' }).click();
+  await page.locator('ion-action-sheet:not(.overlay-hidden) button', { hasText: 'Gallery' }).click();
   await (await chooser).setFiles(PHOTO);
 }
 
@@ -63,16 +63,10 @@ test.describe('110 tickets', () => {
     await expect(first).toContainText('110-2024-0813');
     await expect(first).toContainText('Kebakaran Hutan dan Lahan, Kebakaran Lahan Gambut');
     await expect(first).toContainText(/ 20:00:00 WIB/);
-    expect((await grids(backend))[0]).toEqual({
-      startRow: 0,
-      endRow: 9,
-      rowGroupCols: [],
-      valueCols: [],
-      pivotCols: [],
-      pivotMode: false,
-      groupKeys: [],
-      sortModel: [{ colId: 'created_at', sort: 'desc' }],
-      filterModel: {},
+    // The window, the default sort and the empty filter, keys in the order the server's grid reads them.
+    expect((await backend.log({ path: LIST }))[0].query).toEqual({
+      data: '{"startRow":0,"endRow":9,"rowGroupCols":[],"valueCols":[],"pivotCols":[],"pivotMode":false,"groupKeys":[],"sortModel":[{"colId":"created_at","sort":"desc"}],"filterModel":{}}',
+      q: '',
     });
 
     await s.getByRole('button', { name: 'Filter' }).click();
@@ -92,13 +86,14 @@ test.describe('110 tickets', () => {
     await cards(page).first().click();
     const d = screen(page);
     await expect(d.locator('ion-title')).toHaveText('Detail Ticket');
-    await expect(d.getByText('Telpon: +62 812&3456#7')).toBeVisible();
-    await expect(d.getByText('Koordinat: -0.5,101.4')).toBeVisible();
-    await expect(d.getByText('Dibuat Oleh: Bripka Andi Pratama')).toBeVisible();
+    for (const line of ['Telpon: +62 812&3456#7', 'Koordinat: -0.5,101.4', 'Dibuat Oleh: Bripka Andi Pratama']) {
+      await expect(d.getByText(line)).toBeVisible();
+    }
     await expect(d.getByText('Diupdate Oleh: ')).toHaveCount(0);
     const strip = d.locator('.call110-strip img');
     await expect(strip).toHaveCount(2);
-    for (const img of await strip.all()) await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+    for (const img of await strip.all())
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
 
     const act = async (button: string, title: string, confirm: string) => {
       await d.locator('.call110-actions').getByRole('button', { name: button, exact: true }).click();
@@ -109,11 +104,13 @@ test.describe('110 tickets', () => {
     await act('WA', 'WA +62 812&3456#7', 'Open WA');
     await act('Hubungi', 'Hubungi +62 812&3456#7', 'Hubungi');
     await act('Buka Map', 'Buka Map', 'Open MAP');
-    await expect.poll(() => openedLinks(page)).toEqual([
-      'whatsapp://send?phone=%2B62%20812%263456%237',
-      'tel://%2B62%20812%263456%237',
-      'https://maps.google.com/maps?q=-0.5,101.4',
-    ]);
+    await expect
+      .poll(() => openedLinks(page))
+      .toEqual([
+        'whatsapp://send?phone=%2B62%20812%263456%237',
+        'tel://%2B62%20812%263456%237',
+        'https://maps.google.com/maps?q=-0.5,101.4',
+      ]);
     await page.evaluate(() => window.dravenkaDevice!.launcher.uninstall(['whatsapp']));
     await act('WA', 'WA +62 812&3456#7', 'Open WA');
     await expect(toast(page, 'whatsapp not installed')).toHaveCount(1);
@@ -124,7 +121,7 @@ test.describe('110 tickets', () => {
     await expect(e.locator('ion-title')).toHaveText('Update Ticket');
     const photos = e.locator('[data-field="laporan_foto"]');
     await expect(photos.locator('.form-photo')).toHaveCount(2);
-    await expect(e.locator('[data-field="status"] ion-chip[aria-checked="true"]')).toHaveText('SEDANG DITANGANI');
+    await expect(e.locator('[data-field="status"] ion-chip.chip-selected')).toHaveText('SEDANG DITANGANI');
     await expect(e.locator('[data-field="laporan_keterangan"] textarea')).toHaveValue('Tim MPA sudah di lokasi, pemadaman berjalan.');
     await e.locator('[data-field="status"] ion-chip', { hasText: 'SELESAI DITANGANI' }).click();
     await e.locator('[data-field="laporan_keterangan"] textarea').fill('Api padam, lahan didinginkan.');
@@ -166,7 +163,7 @@ test.describe('110 tickets', () => {
   test('a stored photo the host has lost stops the update: its message, nothing sent', async ({ page, backend }) => {
     await openIndex(page);
     await cards(page).nth(1).getByRole('button', { name: 'Menu' }).click();
-    await page.locator('ion-action-sheet button', { hasText: 'Update' }).click();
+    await page.locator('ion-action-sheet:not(.overlay-hidden) button', { hasText: 'Update' }).click();
     const e = screen(page);
     await expect(e.locator('ion-title')).toHaveText('Update Ticket');
     await expect(e.locator('[data-field="laporan_foto"] .form-photo')).toHaveCount(2);
@@ -229,6 +226,8 @@ test.describe('110 tickets', () => {
     const ticket = state.call110.tickets.find((t) => t.id === 5011)!;
     await backend.seed({ merge: { 'call110.tickets': [{ ...ticket, pelapor: 'Agus Salim (diperbarui)' }] } });
     await backend.clearLog();
+    // A pull counts once the page has come in.
+    await expect(page.locator('.call110-index')).toHaveClass(/ion-page-hidden/);
     await pullDown(page, d.locator('ion-content'));
     await expect(d.getByText('Pelapor: Agus Salim (diperbarui)')).toBeVisible();
     expect(await backend.log({ path: '/api/call110/detail/5011' })).toHaveLength(1);

@@ -49,7 +49,7 @@ function photoStrip(ticket: Row): ReactNode {
 const rule = (key: string) => <hr key={key} className="call110-rule" />;
 
 /** The ticket's texts, top to bottom; each line only where the record has it. */
-function ticketBlock(t: Row): ReactNode[] {
+export function ticketBlock(t: Row): ReactNode[] {
   const optional = (key: string, caption: string, value: unknown) =>
     present(value) ? <div key={key}>{caption + textForm(value)}</div> : null;
   return [

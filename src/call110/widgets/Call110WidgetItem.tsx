@@ -106,15 +106,17 @@ export function Call110WidgetItem({ item, mode }: { item: Row; mode: ListMode })
         {body}
         {actionBtn}
       </div>
-      <IonActionSheet
-        isOpen={menuOpen}
-        buttons={MENU.map((m) => ({ text: m.label, data: m.value }))}
-        onDidDismiss={(e) => {
-          setMenuOpen(false);
-          // The sheet is gone before the next screen comes up.
-          if (typeof e.detail.data === 'string') choose(e.detail.data);
-        }}
-      />
+      {menuOpen && (
+        <IonActionSheet
+          isOpen
+          buttons={MENU.map((m) => ({ text: m.label, data: m.value }))}
+          onDidDismiss={(e) => {
+            setMenuOpen(false);
+            // The sheet is gone before the next screen comes up.
+            if (typeof e.detail.data === 'string') choose(e.detail.data);
+          }}
+        />
+      )}
       <ConfirmedAction {...DELETE_QUESTION} isOpen={confirmDelete} action={remove} onClose={() => setConfirmDelete(false)} />
     </>
   );
