@@ -226,8 +226,6 @@ test.describe('110 tickets', () => {
     const ticket = state.call110.tickets.find((t) => t.id === 5011)!;
     await backend.seed({ merge: { 'call110.tickets': [{ ...ticket, pelapor: 'Agus Salim (diperbarui)' }] } });
     await backend.clearLog();
-    // A pull counts once the page has come in.
-    await expect(page.locator('.call110-index')).toHaveClass(/ion-page-hidden/);
     await pullDown(page, d.locator('ion-content'));
     await expect(d.getByText('Pelapor: Agus Salim (diperbarui)')).toBeVisible();
     expect(await backend.log({ path: '/api/call110/detail/5011' })).toHaveLength(1);

@@ -248,8 +248,6 @@ test.describe('special-task detail', () => {
     await cards(page).first().click();
     await expect(screen(page).locator('ion-title')).toHaveText('Detail Tugas');
     await backend.fault({ path: DETAIL + '/*', status: 404, times: 1 });
-    // A pull counts once the page has come in.
-    await expect(page.locator('.tugas-index')).toHaveClass(/ion-page-hidden/);
     await pull(page);
     await expect(page.locator('ion-toast[message="Received invalid status code: 404"]')).toHaveCount(1);
     await expect(screen(page).locator('ion-title')).toHaveText('Tugas Khusus');

@@ -12,7 +12,6 @@ import { ModulePicture } from '../../template/ModulePicture';
 import { BackHeader } from '../../ui/BackHeader';
 import { HtmlView } from '../../ui/Html';
 import { IonRefresher, IonRefresherContent } from '../../ui/ionic';
-import { LoadingPicture } from '../../ui/LoadingPicture';
 import { tugasKhususPaths } from '../paths';
 import { Loader } from '../ui/feedback';
 import { fireTugas } from '../utils/events';

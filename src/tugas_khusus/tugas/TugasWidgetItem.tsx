@@ -20,7 +20,7 @@ export function TugasWidgetItem({ item, mode }: { item: Record<string, unknown>;
         </span>
       )}
       <div className="tugas-item-text">
-        <div className="module-item-title tugas-item-title">{text(item.judul)}</div>
+        <div className="tugas-item-title">{text(item.judul)}</div>
         {mode === 'grid' ? (
           <div className="tugas-item-dates tugas-item-oneline">{dates}</div>
         ) : (
