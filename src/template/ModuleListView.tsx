@@ -5,7 +5,6 @@ import type { EventBus } from './EventBus';
 import type { ModuleEvent } from './ModuleEvent';
 import type { ListMode, ModuleList } from './ModuleList';
 import type { Row } from './ModuleNetwork';
-import { tapArea } from './tapArea';
 
 /**
  * Keeps one template list for the life of the component: its first load starts when it is first

@@ -87,27 +87,10 @@ export function useModuleRecord(
         complete();
       }, 1000);
     },
-    [initData],
+    [initData, live],
   );
 
   return { record, initData, clear, pulled };
-}
-
-/**
- * The record of a page whose address carries its id: loaded through the page's own network when
- * the page is first drawn (not forced), with `useModuleRecord`'s rules for an empty load.
- */
-export function useAddressedRecord(network: () => { fetch_detail(id: string, force: boolean): Promise<Row | null> }, fallbackPath: string) {
-  const { id = '' } = useParams();
-  const [own] = useState(network);
-  const page = useRef<HTMLElement>(null);
-  const load = useCallback((force: boolean) => own.fetch_detail(id, force), [own, id]);
-  const state = useModuleRecord(load, page, fallbackPath);
-  const { initData } = state;
-  useEffect(() => {
-    void initData(false);
-  }, [initData]);
-  return { id, page, ...state };
 }
 
 /**
@@ -122,9 +105,9 @@ export function useRecordOfAddress(
   const { id = '' } = useParams();
   const page = useRef<HTMLElement>(null);
   const load = useCallback((force: boolean) => network.fetch_detail(id, force), [network, id]);
-  const { record, initData, clear } = useModuleRecord(load, page, fallbackPath);
+  const { record, initData, clear, pulled } = useModuleRecord(load, page, fallbackPath);
   useEffect(() => {
     void initData(firstForce);
   }, [initData, firstForce]);
-  return { id, page, record, initData, clear };
+  return { id, page, record, initData, clear, pulled };
 }

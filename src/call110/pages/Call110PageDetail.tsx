@@ -9,13 +9,13 @@ import { isObject } from '../../format/json';
 import { appNav } from '../../nav/nav';
 import { platform } from '../../platform';
 import type { Row } from '../../template/ModuleNetwork';
-import { useAddressedRecord } from '../../template/useModuleRecord';
+import { ModulePicture } from '../../template/ModulePicture';
+import { useRecordOfAddress } from '../../template/useModuleRecord';
 import { BackHeader } from '../../ui/BackHeader';
-import { LoadingPicture } from '../../ui/LoadingPicture';
 import { ToastInfo } from '../../ui/overlays';
 import PullToRefresh from '../../ui/PullToRefresh';
 import { Call110Network } from '../Call110Network';
-import { createOutline, imageOutline } from '../icons';
+import { createOutline } from '../icons';
 import { callLink, mapLink, whatsappLink } from '../links';
 import { call110Paths } from '../paths';
 import { PHOTO_KEYS } from '../photoKeys';
@@ -30,17 +30,8 @@ function photoStrip(ticket: Row): ReactNode {
   if (!present(ticket.laporan_foto1)) return <div>No Report ...</div>;
   return (
     <div className="call110-strip">
-      {PHOTO_KEYS.map((k, i) =>
-        present(ticket[k]) ? (
-          <LoadingPicture
-            key={k}
-            className="call110-strip-photo"
-            src={uploads + '/' + textForm(ticket[k])}
-            alt={'Foto ' + (i + 1)}
-            failedIcon={imageOutline}
-            failedLabel={'Foto ' + (i + 1) + ' tidak dapat dimuat'}
-          />
-        ) : null,
+      {PHOTO_KEYS.map((k) =>
+        present(ticket[k]) ? <ModulePicture key={k} className="call110-strip-photo" src={uploads + '/' + textForm(ticket[k])} /> : null,
       )}
     </div>
   );
@@ -98,7 +89,8 @@ type Dialog = 'map' | 'wa' | 'call';
 
 /** One 110 ticket in full, with the follow-up, the map, WhatsApp and call actions. */
 export function Call110PageDetail() {
-  const { id, page, record: ticket, pulled } = useAddressedRecord(() => new Call110Network(), call110Paths.index);
+  const [network] = useState(() => new Call110Network());
+  const { id, page, record: ticket, pulled } = useRecordOfAddress(network, call110Paths.index);
   const [dialog, setDialog] = useState<Dialog | null>(null);
   const onEdit = () => appNav.push(call110Paths.edit(id));
 

@@ -1,9 +1,10 @@
 import '../call110.css';
 
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { useState } from 'react';
 
 import { appNav } from '../../nav/nav';
-import { useAddressedRecord } from '../../template/useModuleRecord';
+import { useRecordOfAddress } from '../../template/useModuleRecord';
 import { BackHeader } from '../../ui/BackHeader';
 import { Call110Network } from '../Call110Network';
 import { call110Paths } from '../paths';
@@ -12,7 +13,8 @@ import { Call110WidgetForm } from '../widgets/Call110WidgetForm';
 
 /** "Update Ticket": the follow-up form of one ticket, once the ticket has loaded. */
 export function Call110PageEdit() {
-  const { id, page, record: item } = useAddressedRecord(() => new Call110Network(), call110Paths.index);
+  const [network] = useState(() => new Call110Network());
+  const { id, page, record: item } = useRecordOfAddress(network, call110Paths.index);
   const router = useIonRouter();
   // Back to the screen that opened the form; opened from its address alone, on to the ticket.
   const leave = () => (router.canGoBack() ? appNav.back() : appNav.replace(call110Paths.detail(id)));

@@ -5,8 +5,8 @@ import { text } from '../../format/format';
 import { appNav } from '../../nav/nav';
 import type { ListMode } from '../../template/ModuleList';
 import type { Row } from '../../template/ModuleNetwork';
-import { tapArea } from '../../template/tapArea';
 import { IonActionSheet } from '../../ui/ionic';
+import { tapArea } from '../../ui/tapArea';
 import { Call110Network } from '../Call110Network';
 import { fireCall110 } from '../events';
 import { callOutline, ellipsisVertical, flagOutline, personOutline, pricetagsOutline, timeOutline } from '../icons';
@@ -64,7 +64,11 @@ export function Call110WidgetItem({ item, mode }: { item: Row; mode: ListMode })
     </button>
   );
 
-  const title = <div className="module-item-title call110-item-title">{text(item.no_pengaduan)}</div>;
+  const title = (
+    <div className="call110-item-title" style={{ fontSize: mode === 'big' ? 20 : 14 }}>
+      {text(item.no_pengaduan)}
+    </div>
+  );
   let body;
   if (mode === 'list') {
     body = (
