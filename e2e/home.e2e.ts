@@ -290,7 +290,7 @@ test.describe('balance card, services and links', () => {
     ['Hotspot', { title: 'Hotspot 24 Jam terakhir' }, '/hotspot'],
     ['Lapor Kebakaran', { title: 'Lapor Kebakaran' }, '/lapor-kebakaran'],
     ['Inbox', { title: 'Inbox' }, '/inbox'],
-    ['110', { placeholder: '110 (Ticket)' }, '/call110'],
+    ['110', { title: '110 (Ticket)' }, '/call110'],
     ['Beri Masukan', { title: 'Beri Masukan' }, '/masukan'],
     ['Informasi', { title: 'Informasi' }, '/panduan'],
   ];

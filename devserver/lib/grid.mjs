@@ -110,3 +110,35 @@ export function applyGrid(rows, grid, { searchFields = [], now = new Date() } = 
   }
   return { data: hits.slice(grid.startRow, grid.endRow + 1), total: hits.length };
 }
+
+/** A grid row request's `data` as the template lists send it, with `over` laid over it (tests build theirs with it). */
+export function gridRequest(over = {}) {
+  return {
+    startRow: 0,
+    endRow: 9,
+    rowGroupCols: [],
+    valueCols: [],
+    pivotCols: [],
+    pivotMode: false,
+    groupKeys: [],
+    sortModel: [{ colId: 'created_at', sort: 'desc' }],
+    filterModel: {},
+    ...over,
+  };
+}
+
+/**
+ * The answer of a list endpoint: the window of `rows` that the request's grid asks for, each
+ * through `toRow`; a malformed grid is HTTP 400.
+ */
+export function gridAnswer(query, rows, { searchFields = [], toRow = (r) => r } = {}) {
+  let grid;
+  try {
+    grid = parseGrid(query);
+  } catch (err) {
+    if (err instanceof GridError) return { status: 400, body: { statusCode: 400, message: err.message, values: null } };
+    throw err;
+  }
+  const { data, total } = applyGrid(rows, grid, { searchFields });
+  return { body: { statusCode: 200, message: 'OK', values: { data: data.map(toRow), total } } };
+}

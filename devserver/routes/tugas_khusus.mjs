@@ -1,7 +1,7 @@
 // Special tasks: the paged list (grid row request) and one task's detail. A task's report form
 // and its form settings come from the fixture `tugas_khusus_forms.json`:
 // { "<task id>": { forms: [...], enable_wilayah, parent_label, ... } }, laid over the record.
-import { applyGrid, GridError, parseGrid } from '../lib/grid.mjs';
+import { gridAnswer } from '../lib/grid.mjs';
 import { fail, ok } from '../lib/reply.mjs';
 
 // What a list row carries; the rest of the record comes with the detail.
@@ -14,17 +14,11 @@ export const routes = [
     method: 'GET',
     path: '/api/tugas-khusus/list',
     auth: true,
-    handler: ({ state, query }) => {
-      let grid;
-      try {
-        grid = parseGrid(query);
-      } catch (err) {
-        if (err instanceof GridError) return fail(400, err.message, 400);
-        throw err;
-      }
-      const { data, total } = applyGrid(tasksOf(state), grid, { searchFields: ['judul', 'oleh'] });
-      return ok({ data: data.map((t) => Object.fromEntries(ROW_KEYS.map((k) => [k, t[k]]))), total });
-    },
+    handler: ({ state, query }) =>
+      gridAnswer(query, tasksOf(state), {
+        searchFields: ['judul', 'oleh'],
+        toRow: (t) => Object.fromEntries(ROW_KEYS.map((k) => [k, t[k]])),
+      }),
   },
   {
     method: 'GET',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { dayStart } from '../lib/grid.mjs';
+import { dayStart, gridRequest } from '../lib/grid.mjs';
 import { useDevServer } from '../testing';
 
 const dev = useDevServer();
@@ -9,18 +9,7 @@ const dev = useDevServer();
 type Json = Record<string, any>;
 const TOKEN = 'tk-test-token';
 
-const grid = (over: Json = {}) => ({
-  startRow: 0,
-  endRow: 9,
-  rowGroupCols: [],
-  valueCols: [],
-  pivotCols: [],
-  pivotMode: false,
-  groupKeys: [],
-  sortModel: [{ colId: 'created_at', sort: 'desc' }],
-  filterModel: { parent_id: { filterType: 'text', type: 'equals', filter: 0 } },
-  ...over,
-});
+const grid = (over: Json = {}) => gridRequest({ filterModel: { parent_id: { filterType: 'text', type: 'equals', filter: 0 } }, ...over });
 
 async function list(data: Json | string, q = '', auth: string | null = TOKEN) {
   const params = new URLSearchParams({ data: typeof data === 'string' ? data : JSON.stringify(data), q });

@@ -1,6 +1,9 @@
-import type { AppRoute } from '../nav/routing';
-import { placeholderScreen } from '../ui/placeholderScreen';
+import { type AppRoute, lazyScreen } from '../nav/routing';
 import { call110Paths } from './paths';
 
 /** Screens of the 110 ticket module. */
-export const routes: AppRoute[] = [{ path: call110Paths.index, element: placeholderScreen('110 (Ticket)') }];
+export const routes: AppRoute[] = [
+  { path: call110Paths.index, element: lazyScreen(() => import('./pages/Call110PageIndex'), 'Call110PageIndex') },
+  { path: call110Paths.editPattern, element: lazyScreen(() => import('./pages/Call110PageEdit'), 'Call110PageEdit') },
+  { path: call110Paths.detailPattern, element: lazyScreen(() => import('./pages/Call110PageDetail'), 'Call110PageDetail') },
+];

@@ -13,6 +13,7 @@ export function createAxiosClient(options: HttpOptions): HttpClient {
     adapter: fetchAdapter,
     connectTimeout: options.connectTimeout,
     receiveTimeout: options.receiveTimeout,
+    ...(options.acceptStatus ? { validateStatus: options.acceptStatus } : {}),
   });
 
   const cacheOptions = options.cache;

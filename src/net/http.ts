@@ -28,6 +28,8 @@ export interface HttpOptions {
    * Answers are stored apart by their values, so no user is answered from another's.
    */
   cacheKeyHeaders?: readonly string[];
+  /** Which HTTP statuses count as an answer; absent: 200 to 299. Any other is a failure. */
+  acceptStatus?: (status: number) => boolean;
 }
 
 export interface RequestOptions {

@@ -25,12 +25,13 @@ export function createBrowserPlatform(): Platform {
   const push = createBrowserPush();
   const app = createBrowserApp({ onExit: () => tracker.halt() });
   const share = createBrowserShare();
-  window.dravenkaDevice = createDeviceHook(app, push, tracker, share);
+  const launcher = createBrowserLauncher({ ownPackage: WEB_PACKAGE_INFO.packageName });
+  window.dravenkaDevice = createDeviceHook(app, push, tracker, share, launcher);
   return {
     preferences: createPreferenceStore(localStorageRawStore(), secrets),
     secrets,
     packageInfo: createBrowserPackageInfo(),
-    launcher: createBrowserLauncher({ ownPackage: WEB_PACKAGE_INFO.packageName }),
+    launcher,
     device: createBrowserDevice(),
     clipboard: createBrowserClipboard(),
     app,

@@ -1,4 +1,5 @@
 import type { BrowserApp } from './app/browser';
+import type { BrowserLauncher } from './launcher/browser';
 import type { BrowserPush } from './push/browser';
 import type { BrowserShare } from './share/browser';
 import type { BrowserTracker } from './tracker/browser';
@@ -11,7 +12,13 @@ declare global {
   }
 }
 
-export function createDeviceHook(app: BrowserApp, push: BrowserPush, tracker: BrowserTracker, share?: BrowserShare): DeviceHook {
+export function createDeviceHook(
+  app: BrowserApp,
+  push: BrowserPush,
+  tracker: BrowserTracker,
+  share?: BrowserShare,
+  launcher?: BrowserLauncher,
+): DeviceHook {
   return {
     pressBack: () => app.pressBack(),
     push: {
@@ -28,6 +35,10 @@ export function createDeviceHook(app: BrowserApp, push: BrowserPush, tracker: Br
       uploads: () => tracker.uploads(),
     },
     shared: () => share?.shared() ?? [],
+    launcher: {
+      opened: () => launcher?.opened() ?? [],
+      uninstall: (schemes) => launcher?.uninstall(schemes),
+    },
     closed: () => app.closed(),
   };
 }

@@ -378,5 +378,11 @@ export interface DeviceHook {
   tracker: TrackerHook;
   /** What the share sheet was handed since the page loaded, oldest first. */
   shared(): ShareContent[];
+  launcher: {
+    /** Links handed to other apps since the page loaded, oldest first. */
+    opened(): string[];
+    /** As if the apps that take these schemes were not installed ("whatsapp"). */
+    uninstall(schemes: string[]): void;
+  };
   closed(): boolean;
 }

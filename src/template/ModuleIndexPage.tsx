@@ -66,13 +66,15 @@ export interface ModuleIndexPageProps extends ModuleIndexContentProps {
   className?: string;
   /** The colour of the title and of chosen chips. */
   mainColor: string;
+  /** Buttons at the end of the app bar. */
+  actions?: ReactNode;
 }
 
 /** A module's list page: its bar with the title over the list body. */
-export function ModuleIndexPage({ title, fire, menu, list, className, mainColor }: ModuleIndexPageProps) {
+export function ModuleIndexPage({ title, fire, menu, list, className, mainColor, actions }: ModuleIndexPageProps) {
   return (
     <IonPage className={'module-index' + (className ? ' ' + className : '')} style={{ '--module-main-color': mainColor } as CSSProperties}>
-      <BackHeader title={<span className="module-title">{title}</span>} />
+      <BackHeader title={<span className="module-title">{title}</span>} actions={actions} />
       <ModuleIndexContent fire={fire} menu={menu} list={list} />
     </IonPage>
   );

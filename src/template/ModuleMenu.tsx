@@ -23,20 +23,30 @@ function MenuChip({ label, onClear }: { label: string; onClear: () => void }) {
   );
 }
 
-export interface ModuleMenuProps {
+export type ModuleMenuProps = {
   bus: EventBus<ModuleEvent>;
   fire(payload: ModulePayload): void;
-  /** Opens the module's filter sheet. */
-  openFilter(): void;
   /** The search chip, first in the chip row. */
   searchChip: ReactNode;
-}
+} & (
+  | {
+      /** Opens the module's filter sheet. */
+      openFilter(): void;
+    }
+  | {
+      /** The module's filter sheet, which the bar opens and closes itself. */
+      filterSheet(isOpen: boolean, onClose: () => void): ReactNode;
+    }
+);
 
 /**
  * The bar above a module list: the count of the list that loaded last, the "Filter" button and one
  * chip for the chosen sort and for each chosen filter value.
  */
-export function ModuleMenu({ bus, fire, openFilter, searchChip }: ModuleMenuProps) {
+export function ModuleMenu(props: ModuleMenuProps) {
+  const { bus, fire, searchChip } = props;
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const openFilter = 'openFilter' in props ? props.openFilter : () => setSheetOpen(true);
   const [count, setCount] = useState('-');
   const [chips, setChips] = useState<Chip[]>([]);
 
@@ -81,6 +91,7 @@ export function ModuleMenu({ bus, fire, openFilter, searchChip }: ModuleMenuProp
           <MenuChip key={c.key} label={c.label} onClear={() => remove(c.key)} />
         ))}
       </div>
+      {'filterSheet' in props && props.filterSheet(sheetOpen, () => setSheetOpen(false))}
     </div>
   );
 }

@@ -78,6 +78,17 @@ describe('module request class: reads', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('takes a 304 as an answer only where the module accepts it', async () => {
+    expect(await api().get('/status/304')).toBeNull();
+    expect(toasts).toEqual(['info:Received invalid status code: 304']);
+    toasts = [];
+    const accepting = api({ alsoAccepted: [304] });
+    expect((await accepting.get('/status/304'))?.status).toBe(304);
+    expect((await accepting.post('/status/304'))?.status).toBe(304);
+    expect(await accepting.get('/status/302')).toBeNull();
+    expect(toasts).toEqual(['info:Received invalid status code: 302']);
+  });
+
   it('sends a forced and an unforced read alike, both to the network', async () => {
     await api().get('/api/x', { forceRefresh: true });
     await api().get('/api/x');

@@ -30,6 +30,8 @@ export interface RequestApiConfig {
   headers(): Promise<Record<string, string>>;
   toasts: RequestToasts;
   texts?: Partial<typeof REQUEST_TEXTS>;
+  /** Statuses outside 200 to 299 that count as an answer too (304 for a module that takes it). */
+  alsoAccepted?: readonly number[];
 }
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
@@ -53,6 +55,8 @@ export interface RequestApi {
 /** A module's request class: a fresh HTTP client for every call, no state between calls. */
 export function createRequestApi(config: RequestApiConfig): RequestApi {
   const texts = { ...REQUEST_TEXTS, ...config.texts };
+  const extra = config.alsoAccepted ?? [];
+  const acceptStatus = extra.length === 0 ? undefined : (s: number) => (s >= 200 && s < 300) || extra.includes(s);
 
   const toastFor = (error: unknown): [kind: 'info', text: string] | null => {
     switch (failureKind(error)) {
@@ -100,7 +104,7 @@ export function createRequestApi(config: RequestApiConfig): RequestApi {
 
     async get(path, options = {}) {
       const headers = await config.headers();
-      const http = createHttp({ headers, connectTimeout: config.getTimeout, receiveTimeout: config.getTimeout });
+      const http = createHttp({ headers, connectTimeout: config.getTimeout, receiveTimeout: config.getTimeout, acceptStatus });
       const address = config.base + path;
       debug('Fetch: ' + address);
       try {
@@ -115,7 +119,7 @@ export function createRequestApi(config: RequestApiConfig): RequestApi {
 
     async post(path, data) {
       try {
-        const http = createHttp({ headers: await config.headers() });
+        const http = createHttp({ headers: await config.headers(), acceptStatus });
         const res = await http.post(config.base + path, data);
         debug(res.data);
         return res;

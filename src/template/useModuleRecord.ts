@@ -72,7 +72,25 @@ export function useModuleRecord(
   /** Empties the record (the spinner shows) before a fresh load. */
   const clear = useCallback(() => setRecord(null), []);
 
-  return { record, initData, clear };
+  /**
+   * A pull on the page: one second later, while the page is still there, a forced reload starts
+   * (with `alsoRun`) and the pull ends without waiting for it; the record shown stays until the
+   * new one arrives.
+   */
+  const pulled = useCallback(
+    (complete: () => void, alsoRun?: () => void) => {
+      setTimeout(() => {
+        if (live.current) {
+          void initData(true);
+          alsoRun?.();
+        }
+        complete();
+      }, 1000);
+    },
+    [initData, live],
+  );
+
+  return { record, initData, clear, pulled };
 }
 
 /**
@@ -87,9 +105,9 @@ export function useRecordOfAddress(
   const { id = '' } = useParams();
   const page = useRef<HTMLElement>(null);
   const load = useCallback((force: boolean) => network.fetch_detail(id, force), [network, id]);
-  const { record, initData, clear } = useModuleRecord(load, page, fallbackPath);
+  const { record, initData, clear, pulled } = useModuleRecord(load, page, fallbackPath);
   useEffect(() => {
     void initData(firstForce);
   }, [initData, firstForce]);
-  return { id, page, record, initData, clear };
+  return { id, page, record, initData, clear, pulled };
 }

@@ -20,8 +20,13 @@ export function stubFetch(answer: (req: SeenRequest) => Answer | Promise<Answer>
   const seen: SeenRequest[] = [];
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const parts: SeenRequest['parts'] = [];
-    if (init?.body instanceof FormData) {
-      for (const [name, value] of init.body.entries()) {
+    let form = init?.body instanceof FormData ? init.body : null;
+    // A body encoded by the app itself is read back as the server would read it.
+    if (init?.body instanceof Blob && init.body.type.startsWith('multipart/form-data')) {
+      form = await new Response(init.body, { headers: { 'content-type': init.body.type } }).formData();
+    }
+    if (form) {
+      for (const [name, value] of form.entries()) {
         parts.push([name, typeof value === 'string' ? value : { filename: value.name, type: value.type, size: value.size }]);
       }
     }

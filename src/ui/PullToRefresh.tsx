@@ -9,14 +9,17 @@ declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace JSX {
     interface IntrinsicElements {
-      'ion-refresher': DetailedHTMLProps<HTMLAttributes<HTMLIonRefresherElement>, HTMLIonRefresherElement>;
+      'ion-refresher': DetailedHTMLProps<HTMLAttributes<HTMLIonRefresherElement>, HTMLIonRefresherElement> & { pullMin?: number };
       'ion-refresher-content': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
     }
   }
 }
 
-/** Pull-to-refresh of an IonContent; `onRefresh` gets the function that closes the indicator. */
-export default function PullToRefresh({ onRefresh }: { onRefresh: (complete: () => void) => void }) {
+/**
+ * Pull-to-refresh of an IonContent; `onRefresh` gets the function that closes the indicator.
+ * `pullMin`: how far a pull must go, in pixels, before it counts (the element's own default when absent).
+ */
+export default function PullToRefresh({ onRefresh, pullMin }: { onRefresh: (complete: () => void) => void; pullMin?: number }) {
   defineRefresher();
   defineRefresherContent();
   const handler = useRef(onRefresh);
@@ -30,7 +33,7 @@ export default function PullToRefresh({ onRefresh }: { onRefresh: (complete: () 
     return () => el.removeEventListener('ionRefresh', listener);
   }, []);
   return (
-    <ion-refresher slot="fixed" ref={attach}>
+    <ion-refresher slot="fixed" ref={attach} pullMin={pullMin}>
       <ion-refresher-content />
     </ion-refresher>
   );

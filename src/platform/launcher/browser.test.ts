@@ -40,6 +40,17 @@ describe('browser launcher', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('takes no link of a scheme whose app is gone, and records the links it handed on', async () => {
+    const { navigate, launcher } = setup();
+    expect(await launcher.openUrl('tel:%2B62811')).toBe(true);
+    launcher.uninstall(['WhatsApp']);
+    expect(await launcher.canOpen('whatsapp://send?phone=62811')).toBe(false);
+    expect(await launcher.openUrl('whatsapp://send?phone=62811')).toBe(false);
+    expect(await launcher.canOpen('tel:62811')).toBe(true);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(launcher.opened()).toEqual(['tel:%2B62811']);
+  });
+
   const stores: [ids: { androidId: string; iosId: string }, url: string][] = [
     [{ androidId: 'id.other.app', iosId: '123' }, 'https://play.google.com/store/apps/details?id=id.other.app'],
     [{ androidId: '', iosId: '' }, 'https://play.google.com/store/apps/details?id=id.dravenka.nusantara'],

@@ -23,18 +23,32 @@ function navigateByAnchor(url: string): void {
   a.remove();
 }
 
-export function createBrowserLauncher(deps?: Partial<BrowserLauncherDeps>): LauncherService {
+/** The browser launcher, with what the end-to-end tests play on the phone's side. */
+export interface BrowserLauncher extends LauncherService {
+  /** Links handed on since the page loaded, oldest first. */
+  opened(): string[];
+  /** From now on no app takes links of these schemes (the app is not installed). */
+  uninstall(schemes: readonly string[]): void;
+}
+
+export function createBrowserLauncher(deps?: Partial<BrowserLauncherDeps>): BrowserLauncher {
   const open = deps?.open ?? openInNewTab;
   const navigate = deps?.navigate ?? navigateByAnchor;
   const ownPackage = deps?.ownPackage ?? 'id.dravenka.nusantara';
   // Any other scheme (javascript:, data:, blob: …) would act inside this page: refused.
+  const missing = new Set<string>();
+  const opened: string[] = [];
   const handled = (url: string) => {
     const scheme = schemeOf(url);
-    return scheme === 'http' || scheme === 'https' ? 'tab' : scheme !== null && APP_SCHEMES.has(scheme) ? 'app' : null;
+    if (scheme === null || missing.has(scheme)) return null;
+    return scheme === 'http' || scheme === 'https' ? 'tab' : APP_SCHEMES.has(scheme) ? 'app' : null;
   };
   return {
+    opened: () => [...opened],
+    uninstall: (schemes) => schemes.forEach((s) => missing.add(s.toLowerCase())),
     async openUrl(url) {
       const how = handled(url);
+      if (how !== null) opened.push(url);
       if (how === 'tab') open(url);
       else if (how === 'app') navigate(url);
       return how !== null;

@@ -18,11 +18,12 @@ export const PHOTO_PLACEHOLDER = asset_base + 'assets/img/photo.png';
 export type ShownPhoto = Blob | { blob: Blob };
 const blobOf = (p: ShownPhoto): Blob => (p instanceof Blob ? p : p.blob);
 
-function Thumb({ photo, onRemove, index }: { photo: ShownPhoto; onRemove: () => void; index: number }) {
-  const url = useObjectUrl(blobOf(photo));
+function Thumb({ photo, onRemove, index }: { photo: Blob | string; onRemove: () => void; index: number }) {
+  const url = useObjectUrl(typeof photo === 'string' ? null : photo);
+  const src = typeof photo === 'string' ? photo : url;
   return (
     <div className="form-photo">
-      {url ? <img src={url} alt={'Foto ' + (index + 1)} /> : null}
+      {src ? <img src={src} alt={'Foto ' + (index + 1)} /> : null}
       <button type="button" className="form-photo-remove" aria-label={'Hapus foto ' + (index + 1)} onClick={onRemove}>
         ✕
       </button>
@@ -42,28 +43,41 @@ type PhotoFieldProps = Omit<FieldChrome, 'error'> & {
 
 /**
  * Photos taken or picked, up to `maxFiles` (no limit when absent), shown as thumbnails that
- * scroll sideways; every change of the list is reported with the new list.
+ * scroll sideways; every change of the list is reported with the new list. A form can start the
+ * list with photos stored elsewhere, given by their web addresses; `prepare` turns each new
+ * picture into the file to hold (a recompressed copy).
  */
-export function PhotoListField({
+export function PhotoListField<Stored extends string = never>({
   form,
   name,
   validators,
   maxFiles,
+  initial,
   onChange,
+  prepare,
   onPickFailed,
   ...chrome
-}: PhotoFieldProps & { maxFiles?: number; onChange(list: Blob[]): void }) {
-  const f = useFormField<Blob[]>(form, name, [], validators);
+}: PhotoFieldProps & {
+  maxFiles?: number;
+  initial?: readonly Stored[];
+  onChange?(list: (Stored | Blob)[]): void;
+  prepare?(picture: Blob): Promise<Blob>;
+}) {
+  type Photo = Stored | Blob;
+  const f = useFormField<Photo[]>(form, name, initial ? [...initial] : [], validators);
   const [sheet, setSheet] = useState(false);
   const list = Array.isArray(f.value) ? f.value : [];
-  const set = (next: Blob[]) => {
+  const set = (next: Photo[]) => {
     f.setValue(next);
-    onChange(next);
+    onChange?.(next);
   };
   const pick = async (source: PickSource) => {
-    const picture = await pickPicture(source);
-    if (picture === 'unavailable') onPickFailed?.(source);
-    else if (picture) set([...((form.value(name) as Blob[] | undefined) ?? list), picture]);
+    const picked = await pickPicture(source);
+    if (picked === 'unavailable') onPickFailed?.(source);
+    else if (picked) {
+      const photo = prepare ? await prepare(picked) : picked;
+      set([...((form.value(name) as Photo[] | undefined) ?? list), photo]);
+    }
   };
   const room = maxFiles === undefined || list.length < maxFiles;
   return (

@@ -1,0 +1,98 @@
+// The follow-up form of a ticket: its field definitions, where they start, and what one submit
+// sends.
+import { uploads } from '../config';
+import { textForm } from '../format/format';
+import { FilePart, type PartValue } from '../net/valueMap';
+import type { Row } from '../template/ModuleNetwork';
+import { EMPTY_MESSAGE, isEmptyValue, type Validator } from '../ui/form/validators';
+import { PHOTO_KEYS } from './photoKeys';
+
+export interface FieldOption {
+  key: string;
+  label: string;
+}
+
+/** One field of the form: the record key it edits and starts from, its caption and its control. */
+export interface FieldDefinition {
+  field: string;
+  field_type: 'string';
+  label: string;
+  type: 'input' | 'textarea' | 'checkbox' | 'radio' | 'select' | 'upload';
+  value: string | string[];
+  data?: FieldOption[];
+  type_data?: 'integer';
+}
+
+export const STATUS_OPTIONS: FieldOption[] = ['BELUM DITANGANI', 'SEDANG DITANGANI', 'SELESAI DITANGANI'].map((s) => ({
+  key: s,
+  label: s,
+}));
+
+export const FIELDS: readonly FieldDefinition[] = [
+  { field: 'status', field_type: 'string', label: 'status', type: 'radio', value: '', data: STATUS_OPTIONS },
+  { field: 'laporan_foto', field_type: 'string', label: 'Foto Laporan', type: 'upload', value: [] },
+  { field: 'laporan_keterangan', field_type: 'string', label: 'keterangan', type: 'textarea', value: '' },
+];
+
+export const MAX_PHOTOS = 5;
+
+/** Missing, a text of blanks only, or an empty list. */
+export const requiredField: Validator = (v) => (isEmptyValue(v) || (typeof v === 'string' && v.trim() === '') ? EMPTY_MESSAGE : null);
+
+/** The ticket's stored follow-up photos, by their full addresses, in order. */
+export function storedPhotos(item: Row): string[] {
+  return PHOTO_KEYS.flatMap((k) => (item[k] === null || item[k] === undefined ? [] : [uploads + '/' + textForm(item[k])]));
+}
+
+/** Where each definition starts for `item` in mode "update". */
+export function initData(item: Row, fields: readonly FieldDefinition[] = FIELDS): FieldDefinition[] {
+  return fields.map((d) => {
+    if (d.type === 'upload') return { ...d, value: storedPhotos(item) };
+    const v = item[d.field];
+    return v === null || v === undefined ? d : { ...d, value: textForm(v) };
+  });
+}
+
+/** A stored photo that could not be brought back to send again: the update is not sent. */
+export class StoredPhotoError extends Error {
+  constructor(
+    readonly url: string,
+    cause: unknown,
+  ) {
+    super('stored photo ' + url + ' could not be downloaded: ' + String(cause));
+    this.name = 'StoredPhotoError';
+  }
+}
+
+/**
+ * What one submit sends: `status` and `laporan_keterangan`, then every photo the ticket keeps as
+ * `foto` ("uploadfile-<n>.jpg" by its place in the list). A stored photo is downloaded and sent
+ * again; were one left out, the server would drop it, so a failed download fails the whole
+ * update (StoredPhotoError) instead.
+ */
+export async function updatePayload(
+  values: Record<string, unknown>,
+  download: (url: string) => Promise<Blob>,
+): Promise<Record<string, PartValue>> {
+  const photos = Array.isArray(values.laporan_foto) ? (values.laporan_foto as unknown[]) : [];
+  const foto: FilePart[] = [];
+  for (const [n, p] of photos.entries()) {
+    const filename = 'uploadfile-' + n + '.jpg';
+    if (p instanceof Blob) foto.push(new FilePart(p, filename));
+    else if (typeof p === 'string') {
+      let blob: Blob;
+      try {
+        blob = await download(p);
+      } catch (e) {
+        throw new StoredPhotoError(p, e);
+      }
+      foto.push(new FilePart(blob, filename));
+    }
+  }
+  return {
+    status: values.status === null || values.status === undefined ? null : textForm(values.status),
+    laporan_keterangan:
+      values.laporan_keterangan === null || values.laporan_keterangan === undefined ? null : textForm(values.laporan_keterangan),
+    foto,
+  };
+}

@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { withFakes } from '../../test/fakes';
+import { CompressImg, ToastShow } from './moduleKit';
+
+const fakes = withFakes();
+afterEach(() => vi.restoreAllMocks());
+
+describe('ticket module helpers', () => {
+  it('keeps each downloaded photo in a file of its own, named here and not after the address', async () => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(
+      async (url) => new Response(String(url), { headers: { 'content-type': 'image/jpeg' } }),
+    );
+    const now = new Date(2021, 2, 4, 5, 6, 7);
+    const a = await CompressImg.fileFromImageUrl('https://files.test/call110/..%2F..%2Fetc.jpg', now);
+    const b = await CompressImg.fileFromImageUrl('https://files.test/call110/b.jpg', now);
+    expect([await a.text(), await b.text()]).toEqual(['https://files.test/call110/..%2F..%2Fetc.jpg', 'https://files.test/call110/b.jpg']);
+    expect(
+      fakes()
+        .control.files.stored()
+        .map((f) => [f.directory, f.name]),
+    ).toEqual([
+      ['documents', 'stored-2021-03-04-05-06-07.jpg'],
+      ['documents', 'stored-2021-03-04-05-06-07-2.jpg'],
+    ]);
+  });
+
+  it('an empty error toast says "Terjadi Kesalahan"; an empty info toast stays empty', () => {
+    ToastShow.error('');
+    ToastShow.info('');
+    expect(fakes().shown.map((t) => [t.kind, t.message])).toEqual([
+      ['error', 'Terjadi Kesalahan'],
+      ['info', ''],
+    ]);
+  });
+});

@@ -1,0 +1,67 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+
+import { withFakes } from '../../test/fakes';
+import { Call110WidgetForm } from './Call110WidgetForm';
+
+setupIonicReact({ mode: 'md' });
+const fakes = withFakes();
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const PICTURE = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+
+function mount(item: Record<string, unknown>, onDone = vi.fn()) {
+  const fetched = vi.spyOn(globalThis, 'fetch');
+  render(
+    <IonApp>
+      <Call110WidgetForm item={{ id: 7, ...item }} mode="update" onDone={onDone} />
+    </IonApp>,
+  );
+  return { fetched, onDone };
+}
+
+const photos = () => document.querySelectorAll('[data-field="laporan_foto"] .form-photo');
+const addTile = () => document.querySelector('[data-field="laporan_foto"] .form-photo-tile');
+const submit = () => document.querySelector<HTMLElement>('.call110-form-submit ion-button')!.click();
+const shownAlertButtons = () => [...document.querySelectorAll<HTMLElement>('ion-alert:not(.overlay-hidden) button')];
+
+describe('follow-up form', () => {
+  it('holds at most five photos: the add tile goes at five and comes back when one is removed', async () => {
+    mount(Object.fromEntries([1, 2, 3, 4, 5].map((n) => ['laporan_foto' + n, PICTURE])));
+    expect(photos()).toHaveLength(5);
+    expect(addTile()).toBeNull();
+    await userEvent.click(document.querySelector<HTMLElement>('[aria-label="Hapus foto 2"]')!);
+    await waitFor(() => expect(addTile()).not.toBeNull());
+    expect(photos()).toHaveLength(4);
+  });
+
+  it('without photo, notes or status it says what is missing and asks nothing', async () => {
+    const { fetched } = mount({ laporan_keterangan: null });
+    submit();
+    await waitFor(() => expect(fakes().shown.map((t) => t.message)).toEqual(['Please correct the form']));
+    expect([...document.querySelectorAll('.form-field-error')].map((e) => e.textContent)).toEqual([
+      'This field cannot be empty.',
+      'This field cannot be empty.',
+      'This field cannot be empty.',
+    ]);
+    expect(shownAlertButtons()).toEqual([]);
+    expect(fetched).not.toHaveBeenCalled();
+  });
+
+  it('"Close" in the question sends nothing and leaves the form as it was', async () => {
+    const { fetched, onDone } = mount({ status: 'BELUM DITANGANI', laporan_keterangan: 'Asap tipis', laporan_foto1: PICTURE });
+    submit();
+    await waitFor(() => expect(shownAlertButtons().map((b) => b.textContent)).toEqual(['Close', 'Yes, Submit']));
+    await userEvent.click(shownAlertButtons()[0]);
+    await waitFor(() => expect(shownAlertButtons()).toEqual([]));
+    expect(fetched).not.toHaveBeenCalled();
+    expect(onDone).not.toHaveBeenCalled();
+    expect(document.querySelector<HTMLTextAreaElement>('[data-field="laporan_keterangan"] textarea')?.value).toBe('Asap tipis');
+    expect(photos()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,138 @@
+import '../../ui/form/form-controls.css';
+
+import { IonButton } from '@ionic/react';
+import { type ReactNode, useState } from 'react';
+
+import { config, debug } from '../../config';
+import type { Row } from '../../template/ModuleNetwork';
+import { CheckboxChips, RadioChips } from '../../ui/form/ChoiceField';
+import { FormBuilder } from '../../ui/form/formBuilder';
+import { PhotoListField } from '../../ui/form/PhotoFields';
+import { TextField } from '../../ui/form/TextField';
+import { Call110Network } from '../Call110Network';
+import { fireCall110 } from '../events';
+import { type FieldDefinition, initData, MAX_PHOTOS, requiredField, StoredPhotoError, updatePayload } from '../followUp';
+import { CompressImg, ToastShow } from '../utils/moduleKit';
+import { ConfirmedAction } from './ConfirmDialog';
+
+export const FORM_TEXTS = {
+  invalid: 'Please correct the form',
+  done: 'Successfully update data',
+  photoMissing: 'Stored photo could not be downloaded, nothing was sent. Please try again.',
+} as const;
+
+const SUBMIT_QUESTION = { header: 'Submit Data', message: 'Are you sure want to submit data ?', confirm: 'Yes, Submit' };
+
+const options = (d: FieldDefinition) => (d.data ?? []).map((o) => ({ value: o.key, label: o.label }));
+const noValidators: [] = [];
+const required = [requiredField];
+
+/**
+ * The follow-up of one ticket: status, photos and notes. A submit sends it as a form after a
+ * confirmation; `onDone` closes the page once the server took it.
+ */
+export function Call110WidgetForm({ item, mode, onDone }: { item: Row; mode: 'update'; onDone(): void }) {
+  const [form] = useState(() => new FormBuilder());
+  const [network] = useState(() => new Call110Network());
+  const [fields] = useState(() => initData(item));
+  const [confirming, setConfirming] = useState(false);
+
+  const formText = (d: FieldDefinition, multiline: boolean) => (
+    <TextField
+      form={form}
+      name={d.field}
+      label={d.label}
+      initial={String(d.value)}
+      validators={multiline ? required : noValidators}
+      kind={multiline ? 'multiline' : d.type_data === 'integer' ? 'number' : 'text'}
+      captionSize={15}
+    />
+  );
+  const formInput = (d: FieldDefinition) => formText(d, false);
+  const formTextarea = (d: FieldDefinition) => formText(d, true);
+  const formChips = (d: FieldDefinition, multiple: boolean) => {
+    const chips = { form, name: d.field, label: d.label, options: options(d), onChange: () => undefined };
+    if (multiple)
+      return (
+        <CheckboxChips {...chips} initial={Array.isArray(d.value) ? d.value : d.value === '' ? [] : [d.value]} validators={noValidators} />
+      );
+    return <RadioChips {...chips} initial={typeof d.value === 'string' ? d.value : null} validators={required} />;
+  };
+  const formCheckbox = (d: FieldDefinition) => formChips(d, true);
+  const formRadio = (d: FieldDefinition) => formChips(d, false);
+  const formUpload = (d: FieldDefinition) => (
+    <PhotoListField<string>
+      form={form}
+      name={d.field}
+      label={d.label}
+      initial={Array.isArray(d.value) ? d.value : []}
+      validators={required}
+      maxFiles={MAX_PHOTOS}
+      prepare={(picture) => CompressImg.run(picture)}
+      onPickFailed={(source) => debug(source)}
+    />
+  );
+
+  const buildField = (d: FieldDefinition): ReactNode => {
+    switch (d.type) {
+      case 'input':
+        return formInput(d);
+      case 'textarea':
+        return formTextarea(d);
+      case 'checkbox':
+        return formCheckbox(d);
+      case 'radio':
+      case 'select':
+        return formRadio(d);
+      case 'upload':
+        return formUpload(d);
+      default:
+        return null;
+    }
+  };
+
+  const onSubmit = () => {
+    if (!form.saveAndValidate()) {
+      ToastShow.error(FORM_TEXTS.invalid);
+      return;
+    }
+    debug('UPDATE/CREATE');
+    debug(form.values());
+    setConfirming(true);
+  };
+
+  /** One update; on success the page closes once the loading dialog has. */
+  const send = async () => {
+    debug('UPDATE ..');
+    const values = form.values();
+    debug(values);
+    let data;
+    try {
+      data = await updatePayload(values, (url) => CompressImg.fileFromImageUrl(url));
+    } catch (e) {
+      console.error(e);
+      if (e instanceof StoredPhotoError) ToastShow.error(FORM_TEXTS.photoMissing);
+      return;
+    }
+    if (!(await network.fetch_update(data, String(item.id)))) return;
+    ToastShow.info(FORM_TEXTS.done);
+    fireCall110({ tipe: 'onSubmit' });
+    return onDone;
+  };
+
+  return (
+    <div className="call110-form" data-mode={mode}>
+      {fields.map((d) => (
+        <div key={d.field} className="call110-form-field">
+          {buildField(d)}
+        </div>
+      ))}
+      <div className="call110-form-submit">
+        <IonButton style={{ '--background': config.main_color, '--color': '#ffffff' }} onClick={onSubmit}>
+          Submit
+        </IonButton>
+      </div>
+      <ConfirmedAction {...SUBMIT_QUESTION} isOpen={confirming} action={send} onClose={() => setConfirming(false)} />
+    </div>
+  );
+}
