@@ -17,12 +17,20 @@ const CYCLE: Record<ListMode, { icon: string; next: ListMode; label: string }> =
  * next mode's event and then shows that mode. It keeps its own mode; the lists follow only
  * through the event.
  */
-export function ModuleToggle({ initial, fire }: { initial: ListMode; fire(payload: ModulePayload): void }) {
+export function ModuleToggle({
+  initial,
+  fire,
+  className = 'module-toggle',
+}: {
+  initial: ListMode;
+  fire(payload: ModulePayload): void;
+  className?: string;
+}) {
   const [mode, setMode] = useState<ListMode>(initial);
   const step = CYCLE[mode];
   return (
     <IonButton
-      className="module-toggle"
+      className={className}
       aria-label={step.label}
       data-mode={mode}
       onClick={() => {
