@@ -64,6 +64,7 @@ export default tseslint.config(
                 'IonSelect',
                 'IonSelectOption',
                 'IonTextarea',
+                'IonInput',
                 'IonTitle',
                 'IonToast',
                 'IonToolbar',

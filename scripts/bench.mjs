@@ -22,7 +22,7 @@ const LONGEST_TASK_RATIO = 1.15;
 const INTERACTIVE_RATIO = 1.1;
 /** No main-thread task may be longer while a photo is recompressed. */
 const TASK_BUDGET_MS = 100;
-const RUNS = 5;
+const RUNS = 7;
 /** The first screen, on top and drawn (the starter marks its list the same way). */
 const FIRST_SCREEN = '.ion-page:not(.ion-page-hidden) [data-first-screen]';
 
@@ -58,12 +58,9 @@ const browser = await chromium.launch({ executablePath: chromiumPath() });
  * main-thread task until that screen answered input, and the time from navigation to then, with
  * the CPU slowed 4×.
  */
-async function firstScreen(base) {
-  const times = [];
-  const longest = [];
-  let files = [];
-  let later = [];
-  for (let i = 0; i < RUNS; i++) {
+async function firstScreen(base, i, into) {
+  const { times, longest } = into;
+  {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
     const page = await context.newPage();
     // Long tasks from the very first one, before any app code runs.
@@ -112,25 +109,30 @@ async function firstScreen(base) {
         ),
       );
       await page.waitForTimeout(1500);
-      files = [...sizes.entries()].filter(([url]) => before.has(url));
-      later = [...sizes.entries()].filter(([url]) => !before.has(url));
+      into.files = [...sizes.entries()].filter(([url]) => before.has(url));
+      into.later = [...sizes.entries()].filter(([url]) => !before.has(url));
     }
     await context.close();
   }
+}
+
+/** The runs of the app and of the starter take turns, so that a change in the machine's load weighs on both. */
+async function firstScreens(bases) {
+  const runs = bases.map(() => ({ times: [], longest: [], files: [], later: [] }));
+  for (let i = 0; i < RUNS; i++) for (const [k, base] of bases.entries()) await firstScreen(base, i, runs[k]);
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  return {
+  return runs.map(({ times, longest, files, later }, k) => ({
     bytes: files.reduce((a, [, n]) => a + n, 0),
-    files: files.map(([url, n]) => [url.replace(base, ''), n]),
-    later: later.map(([url, n]) => [url.replace(base, ''), n]),
+    files: files.map(([url, n]) => [url.replace(bases[k], ''), n]),
+    later: later.map(([url, n]) => [url.replace(bases[k], ''), n]),
     interactive: median(times),
     times,
     longestTask: median(longest),
     longestTasks: longest,
-  };
+  }));
 }
 
-const blank = await firstScreen(starter.url);
-const ours = await firstScreen(APP);
+const [blank, ours] = await firstScreens([starter.url, APP]);
 const photo = await benchRecompression(browser);
 const hotspotMap = await benchHotspotMap(browser);
 const form40 = await benchFortyFieldForm(browser);

@@ -8,7 +8,6 @@ import { app_version_name, config } from '../config';
 import { appNav, appPaths } from '../nav/nav';
 import { abandonLogin, storeLogin } from '../session/loginPrefs';
 import { afterPaint } from '../ui/afterPaint';
-import { TextInput } from '../ui/form/TextInput';
 import { HtmlView } from '../ui/Html';
 import { Flush } from '../ui/overlays';
 import { cekInfo, login } from './api';
@@ -19,7 +18,20 @@ type ButtonState = 0 | 1 | 2;
 
 /** A box of the login form: its name is the placeholder and the box's accessible name. */
 function LoginField({ name, ...props }: { name: string; type: 'text' | 'password'; value: string; onChange: (text: string) => void }) {
-  return <TextInput className="login-field" fill="outline" placeholder={name} aria-label={name} {...props} />;
+  // A plain outlined box: the library's text field would be the largest part of the first screen's code.
+  return (
+    <input
+      className="login-field"
+      type={props.type}
+      placeholder={name}
+      aria-label={name}
+      autoCapitalize="off"
+      autoCorrect="off"
+      spellCheck={false}
+      value={props.value}
+      onChange={(e) => props.onChange(e.target.value)}
+    />
+  );
 }
 
 export function LoginPage() {

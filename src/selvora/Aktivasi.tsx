@@ -1,11 +1,12 @@
 import './selvora.css';
 
-import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 
 import { config, debug } from '../config';
 import { BackHeader } from '../ui/BackHeader';
 import { FieldMessage } from '../ui/form/fields';
+import { IonInput } from '../ui/ionic';
 import { LoadingDialog } from '../ui/ProgressDialog';
 import { maskVa, VA_MASK, validateVa } from './aktivasiForm';
 import { aktivasi } from './api';

@@ -1,6 +1,4 @@
-import { IonInput } from '@ionic/react';
-
-import { IonTextarea } from '../ionic';
+import { IonInput, IonTextarea } from '../ionic';
 import { FieldBlock, type FieldChrome } from './FieldBlock';
 import type { FormBuilder } from './formBuilder';
 import { useFormField } from './useFormField';

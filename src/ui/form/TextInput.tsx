@@ -1,5 +1,6 @@
-import { IonInput } from '@ionic/react';
 import type { ComponentProps } from 'react';
+
+import { IonInput } from '../ionic';
 
 type TextInputProps = Omit<ComponentProps<typeof IonInput>, 'value' | 'onChange' | 'onIonInput'> & {
   value: string;

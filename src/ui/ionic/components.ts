@@ -9,6 +9,7 @@ import { defineCustomElement as defineFab, IonFab as FabEl } from '@ionic/core/c
 import { defineCustomElement as defineFabButton, IonFabButton as FabButtonEl } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as defineFooter, IonFooter as FooterEl } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineHeader, IonHeader as HeaderEl } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineInput, IonInput as InputEl } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineItem, IonItem as ItemEl } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel, IonLabel as LabelEl } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList, IonList as ListEl } from '@ionic/core/components/ion-list.js';
@@ -76,6 +77,11 @@ export const IonSelectOption = make<'IonSelectOption'>('ion-select-option', Sele
 export const IonTextarea = make<'IonTextarea'>('ion-textarea', TextareaEl, defineTextarea, {
   onIonChange: 'ionChange',
   onIonInput: 'ionInput',
+  ...focus,
+});
+export const IonInput = make<'IonInput'>('ion-input', InputEl, defineInput, {
+  onIonInput: 'ionInput',
+  onIonChange: 'ionChange',
   ...focus,
 });
 export const IonTitle = make<'IonTitle'>('ion-title', TitleEl, defineTitle);
