@@ -307,7 +307,7 @@ test.describe('partner report', () => {
   }) => {
     await openReportForm(page);
     const f = form(page);
-    // Captions: the piece after the first "|||"; a label shows whole.
+    // Captions: the text after the first "|||"; a label shows whole.
     await expect(f.getByText('Data warga yang dipantau|||isi sesuai kondisi di lapangan')).toBeVisible();
     await expect(f.locator('.form-field-caption').filter({ hasText: /^Jumlah Orang$/ })).toHaveCount(1);
     await expect(f.locator('.form-field-caption').filter({ hasText: /^Nama Warga$/ })).toHaveCount(1);

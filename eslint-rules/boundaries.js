@@ -19,8 +19,8 @@ export function srcRootOf(file) {
   return i < 0 ? null : parts.slice(0, i + 1).join(sep);
 }
 
-function resolveImport(fromFile, spec) {
-  const base = resolve(dirname(fromFile), spec);
+function resolveImport(fromFile, source) {
+  const base = resolve(dirname(fromFile), source);
   for (const ext of EXTENSIONS) {
     const candidate = base + ext;
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
@@ -113,8 +113,8 @@ const featureBoundaries = {
     const root = srcRootOf(file);
     if (!root) return {};
     const own = placeOf(root, file).folder;
-    return importsOf(context, (node, spec) => {
-      const target = resolveImport(file, spec);
+    return importsOf(context, (node, source) => {
+      const target = resolveImport(file, source);
       if (!target || !target.startsWith(root + sep)) return;
       const { folder, inner } = placeOf(root, target);
       if (folder === '' || folder === own || SHARED.has(folder)) return;
@@ -122,7 +122,7 @@ const featureBoundaries = {
         context.report({ node, messageId: 'shared', data: { folder: own, feature: folder } });
         return;
       }
-      if (!/^index\.tsx?$/.test(inner)) context.report({ node, messageId: 'deep', data: { target: spec, feature: folder } });
+      if (!/^index\.tsx?$/.test(inner)) context.report({ node, messageId: 'deep', data: { target: source, feature: folder } });
     });
   },
 };
@@ -141,8 +141,8 @@ const noFolderCycles = {
     const own = placeOf(root, file).folder;
     if (own === '') return {};
     const graph = folderGraph(root);
-    return importsOf(context, (node, spec) => {
-      const target = resolveImport(file, spec);
+    return importsOf(context, (node, source) => {
+      const target = resolveImport(file, source);
       if (!target || !target.startsWith(root + sep)) return;
       const to = placeOf(root, target).folder;
       if (to === '' || to === own) return;

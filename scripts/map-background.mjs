@@ -229,8 +229,8 @@ export function buildLevel(level, land, countries) {
   const lines = [];
   const borders = countries.type === 'LineString' ? [countries.coordinates] : countries.coordinates;
   for (const line of borders.flatMap((l) => [...worldCopies(l, level.box)])) {
-    for (const piece of clipLine(simplify(line, level.tolerance), level.box)) {
-      const encoded = encode(piece, level.quantum);
+    for (const part of clipLine(simplify(line, level.tolerance), level.box)) {
+      const encoded = encode(part, level.quantum);
       if (encoded.length >= 4) lines.push(encoded);
     }
   }

@@ -9,7 +9,7 @@ function clock() {
 }
 
 /** A step of `units` units of work that checks the deadline after each. */
-function piece(c: ReturnType<typeof clock>, units: number, log: string[], name: string) {
+function slice(c: ReturnType<typeof clock>, units: number, log: string[], name: string) {
   let done = 0;
   return (deadline: number) => {
     while (done < units) {
@@ -36,8 +36,8 @@ describe('drawing scheduler', () => {
       run();
       slices.push(log.length - before);
     };
-    s.add(piece(c, 6, log, 'a'));
-    s.add(piece(c, 3, log, 'b'));
+    s.add(slice(c, 6, log, 'a'));
+    s.add(slice(c, 3, log, 'b'));
     await idle();
     expect(log.join('')).toBe('aaaaaabbb');
     expect(slices).toEqual([4, 4, 1]);
@@ -48,9 +48,9 @@ describe('drawing scheduler', () => {
     const c = clock();
     const s = new Scheduler(2, c.now);
     const log: string[] = [];
-    const cancelA = s.add(piece(c, 5, log, 'a'));
-    const cancelB = s.add(piece(c, 2, log, 'b'));
-    s.add(piece(c, 1, log, 'c'));
+    const cancelA = s.add(slice(c, 5, log, 'a'));
+    const cancelB = s.add(slice(c, 2, log, 'b'));
+    s.add(slice(c, 1, log, 'c'));
     cancelB();
     s.run();
     cancelA();
@@ -62,7 +62,7 @@ describe('drawing scheduler', () => {
     const c = clock();
     const s = new Scheduler(2, c.now);
     const log: string[] = [];
-    s.add(piece(c, 5, log, 'a'));
+    s.add(slice(c, 5, log, 'a'));
     s.close();
     await idle();
     expect(log).toEqual([]);
@@ -74,8 +74,8 @@ describe('drawing scheduler', () => {
     const s = new Scheduler(10, c.now);
     const log: string[] = [];
     s.add((d) => {
-      s.add(piece(c, 1, log, 'later'));
-      return piece(c, 1, log, 'first')(d);
+      s.add(slice(c, 1, log, 'later'));
+      return slice(c, 1, log, 'first')(d);
     });
     await idle();
     expect(log).toEqual(['first', 'later']);
