@@ -96,6 +96,24 @@ export default tseslint.config(
     },
   },
   {
+    // Screens never build an HTTP client: their requests live in their area's api module.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message: 'Read build settings through src/config.ts.',
+        },
+        {
+          selector: "CallExpression[callee.name='createHttp']",
+          message: "Make the client in the area's api.ts.",
+        },
+      ],
+    },
+  },
+  {
     // The local set itself takes the library's types.
     files: ['src/ui/ionic/**'],
     rules: { 'no-restricted-imports': 'off' },

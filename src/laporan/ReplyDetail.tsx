@@ -5,12 +5,9 @@ import add from 'ionicons-svg/add.svg';
 import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 
-import { api } from '../config';
 import { groupThousands, textForm } from '../format/format';
 import { useScreenArgs } from '../nav/args';
 import { appNav, appPaths } from '../nav/nav';
-import { createHttp } from '../net/http';
-import { FORCE_REFRESH_30 } from '../net/mainApi';
 import { loadTask, type Task, taskPaths } from '../task';
 import { BackHeader } from '../ui/BackHeader';
 import { InfoList } from '../ui/InfoList';
@@ -18,7 +15,7 @@ import { IonFab, IonFabButton } from '../ui/ionic';
 import { Loader } from '../ui/Loader';
 import { LoadMore, PagedContent } from '../ui/PagedContent';
 import { usePagedList } from '../ui/usePagedList';
-import { fetchHitsPage, type ReportRecord } from './api';
+import { groupReportsClient, groupReportsPage, type ReportRecord } from './api';
 import { laporanPaths } from './paths';
 import { ReportCard } from './ReportCard';
 import type { ReportDetailArgs } from './ReportList';
@@ -28,7 +25,7 @@ export function ReplyDetail() {
   const params = useParams<{ id: string }>();
   const row = useScreenArgs<Task>();
   const [task, setTask] = useState<Task>(() => (row && typeof row === 'object' ? row : { id: params.id }));
-  const http = useMemo(() => createHttp({ cache: FORCE_REFRESH_30 }), []);
+  const http = useMemo(() => groupReportsClient(), []);
   const [total, setTotal] = useState<unknown>(null);
   const taskId = task.id;
 
@@ -46,7 +43,7 @@ export function ReplyDetail() {
   const fetchPage = useMemo(
     () => async (page: number, signal: AbortSignal) => {
       setTotal(null);
-      const answer = await fetchHitsPage(http, api.api_group_list, { task_id: textForm(taskId) }, page, signal);
+      const answer = await groupReportsPage(http, taskId, page, signal);
       if (answer && !signal.aborted) setTotal(answer.total);
       return answer?.rows ?? null;
     },

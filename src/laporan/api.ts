@@ -1,4 +1,5 @@
 import { api, debug } from '../config';
+import { textForm } from '../format/format';
 import { isObject } from '../format/json';
 import { segment } from '../net/form';
 import { createHttp, type HttpClient } from '../net/http';
@@ -69,6 +70,13 @@ export async function fetchHitsPage(
 
 /** A report list's client for the life of its page: 5000 ms limits, network first with the stored page as fall-back. */
 export const reportListClient = (): HttpClient => createHttp({ connectTimeout: 5000, receiveTimeout: 5000, cache: FORCE_REFRESH_30 });
+
+/** The reports of one task's group page: no time-outs, network first with the stored page as fall-back. */
+export const groupReportsClient = (): HttpClient => createHttp({ cache: FORCE_REFRESH_30 });
+
+/** "Laporan Group": the reports sent for one task (`api_group_list`), with their count. */
+export const groupReportsPage = (client: HttpClient, taskId: unknown, page: number, signal: AbortSignal) =>
+  fetchHitsPage(client, api.api_group_list, { task_id: textForm(taskId) }, page, signal);
 
 /** The member's own reports (`api_report_list`), page by page. */
 export const ownReportsPage =
