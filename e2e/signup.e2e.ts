@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
+import type { Control } from '../devserver/client.mjs';
 import { expect, loginAs, screen, test } from './support';
 
 const PHOTO = readFileSync(new URL('../devserver/fixtures/files/lahan-terbakar.jpg', import.meta.url));
@@ -57,6 +58,17 @@ async function pickPhoto(page: Page, source: 'From Gallery' | 'From Camera' = 'F
   await page.locator('ion-action-sheet').getByRole('button', { name: source }).click();
   await (await chooser).setFiles({ name: 'IMG_20240815_101500.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
   await expect(screen(page).locator('img.daftar-photo[data-has-photo]')).toHaveCount(1);
+}
+
+/** A whole registration whose username the server already has, so that it refuses the send. */
+async function fillTakenUsername(page: Page, backend: Control) {
+  await openDaftar(page);
+  await pickPhoto(page);
+  await choose(page, posko(page, 'pusat'), 'Kepolisian Negara Republik Indonesia (POLRI)');
+  await choose(page, posko(page, 'induk'), 'Polda Riau');
+  await fillFields(page, { username: 'relawan_' });
+  await backend.seed({ merge: { users: [{ id: 50, username: 'relawan_', password: 'x', profile: { phone: '080000000000' } }] } });
+  await choose(page, screen(page).locator('ion-select.daftar-gender'), 'LAKI-LAKI');
 }
 
 test.describe('password reset', () => {
@@ -374,13 +386,7 @@ test.describe('registration', () => {
   });
 
   test('a refused registration keeps every input, the photo included', async ({ page, backend }) => {
-    await openDaftar(page);
-    await pickPhoto(page);
-    await choose(page, posko(page, 'pusat'), 'Kepolisian Negara Republik Indonesia (POLRI)');
-    await choose(page, posko(page, 'induk'), 'Polda Riau');
-    await fillFields(page, { username: 'relawan_' });
-    await backend.seed({ merge: { users: [{ id: 50, username: 'relawan_', password: 'x', profile: { phone: '080000000000' } }] } });
-    await choose(page, screen(page).locator('ion-select.daftar-gender'), 'LAKI-LAKI');
+    await fillTakenUsername(page, backend);
     await screen(page).getByRole('button', { name: 'Submit' }).click();
     await expect(page.locator('ion-toast[message="Username sudah digunakan, silahkan pilih username lain"]')).toHaveCount(1);
     await expect(dialog(page, 'loading-dialog')).toHaveCount(0);
@@ -392,13 +398,7 @@ test.describe('registration', () => {
   });
 
   test('a second tap before the progress dialog is up sends no second registration', async ({ page, backend }) => {
-    await openDaftar(page);
-    await pickPhoto(page);
-    await choose(page, posko(page, 'pusat'), 'Kepolisian Negara Republik Indonesia (POLRI)');
-    await choose(page, posko(page, 'induk'), 'Polda Riau');
-    await fillFields(page, { username: 'relawan_' });
-    await backend.seed({ merge: { users: [{ id: 50, username: 'relawan_', password: 'x', profile: { phone: '080000000000' } }] } });
-    await choose(page, screen(page).locator('ion-select.daftar-gender'), 'LAKI-LAKI');
+    await fillTakenUsername(page, backend);
     // Two taps in one go, before the app has had a moment to open its dialog.
     await screen(page)
       .getByRole('button', { name: 'Submit' })

@@ -1,23 +1,17 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { phone_sms } from '../config';
 import { GlobalProvider } from '../session/GlobalProvider';
 import { HolderRegistry, HoldersContext } from '../state/holder';
-import { installFakes } from '../test/fakes';
+import { withFakes } from '../test/fakes';
 import { ReportCreateFormContext } from './formContext';
 import { ReportCreateLocationProvider } from './provider/createLocationProvider';
 import { ReportCreateFormProvider } from './reportCreate';
 import { ViaSms } from './ViaSms';
 
-let fakes: ReturnType<typeof installFakes>;
-beforeEach(() => {
-  fakes = installFakes();
-});
-afterEach(() => {
-  cleanup();
-  fakes.dispose();
-});
+const fakes = withFakes();
+afterEach(cleanup);
 
 function show() {
   return render(
@@ -31,16 +25,16 @@ function show() {
 
 describe('task report by SMS', () => {
   it('without a messaging app says so and asks nothing further', async () => {
-    fakes.control.setCanOpenResult(false);
+    fakes().control.setCanOpenResult(false);
     const { container } = show();
     fireEvent.click(screen.getByText('Kirim Via SMS'));
     await waitFor(() =>
-      expect(fakes.shown).toEqual([
+      expect(fakes().shown).toEqual([
         { kind: 'error', message: 'Tidak ditemukan aplikasi perpesanan pada perangkat anda', header: undefined },
       ]),
     );
-    expect(fakes.control.callsTo('launcher.canOpen')).toEqual([['sms:' + phone_sms]]);
+    expect(fakes().control.callsTo('launcher.canOpen')).toEqual([['sms:' + phone_sms]]);
     expect(container.querySelector('ion-alert')?.getAttribute('is-open')).not.toBe('true');
-    expect(fakes.control.callsTo('launcher.openUrl')).toEqual([]);
+    expect(fakes().control.callsTo('launcher.openUrl')).toEqual([]);
   });
 });

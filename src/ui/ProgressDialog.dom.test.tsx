@@ -1,19 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { installFakes } from '../test/fakes';
+import { withFakes } from '../test/fakes';
 import { CompressDialog, LoadingDialog } from './ProgressDialog';
 
-let fakes: ReturnType<typeof installFakes>;
-
-beforeEach(() => {
-  fakes = installFakes();
-});
-
-afterEach(() => {
-  cleanup();
-  fakes.dispose();
-});
+const fakes = withFakes();
+afterEach(cleanup);
 
 describe('progress dialog', () => {
   it('is drawn exactly while asked for, however fast it is closed again', () => {
@@ -47,7 +39,7 @@ describe('progress dialog', () => {
     const held = backKey();
     expect(held).toHaveBeenCalledWith(150, expect.any(Function));
     held.mock.calls[0][1]();
-    await act(async () => fakes.control.pressBack());
+    await act(async () => fakes().control.pressBack());
     fireEvent.click(document.querySelector('.progress-dialog-backdrop')!);
     expect(document.querySelector('.progress-dialog')).not.toBeNull();
     expect(onCancel).not.toHaveBeenCalled();
