@@ -29,7 +29,7 @@ describe('app-wide holders at logout', () => {
 
     await ForceLogout.logout();
 
-    expect([tugas.detailItem, tugas.listTugas, tugas.totalRecord, tugas.sortSelected]).toEqual([{}, [], '-', 0]);
+    expect([tugas.detailItem, tugas.rows, tugas.total, tugas.sortSelected]).toEqual([{}, [], '-', 0]);
     expect([laporan.fieldData, laporan.detailItem, laporan.Location]).toEqual([{}, {}, null]);
     expect([profile.rows, profile.total]).toEqual([[], '-']);
     // The holders themselves stay the same for the life of the app.

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
+import { segment } from '../format/format';
 import { isObject } from '../format/json';
-import { segment } from '../net/form';
 import { encodeMultipart, type PartValue } from '../net/valueMap';
 import { ModuleNetwork } from '../template/ModuleNetwork';
 import { RequestApi, ToastShow } from './utils/moduleKit';

@@ -1,9 +1,7 @@
-import { segment } from '../net/form';
+import { idPath } from '../nav/idPath';
 
 export const call110Paths = {
   index: '/call110',
-  detailPattern: '/call110/ticket/:id',
-  detail: (id: unknown) => '/call110/ticket/' + segment(id),
-  editPattern: '/call110/ticket/:id/update',
-  edit: (id: unknown) => '/call110/ticket/' + segment(id) + '/update',
+  detail: idPath('/call110/ticket/:id'),
+  edit: idPath('/call110/ticket/:id/update'),
 } as const;

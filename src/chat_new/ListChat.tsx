@@ -11,8 +11,7 @@ import { IconButton } from '../ui/BarButtons';
 import { IconText } from '../ui/IconText';
 import { NetImage } from '../ui/Images';
 import { InfoList } from '../ui/InfoList';
-import { Loader } from '../ui/Loader';
-import { LoadMore, PagedContent } from '../ui/PagedContent';
+import { PagedContent, PagedRows } from '../ui/PagedContent';
 import { userPng } from '../ui/pictures';
 import { usePagedList } from '../ui/usePagedList';
 import { chatListFetcher, type ChatRoom } from './api';
@@ -45,18 +44,11 @@ export function ListChat() {
     void list.refresh();
   };
 
-  const createListView = () => {
-    if (list.loading) return Loader.list();
-    if (list.items.length === 0) return InfoList.no_result();
-    return (
-      <div className="chat-list">
-        {list.items.map((row, i) => (
-          <ItemData key={row.id + ':' + i} row={row} />
-        ))}
-        <LoadMore active={list.loadingMore} className="chat-list-more" />
-      </div>
-    );
-  };
+  const createListView = () => (
+    <PagedRows list={list} none={InfoList.no_result()} className="chat-list" moreClassName="chat-list-more">
+      {(row, i) => <ItemData key={row.id + ':' + i} row={row} />}
+    </PagedRows>
+  );
 
   return (
     <IonPage className="list-chat">

@@ -1,7 +1,8 @@
 import { api, web_profile_tiv } from '../config';
 import { text } from '../format/format';
+import { segment } from '../format/format';
 import { isObject } from '../format/json';
-import { type FormPart, multipart, segment } from '../net/form';
+import { filePart, type FormPart, multipart } from '../net/form';
 import { createHttp, type HttpClient } from '../net/http';
 import { FORCE_REFRESH_30, listPage, mainApi } from '../net/mainApi';
 import type { PageFetcher } from '../ui/usePagedList';
@@ -112,7 +113,7 @@ export type SendResult =
 /** Sends a text (possibly empty) and, when one is attached, the photo as picked. Never throws. */
 export async function sendChat(chatId: string, body: string, photo: Blob | null, signal?: AbortSignal): Promise<SendResult> {
   const parts: FormPart[] = [['body', body]];
-  if (photo) parts.push(['foto', { file: new Blob([photo], { type: 'application/octet-stream' }), filename: 'uploadfile.jpg' }]);
+  if (photo) parts.push(filePart('foto', photo, 'uploadfile.jpg'));
   const r = await mainApi.post(api.api_chat_create + '/' + segment(chatId), multipart(parts), { signal, onError: 'none' });
   if (r.ok) {
     const values = isObject(r.values) ? r.values : {};

@@ -1,6 +1,5 @@
-import { segment } from '../net/form';
+import { idPath } from '../nav/idPath';
 
 export const chatPaths = {
-  detailPattern: '/chat/:id',
-  detail: (id: unknown) => '/chat/' + segment(id),
+  detail: idPath('/chat/:id'),
 } as const;

@@ -1,7 +1,8 @@
 import { api, debug } from '../config';
 import { textForm } from '../format/format';
+import { segment } from '../format/format';
 import { isObject } from '../format/json';
-import { type FormPart, multipart, segment } from '../net/form';
+import { type FormPart, multipart } from '../net/form';
 import { type ApiResult, mainApi } from '../net/mainApi';
 import { platform } from '../platform';
 import { Token } from '../session/Token';

@@ -56,6 +56,19 @@ async function opened() {
   return c;
 }
 
+/** Chooses a post on each of the five levels, each list answered as it is asked for. */
+async function chooseAllFive(c: PoskoCascade) {
+  void c.choose('pusat', '1');
+  await answer('induk/1', posts([3, 'Polda Riau']));
+  void c.choose('induk', '3');
+  await answer('subinduk/3', posts([7, 'Polresta Pekanbaru']));
+  void c.choose('subinduk', '7');
+  await answer('koordinator/7', posts([15, 'Polsek Marpoyan Damai']));
+  void c.choose('koordinator', '15');
+  await answer('subkoordinator/15', posts([31, 'MPA Kelurahan Maharatu']));
+  void c.choose('subkoordinator', '31');
+}
+
 describe('command-post cascade', () => {
   it('loads the centre list first; a list begins with "Pilih .."; numeric ids become decimal text', async () => {
     const c = await opened();
@@ -69,15 +82,7 @@ describe('command-post cascade', () => {
 
   it('each choice loads the level below from level and parent id; the chain goes five deep', async () => {
     const c = await opened();
-    void c.choose('pusat', '1');
-    await answer('induk/1', posts([3, 'Polda Riau']));
-    void c.choose('induk', '3');
-    await answer('subinduk/3', posts([7, 'Polresta Pekanbaru']));
-    void c.choose('subinduk', '7');
-    await answer('koordinator/7', posts([15, 'Polsek Marpoyan Damai']));
-    void c.choose('koordinator', '15');
-    await answer('subkoordinator/15', posts([31, 'MPA Kelurahan Maharatu']));
-    void c.choose('subkoordinator', '31');
+    await chooseAllFive(c);
     await flush();
     expect(pending).toEqual([]);
     expect(c.snapshot().chosen).toEqual({ pusat: '1', induk: '3', subinduk: '7', koordinator: '15', subkoordinator: '31' });
@@ -92,15 +97,7 @@ describe('command-post cascade', () => {
 
   it('"Pilih .." clears only the level directly below', async () => {
     const c = await opened();
-    void c.choose('pusat', '1');
-    await answer('induk/1', posts([3, 'Polda Riau']));
-    void c.choose('induk', '3');
-    await answer('subinduk/3', posts([7, 'Polresta Pekanbaru']));
-    void c.choose('subinduk', '7');
-    await answer('koordinator/7', posts([15, 'Polsek Marpoyan Damai']));
-    void c.choose('koordinator', '15');
-    await answer('subkoordinator/15', posts([31, 'MPA Kelurahan Maharatu']));
-    void c.choose('subkoordinator', '31');
+    await chooseAllFive(c);
 
     void c.choose('subinduk', '');
     expect(shownLevels(c)).toEqual(['induk', 'subinduk', 'subkoordinator']);

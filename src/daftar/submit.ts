@@ -5,7 +5,7 @@ import { appNav, appPaths } from '../nav/nav';
 import type { CancelToken } from '../net/cancel';
 import { DioErrorMsg } from '../net/dioError';
 import { failureStatus } from '../net/failure';
-import { type FormPart } from '../net/form';
+import { filePart, type FormPart, textParts } from '../net/form';
 import { platform } from '../platform';
 import { NO_SIGNATURE } from '../platform/sms/signature';
 import { abandonLogin, storeLogin } from '../session/loginPrefs';
@@ -91,22 +91,13 @@ export function buildRecord(v: DaftarValues, photo: Blob, signature: string): Re
 /** The registration on the wire: text parts in the back end's order, then the photo. */
 export function registrationParts(r: RegistrationRecord): FormPart[] {
   return [
-    ['nama', r.nama],
-    ['signature', r.signature],
-    ['phone', r.phone],
+    ...textParts(r, ['nama', 'signature', 'phone']),
     // The back end expects this fixed value; the form has no national-id field.
     ['nik', '123456'],
-    ['koordinator', r.koordinator],
-    ['jenis_kelamin', r.jenis_kelamin],
-    ['alamat', r.alamat],
-    ['username', r.username],
-    ['password', r.password],
-    ['posko_tipe', r.posko_tipe],
-    ['posko_induk', r.posko_induk],
-    ['posko_subinduk', r.posko_subinduk],
-    ['posko_koordinator', r.posko_koordinator],
-    ['posko_subkoordinator', r.posko_subkoordinator],
-    ['foto', { file: new Blob([r.foto], { type: 'application/octet-stream' }), filename: 'uploadfile' }],
+    ...textParts(r, ['koordinator', 'jenis_kelamin', 'alamat', 'username', 'password']),
+    // The command post the volunteer registers under.
+    ...textParts(r, ['posko_tipe', 'posko_induk', 'posko_subinduk', 'posko_koordinator', 'posko_subkoordinator']),
+    filePart('foto', r.foto, 'uploadfile'),
   ];
 }
 

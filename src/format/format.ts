@@ -86,3 +86,8 @@ export function printedForm(value: unknown): string {
   }
   return textForm(value);
 }
+
+/** Percent-encodes one path segment taken from the server or the user. */
+export function segment(value: unknown): string {
+  return encodeURIComponent(String(value));
+}

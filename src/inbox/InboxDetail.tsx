@@ -6,18 +6,6 @@ import { inboxPaths } from './paths';
 export function InboxDetail({ data }: { data?: InboxRow }) {
   const row = useNoticeRow(data, inboxPaths.list);
   if (!row) return null;
-  return (
-    <NoticeDetail
-      className="inbox-detail"
-      title={row.title}
-      html={row.konten}
-      head={
-        <>
-          <div className="notice-meta">dibuat pada : {row.created_at}</div>
-          <div className="notice-meta">Kategori : {row.kategori}</div>
-          <div className="notice-meta">Oleh : {row.oleh}</div>
-        </>
-      }
-    />
-  );
+  const meta = ['dibuat pada : ' + row.created_at, 'Kategori : ' + row.kategori, 'Oleh : ' + row.oleh];
+  return <NoticeDetail className="inbox-detail" title={row.title} html={row.konten} meta={meta} />;
 }

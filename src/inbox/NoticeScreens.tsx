@@ -2,7 +2,6 @@ import './notices.css';
 
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import shareIcon from 'ionicons-svg/share-social-outline.svg';
-import { type ReactNode } from 'react';
 
 import { debug } from '../config';
 import { useRowOrList } from '../nav/args';
@@ -12,9 +11,8 @@ import { BackHeader } from '../ui/BackHeader';
 import { LabelButton } from '../ui/BarButtons';
 import { HtmlView, parseHtmlString } from '../ui/Html';
 import { InfoList } from '../ui/InfoList';
-import { Loader } from '../ui/Loader';
 import { ToastInfo } from '../ui/overlays';
-import { LoadMore, PagedContent } from '../ui/PagedContent';
+import { PagedContent, PagedRows } from '../ui/PagedContent';
 import { shareText } from '../ui/share';
 import { useLongPress } from '../ui/useLongPress';
 import { type PageFetcher, usePagedList } from '../ui/usePagedList';
@@ -26,39 +24,47 @@ export type NoticeRow = { id: string };
 export function NoticeList<T extends NoticeRow>({
   title,
   fetchPage,
-  detailPath,
+  detail,
   className,
   icon,
   lines,
 }: {
   title: string;
   fetchPage: PageFetcher<T>;
-  detailPath: (row: T) => string;
+  /** The address of a row's page, by its id. */
+  detail: (id: string) => string;
   className: string;
   icon: string;
-  lines: (row: T) => ReactNode;
+  /** The row's lines under its badge, the first in bold. */
+  lines: (row: T) => readonly string[];
 }) {
   const list = usePagedList(fetchPage);
 
-  const onDetail = (row: T) => appNav.push(detailPath(row), row);
+  const onDetail = (row: T) => appNav.push(detail(row.id), row);
 
-  const createListView = () => {
-    if (list.loading) return Loader.list();
-    if (list.items.length === 0) return <div style={{ marginTop: 60 }}>{InfoList.no_result()}</div>;
-    return (
-      <div className="notice-list">
-        {list.items.map((row, i) => (
-          <div key={row.id + ':' + i} className="notice-row" role="button" onClick={() => onDetail(row)}>
-            <div className="notice-badge">
-              <IonIcon icon={icon} />
-            </div>
-            <div className="notice-lines">{lines(row)}</div>
+  const createListView = () => (
+    <PagedRows
+      list={list}
+      none={<div style={{ marginTop: 60 }}>{InfoList.no_result()}</div>}
+      className="notice-list"
+      moreClassName="notice-more"
+    >
+      {(row, i) => (
+        <div key={row.id + ':' + i} className="notice-row" role="button" onClick={() => onDetail(row)}>
+          <div className="notice-badge">
+            <IonIcon icon={icon} />
           </div>
-        ))}
-        <LoadMore active={list.loadingMore} className="notice-more" />
-      </div>
-    );
-  };
+          <div className="notice-lines">
+            {lines(row).map((line, n) => (
+              <div key={n} className={n === 0 ? 'notice-line title' : 'notice-line'}>
+                {line}
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+    </PagedRows>
+  );
 
   return (
     <IonPage className={className}>
@@ -84,7 +90,17 @@ export function useNoticeRow<T extends NoticeRow>(given: T | undefined, listPath
  * One page of the back office with its HTML content (sanitised). "Bagikan" shares the title and
  * the content as plain text; a long press on the content copies that text.
  */
-export function NoticeDetail({ className, title, head, html }: { className: string; title: string; head: ReactNode; html: string }) {
+export function NoticeDetail({
+  className,
+  title,
+  meta,
+  html,
+}: {
+  className: string;
+  title: string;
+  meta: readonly string[];
+  html: string;
+}) {
   const press = useLongPress(() => {
     void platform()
       .clipboard.write(parseHtmlString(html))
@@ -102,7 +118,11 @@ export function NoticeDetail({ className, title, head, html }: { className: stri
       <IonContent>
         <div className="notice-detail">
           <h1 className="notice-detail-title">{title}</h1>
-          {head}
+          {meta.map((line, n) => (
+            <div key={n} className="notice-meta">
+              {line}
+            </div>
+          ))}
           <div className="notice-rule" />
           <div
             className="notice-content"

@@ -1,7 +1,6 @@
-import { segment } from '../net/form';
+import { idPath } from '../nav/idPath';
 
 export const inboxPaths = {
   list: '/inbox',
-  detailPattern: '/inbox/:id',
-  detail: (id: unknown) => '/inbox/' + segment(id),
+  detail: idPath('/inbox/:id'),
 } as const;

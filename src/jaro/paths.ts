@@ -1,12 +1,9 @@
-import { segment } from '../net/form';
+import { idPath } from '../nav/idPath';
 
 export const jaroPaths = {
   index: '/jaro',
-  tugasDetailPattern: '/jaro/tugas/:id',
-  tugasDetail: (id: unknown) => '/jaro/tugas/' + segment(id),
-  laporanCreatePattern: '/jaro/tugas/:id/laporan',
-  laporanCreate: (id: unknown) => '/jaro/tugas/' + segment(id) + '/laporan',
+  tugasDetail: idPath('/jaro/tugas/:id'),
+  laporanCreate: idPath('/jaro/tugas/:id/laporan'),
   profile: '/jaro/laporan',
-  laporanDetailPattern: '/jaro/laporan/:id',
-  laporanDetail: (id: unknown) => '/jaro/laporan/' + segment(id),
+  laporanDetail: idPath('/jaro/laporan/:id'),
 } as const;

@@ -1,7 +1,6 @@
-import { segment } from '../net/form';
+import { idPath } from '../nav/idPath';
 
 export const laporDariHotspotPaths = {
   list: '/lapor-dari-hotspot',
-  detailPattern: '/lapor-dari-hotspot/:id',
-  detail: (id: unknown) => '/lapor-dari-hotspot/' + segment(id),
+  detail: idPath('/lapor-dari-hotspot/:id'),
 } as const;

@@ -1,14 +1,13 @@
 import './lists.css';
 
 import { IonPage } from '@ionic/react';
-import { type ReactNode, type RefObject } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject } from 'react';
 
 import { appPaths } from '../nav/nav';
 import { BackHeader } from '../ui/BackHeader';
 import { InfoList } from '../ui/InfoList';
-import { Loader } from '../ui/Loader';
-import { LoadMore, PagedContent } from '../ui/PagedContent';
-import { type PageFetcher, usePagedList } from '../ui/usePagedList';
+import { PagedContent, PagedRows } from '../ui/PagedContent';
+import { type PagedList, type PageFetcher, usePagedList } from '../ui/usePagedList';
 
 /**
  * A paged list of report rows from 1: the end of the scroll asks for the next page, pull-to-refresh
@@ -29,27 +28,13 @@ export function PagedReportList<T>({
   name: string;
 }) {
   const list = usePagedList(fetchPage);
-  const rows = list.items;
 
   // The pull indicator goes at once; the list spinner shows until the first page is in.
   const _refresh = () => {
     void list.refresh();
   };
 
-  const createListView = () => {
-    if (list.loading) return Loader.list();
-    if (rows.length === 0) return <div className="report-list-empty">{InfoList.no_result()}</div>;
-    return (
-      <div className="report-list" style={{ paddingTop: 5 }}>
-        {rows.map((row, i) => (
-          <div key={i} className="report-card" role="button" tabIndex={0} onClick={() => onDetail(row)}>
-            {card(row)}
-          </div>
-        ))}
-        <LoadMore active={list.loadingMore} className="report-list-more" />
-      </div>
-    );
-  };
+  const createListView = () => <ReportRows list={list} onDetail={onDetail} card={card} style={{ paddingTop: 5 }} />;
 
   return (
     <PagedContent className={'report-list-content ' + name} contentRef={contentRef} onEnd={() => void list.loadMore()} onRefresh={_refresh}>
@@ -57,6 +42,31 @@ export function PagedReportList<T>({
     </PagedContent>
   );
 }
+
+/** The report cards of a paged list; a tap on one opens it. */
+export function ReportRows<T>({
+  list,
+  card,
+  onDetail,
+  style,
+}: {
+  list: PagedList<T>;
+  card: (row: T) => ReactNode;
+  onDetail: (row: T) => void;
+  style?: CSSProperties;
+}) {
+  return (
+    <PagedRows list={list} none={EMPTY} className="report-list" style={style} moreClassName="report-list-more">
+      {(row, i) => (
+        <div key={i} className="report-card" role="button" tabIndex={0} onClick={() => onDetail(row)}>
+          {card(row)}
+        </div>
+      )}
+    </PagedRows>
+  );
+}
+
+const EMPTY = <div className="report-list-empty">{InfoList.no_result()}</div>;
 
 /** A list shown on its own, with the tab's title, until the reports hub carries it as a tab. */
 export function ListPage({ title, className, children }: { title: string; className: string; children: ReactNode }) {

@@ -2,7 +2,7 @@
 export { type FireReport, REPORT_LIST_LOAD } from './api';
 export { DetailPage, ReportBody, useRowArg } from './KebakaranDetail';
 export { Divider, NetPhoto } from './NetPhoto';
-export { ListPage, PagedReportList } from './PagedReportList';
+export { ListPage, PagedReportList, ReportRows } from './PagedReportList';
 export { laporKebakaranPaths } from './paths';
 export { ReportCard } from './ReportCard';
 export { ReportCreateLocation } from './ReportCreateLocation';

@@ -1,5 +1,5 @@
 import { fileStamp } from '../format/format';
-import type { FormPart } from '../net/form';
+import { filePart, type FormPart } from '../net/form';
 import { type LocationModel, locationParts } from '../report';
 import { type PhotoRecipe, takePhoto } from '../ui/photo/photo';
 
@@ -15,12 +15,7 @@ export interface FireReportData {
 
 /** The upload's parts: the texts in the wire order, then the photo as "foto"/"uploadfile.jpg". */
 export function fireReportParts(data: FireReportData, location: LocationModel): FormPart[] {
-  return [
-    ['flag', data.flag],
-    ['keterangan', data.keterangan],
-    ...locationParts(location),
-    ['foto', { file: new Blob([data.image], { type: 'application/octet-stream' }), filename: 'uploadfile.jpg' }],
-  ];
+  return [['flag', data.flag], ['keterangan', data.keterangan], ...locationParts(location), filePart('foto', data.image, 'uploadfile.jpg')];
 }
 
 /** The fire report's photo: at least 1920 × 1080, orientation applied, metadata dropped. */

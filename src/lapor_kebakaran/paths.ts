@@ -1,8 +1,7 @@
-import { segment } from '../net/form';
+import { idPath } from '../nav/idPath';
 
 export const laporKebakaranPaths = {
   laporKebakaran: '/lapor-kebakaran',
   list: '/kebakaran',
-  detailPattern: '/kebakaran/:id',
-  detail: (id: unknown) => '/kebakaran/' + segment(id),
+  detail: idPath('/kebakaran/:id'),
 } as const;

@@ -6,14 +6,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 
 import { groupThousands, textForm } from '../format/format';
+import { ReportRows } from '../lapor_kebakaran';
 import { useScreenArgs } from '../nav/args';
 import { appNav, appPaths } from '../nav/nav';
 import { loadTask, type Task, taskPaths } from '../task';
 import { BackHeader } from '../ui/BackHeader';
-import { InfoList } from '../ui/InfoList';
 import { IonFab, IonFabButton } from '../ui/ionic';
 import { Loader } from '../ui/Loader';
-import { LoadMore, PagedContent } from '../ui/PagedContent';
+import { PagedContent } from '../ui/PagedContent';
 import { usePagedList } from '../ui/usePagedList';
 import { groupReportsClient, groupReportsPage, type ReportRecord } from './api';
 import { laporanPaths } from './paths';
@@ -50,7 +50,6 @@ export function ReplyDetail() {
     [http, taskId],
   );
   const list = usePagedList<ReportRecord>(fetchPage);
-  const reports = list.items;
 
   const _refresh = () => {
     void list.refresh();
@@ -61,20 +60,9 @@ export function ReplyDetail() {
     appNav.push(laporanPaths.reportDetail(report._id), args);
   };
 
-  const createListView = () => {
-    if (list.loading) return Loader.list();
-    if (reports.length === 0) return <div className="report-list-empty">{InfoList.no_result()}</div>;
-    return (
-      <div className="report-list">
-        {reports.map((report, i) => (
-          <div key={i} className="report-card" role="button" tabIndex={0} onClick={() => onDetail(report)}>
-            <ReportCard report={report} name={report.nama_relawan} />
-          </div>
-        ))}
-        <LoadMore active={list.loadingMore} className="report-list-more" />
-      </div>
-    );
-  };
+  const createListView = () => (
+    <ReportRows list={list} onDetail={onDetail} card={(report) => <ReportCard report={report} name={report.nama_relawan} />} />
+  );
 
   const count = typeof total === 'number' ? groupThousands(total) : total === null || total === undefined ? null : textForm(total);
   return (

@@ -1,7 +1,7 @@
 import { api, debug } from '../config';
 import { textForm } from '../format/format';
+import { segment } from '../format/format';
 import { isObject } from '../format/json';
-import { segment } from '../net/form';
 import { createHttp, type HttpClient } from '../net/http';
 import { FORCE_REFRESH_30, mainApi } from '../net/mainApi';
 import type { PageFetcher } from '../ui/usePagedList';

@@ -1,9 +1,7 @@
-import { segment } from '../net/form';
+import { idPath } from '../nav/idPath';
 
 export const laporanPaths = {
-  reportDetailPattern: '/report/:id',
-  reportDetail: (id: unknown) => '/report/' + segment(id),
+  reportDetail: idPath('/report/:id'),
   /** The reports of one task ("Laporan Group"), by the task's id. */
-  replyDetailPattern: '/report-group/:id',
-  replyDetail: (taskId: unknown) => '/report-group/' + segment(taskId),
+  replyDetail: idPath('/report-group/:id'),
 } as const;

@@ -2,8 +2,8 @@ import { type AppRoute, lazyComponent, lazyScreen } from '../nav/routing';
 import { laporanPaths } from './paths';
 
 export const routes: AppRoute[] = [
-  { path: laporanPaths.replyDetailPattern, element: lazyScreen(() => import('./ReplyDetail'), 'ReplyDetail') },
-  { path: laporanPaths.reportDetailPattern, element: lazyScreen(() => import('./ReportDetail'), 'ReportDetail') },
+  { path: laporanPaths.replyDetail.pattern, element: lazyScreen(() => import('./ReplyDetail'), 'ReplyDetail') },
+  { path: laporanPaths.reportDetail.pattern, element: lazyScreen(() => import('./ReportDetail'), 'ReportDetail') },
 ];
 
 /** The hub's "Laporan" tab: the reports hub. */

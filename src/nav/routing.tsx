@@ -28,3 +28,11 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
 export function lazyComponent<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
   return lazy(() => load().then((m) => ({ default: m[name] as ComponentType }))) as M[K];
 }
+
+/**
+ * The routes of an area whose screens all come in one chunk, loaded with the first of them
+ * opened: screen export name → address.
+ */
+export function chunkRoutes<M>(load: () => Promise<M>, screens: Partial<Record<keyof M & string, string>>): AppRoute[] {
+  return Object.entries(screens).map(([name, path]) => ({ path: path as string, element: lazyScreen(load, name as keyof M) }));
+}

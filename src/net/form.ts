@@ -11,7 +11,12 @@ export function multipart(parts: FormPart[]): FormData {
   return fd;
 }
 
-/** Percent-encodes one path segment taken from the server or the user. */
-export function segment(value: unknown): string {
-  return encodeURIComponent(String(value));
+/** A file part as the back end takes uploads: the bytes under the given name, typed as plain bytes. */
+export function filePart(name: string, data: Blob, filename: string): FormPart {
+  return [name, { file: new Blob([data], { type: 'application/octet-stream' }), filename }];
+}
+
+/** Text parts sent under their own field names, in the order given. */
+export function textParts<K extends string>(record: Record<K, string>, names: readonly K[]): FormPart[] {
+  return names.map((name): FormPart => [name, record[name]]);
 }

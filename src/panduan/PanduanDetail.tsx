@@ -11,11 +11,6 @@ export function PanduanDetail({ data }: { data?: PanduanRow }) {
   const row = useNoticeRow(data, panduanPaths.list);
   if (!row) return null;
   return (
-    <NoticeDetail
-      className="panduan-detail"
-      title={row.judul}
-      html={row.konten}
-      head={<div className="notice-meta">Terakhir diperbaharui : {row.modified_at}</div>}
-    />
+    <NoticeDetail className="panduan-detail" title={row.judul} html={row.konten} meta={['Terakhir diperbaharui : ' + row.modified_at]} />
   );
 }

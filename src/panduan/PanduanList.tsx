@@ -1,8 +1,10 @@
 import bookOutline from 'ionicons-svg/book-outline.svg';
 
 import { NoticeList } from '../inbox';
-import { panduanPage } from './api';
+import { panduanPage, type PanduanRow } from './api';
 import { panduanPaths } from './paths';
+
+const lines = (row: PanduanRow) => [row.judul, row.modified_at];
 
 /** The guides, under the title "Informasi", ten at a time. */
 export function PanduanList() {
@@ -11,14 +13,9 @@ export function PanduanList() {
       title="Informasi"
       className="panduan-list"
       fetchPage={panduanPage}
-      detailPath={(row) => panduanPaths.detail(row.id)}
+      detail={panduanPaths.detail}
       icon={bookOutline}
-      lines={(row) => (
-        <>
-          <div className="notice-line title">{row.judul}</div>
-          <div className="notice-line">{row.modified_at}</div>
-        </>
-      )}
+      lines={lines}
     />
   );
 }

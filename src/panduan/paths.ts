@@ -1,7 +1,6 @@
-import { segment } from '../net/form';
+import { idPath } from '../nav/idPath';
 
 export const panduanPaths = {
   list: '/panduan',
-  detailPattern: '/panduan/:id',
-  detail: (id: unknown) => '/panduan/' + segment(id),
+  detail: idPath('/panduan/:id'),
 } as const;

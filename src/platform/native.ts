@@ -24,11 +24,8 @@ export function createNativePlatform(): Platform {
   const push = once(() => import('./push/native').then((m) => m.createNativePush()));
   const tracker = once(() => import('./tracker/native').then((m) => m.createNativeTracker()));
   const sms = once(() => import('./sms/native').then((m) => m.createNativeSms()));
-  const camera = once(() => import('./camera/native').then((m) => m.createNativeCamera()));
   const files = once(() => import('./files/native').then((m) => m.createNativeFiles()));
   const share = once(() => import('./share/native').then((m) => m.createNativeShare()));
-  const geolocation = once(() => import('./geolocation/native').then((m) => m.createNativeGeolocation()));
-  const geocoder = once(() => import('./geocoder/native').then((m) => m.createNativeGeocoder()));
 
   // The app's lifecycle is followed from the start: a push tap tells launch from resume by it.
   void app().catch(() => undefined);
@@ -92,10 +89,11 @@ export function createNativePlatform(): Platform {
         ),
     },
     sms: { appSignature: async () => (await sms()).appSignature() },
-    camera: lazyCamera(camera),
+    // The camera, position and place-name wrappers load their plugin once themselves.
+    camera: lazyCamera(() => import('./camera/native').then((m) => m.createNativeCamera())),
     files: { save: async (data, name, directory) => (await files()).save(data, name, directory) },
     share: { share: async (content) => (await share()).share(content) },
-    geolocation: lazyGeolocation(geolocation),
-    geocoder: lazyGeocoder(geocoder),
+    geolocation: lazyGeolocation(() => import('./geolocation/native').then((m) => m.createNativeGeolocation())),
+    geocoder: lazyGeocoder(() => import('./geocoder/native').then((m) => m.createNativeGeocoder())),
   };
 }

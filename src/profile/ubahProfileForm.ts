@@ -1,6 +1,6 @@
 import { textForm } from '../format/format';
 import { isObject } from '../format/json';
-import { type FormPart } from '../net/form';
+import { filePart, type FormPart, textParts } from '../net/form';
 import { platform } from '../platform';
 import type { GlobalProvider } from '../session/GlobalProvider';
 import {
@@ -58,17 +58,9 @@ export function fieldMessages(f: ProfileFields): Record<keyof ProfileFields, str
  * parts first and the photo last as the file "uploadfile".
  */
 export function profileParts(d: ProfileData): FormPart[] {
-  const texts: FormPart[] = [
-    ['nama', d.nama],
-    ['phone', d.phone],
-    ['jabatan', d.jabatan],
-    ['nik', d.nik],
-    ['alamat', d.alamat],
-    ['username', d.username],
-    ['password', d.password],
-  ];
+  const texts = textParts(d, ['nama', 'phone', 'jabatan', 'nik', 'alamat', 'username', 'password']);
   if (d.foto === null) return [['foto', ''], ...texts];
-  return [...texts, ['foto', { file: new Blob([d.foto], { type: 'application/octet-stream' }), filename: 'uploadfile' }]];
+  return [...texts, filePart('foto', d.foto, 'uploadfile')];
 }
 
 /** Sends the update; the answer's `values` on success, else false (the user has been told). */

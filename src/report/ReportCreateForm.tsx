@@ -5,8 +5,8 @@ import videocamOutline from 'ionicons-svg/videocam-outline.svg';
 import { useEffect, useMemo, useState } from 'react';
 
 import { api, AppColor, debug } from '../config';
+import { segment } from '../format/format';
 import { appNav } from '../nav/nav';
-import { segment } from '../net/form';
 import { useWatch } from '../state/holder';
 import type { Task } from '../task';
 import { IonActionSheet, IonSelect, IonSelectOption } from '../ui/ionic';

@@ -1,4 +1,4 @@
-import type { FormPart } from '../net/form';
+import { filePart, type FormPart } from '../net/form';
 import { ChangeNotifier } from '../state/holder';
 import { type LocationModel, locationParts } from './models/locationModel';
 
@@ -14,23 +14,19 @@ export class ReportCreateFormProvider extends ChangeNotifier {
   flag: string = 'LOW';
 
   setKeterangan(text: string): void {
-    this.keterangan = text;
-    this.notifyListeners();
+    this.change(() => (this.keterangan = text));
   }
 
   setDataKategori(text: string): void {
-    this.data_kategori = text;
-    this.notifyListeners();
+    this.change(() => (this.data_kategori = text));
   }
 
   setImage(file: Blob | null): void {
-    this.image = file;
-    this.notifyListeners();
+    this.change(() => (this.image = file));
   }
 
   setFlag(text: string): void {
-    this.flag = text;
-    this.notifyListeners();
+    this.change(() => (this.flag = text));
   }
 }
 
@@ -49,10 +45,7 @@ export function reportLayout(location: LocationModel | null): ReportLayout {
   return location === null ? 'plain' : 'location';
 }
 
-const file = (blob: Blob, filename: string): FormPart => [
-  filename === 'uploadfile.jpg' ? 'foto' : 'video',
-  { file: new Blob([blob], { type: 'application/octet-stream' }), filename },
-];
+const file = (blob: Blob, filename: string): FormPart => filePart(filename === 'uploadfile.jpg' ? 'foto' : 'video', blob, filename);
 
 /**
  * The upload's parts: the texts first, in the layout's order (`data_kategori` before `flag`

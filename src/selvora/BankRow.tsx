@@ -3,20 +3,7 @@ import '../ui/text.css';
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 
-/**
- * One row of a bank list: a badge in the row's colour with a white icon (where the row has one),
- * beside it three lines, the first `strong` of them bold (the amount), the others at most two
- * lines each; a tap opens the row's details where it has any.
- */
-export function BankRow({
-  badge,
-  lines,
-  strong = 1,
-  onClick,
-  className,
-  end,
-  ...data
-}: {
+export interface BankRowProps {
   badge?: { color: string; icon: string; round?: boolean };
   lines: [string, string, string];
   strong?: number;
@@ -25,7 +12,14 @@ export function BankRow({
   /** What stands at the row's right end (buttons). */
   end?: ReactNode;
   [attribute: `data-${string}`]: string;
-}) {
+}
+
+/**
+ * One row of a bank list: a badge in the row's colour with a white icon (where the row has one),
+ * beside it three lines, the first `strong` of them bold (the amount), the others at most two
+ * lines each; a tap opens the row's details where it has any.
+ */
+export function BankRow({ badge, lines, strong = 1, onClick, className, end, ...data }: BankRowProps) {
   const tappable = onClick ? { role: 'button', tabIndex: 0, onClick } : {};
   return (
     <div className={'bank-row ' + className} {...tappable} {...data}>

@@ -9,9 +9,7 @@ import { textForm } from '../format/format';
 import { grouped, money } from '../format/money';
 import { appNav } from '../nav/nav';
 import { TitleHeader } from '../ui/BackHeader';
-import { InfoList } from '../ui/InfoList';
-import { Loader } from '../ui/Loader';
-import { LoadMore, PagedContent } from '../ui/PagedContent';
+import { PagedContent, PagedRows } from '../ui/PagedContent';
 import { ShortcutRow } from '../ui/ShortcutRow';
 import { usePagedList } from '../ui/usePagedList';
 import { type HistoryEntry, historyFetcher } from './api';
@@ -20,6 +18,7 @@ import { BankRow } from './BankRow';
 import { selvoraPaths } from './paths';
 import { Sheet } from './Sheet';
 import { INCOMING, OUTGOING, SHORTCUTS } from './shortcuts';
+import { bankEmpty } from './TotalList';
 import { useAccountSummary } from './useAccountSummary';
 
 /** One movement of the history; a tap opens its sheet. */
@@ -74,18 +73,11 @@ export function Selvora() {
 
   const onDetail = (entry: HistoryEntry) => setDetail(entry);
 
-  const createListView = () => {
-    if (list.loading) return Loader.list();
-    if (rows.length === 0) return <div className="bank-empty">{InfoList.no_result()}</div>;
-    return (
-      <div className="history-list">
-        {rows.map((entry, i) => (
-          <HistoryRow key={entry.trx + ':' + i} entry={entry} onDetail={onDetail} />
-        ))}
-        <LoadMore active={list.loadingMore} className="bank-more" />
-      </div>
-    );
-  };
+  const createListView = () => (
+    <PagedRows list={list} rows={rows} none={bankEmpty} className="history-list" moreClassName="bank-more">
+      {(entry, i) => <HistoryRow key={entry.trx + ':' + i} entry={entry} onDetail={onDetail} />}
+    </PagedRows>
+  );
 
   const loaded = summary !== null;
   return (

@@ -3,9 +3,11 @@ import { type ReactNode, useState } from 'react';
 
 import { debug } from '../config';
 import { InfoList } from '../ui/InfoList';
-import { Loader } from '../ui/Loader';
-import { LoadMore, PagedContent } from '../ui/PagedContent';
+import { PagedContent, PagedRows } from '../ui/PagedContent';
 import { type PageFetcher, usePagedList } from '../ui/usePagedList';
+
+/** What a bank list shows when it has no row. */
+export const bankEmpty = <div className="bank-empty">{InfoList.no_result()}</div>;
 
 /** The total as the list draws it; a spinner while no answer has brought one. */
 export function totalOr(total: unknown, draw: (total: unknown) => ReactNode): ReactNode {
@@ -41,16 +43,11 @@ export function TotalList<T>({
     void list.loadMore();
   };
 
-  const createListView = () => {
-    if (list.loading) return Loader.list();
-    if (list.items.length === 0) return <div className="bank-empty">{InfoList.no_result()}</div>;
-    return (
-      <div className="bank-list">
-        {list.items.map(row)}
-        <LoadMore active={list.loadingMore} className="bank-more" />
-      </div>
-    );
-  };
+  const createListView = () => (
+    <PagedRows list={list} none={bankEmpty} className="bank-list" moreClassName="bank-more">
+      {row}
+    </PagedRows>
+  );
 
   return (
     <PagedContent onEnd={_fetchEntry} className={className}>

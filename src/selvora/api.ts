@@ -1,7 +1,7 @@
 import { api, debug } from '../config';
 import { textForm } from '../format/format';
 import { isObject } from '../format/json';
-import { type FormPart, multipart } from '../net/form';
+import { filePart, type FormPart, multipart, textParts } from '../net/form';
 import { createHttp, type HttpClient } from '../net/http';
 import { type ApiResult, mainApi } from '../net/mainApi';
 import type { PageFetcher } from '../ui/usePagedList';
@@ -208,16 +208,12 @@ export interface PerwabkeuData {
   fotos: readonly Blob[];
 }
 
+/** The report's texts, sent under their own names in this order. */
+const PERWABKEU_TEXTS = ['judul', 'keterangan', 'pengembalian', 'jumlah', 'id_spread'] as const;
+
 /** The report's parts: the texts in their order, then one "uploadfile.jpg" per photo, in list order. */
 export function perwabkeuParts(d: PerwabkeuData): FormPart[] {
-  return [
-    ['judul', d.judul],
-    ['keterangan', d.keterangan],
-    ['pengembalian', d.pengembalian],
-    ['jumlah', d.jumlah],
-    ['id_spread', d.id_spread],
-    ...d.fotos.map((f): FormPart => ['fotos[]', { file: new Blob([f], { type: 'application/octet-stream' }), filename: 'uploadfile.jpg' }]),
-  ];
+  return [...textParts(d, PERWABKEU_TEXTS), ...d.fotos.map((f) => filePart('fotos[]', f, 'uploadfile.jpg'))];
 }
 
 export async function createPerwabkeu(d: PerwabkeuData, signal: AbortSignal): Promise<WriteOutcome> {

@@ -1,4 +1,4 @@
-import { segment } from '../net/form';
+import { idPath } from '../nav/idPath';
 
 export const selvoraPaths = {
   spread: '/selvora/spread',
@@ -7,6 +7,5 @@ export const selvoraPaths = {
   sweep: '/selvora/sweep',
   aktivasi: '/selvora/aktivasi',
   /** The accountability form of one fund received. */
-  perwabkeuCreatePattern: '/selvora/perwabkeu/kirim/:id',
-  perwabkeuCreate: (id: unknown) => '/selvora/perwabkeu/kirim/' + segment(id),
+  perwabkeuCreate: idPath('/selvora/perwabkeu/kirim/:id'),
 } as const;

@@ -37,10 +37,14 @@ export class CekApp {
   appidAplikasi = '';
   versiAplikasi = '';
   versiAplikasiIos = '';
-  appName = '';
-  packageName = '';
-  version = '';
-  buildNumber = '';
+
+  /** The installed build's package facts, "" until `cekApp` reads them. */
+  constructor(
+    public appName = '',
+    public packageName = '',
+    public version = '',
+    public buildNumber = '',
+  ) {}
 
   async cek(_context?: unknown): Promise<void> {
     await this.cekRedirect();

@@ -20,6 +20,12 @@ export class ChangeNotifier {
     this.version++;
     for (const l of [...this.listeners]) l();
   }
+
+  /** Makes a change and tells the listeners: the body of a holder's one-field setters. */
+  protected change(apply: () => void): void {
+    apply();
+    this.notifyListeners();
+  }
 }
 
 type HolderClass<T extends ChangeNotifier> = abstract new (...args: never[]) => T;

@@ -8,7 +8,7 @@ import { appNav, appPaths } from '../nav/nav';
 import { BackHeader } from '../ui/BackHeader';
 import { InfoList } from '../ui/InfoList';
 import { Loader } from '../ui/Loader';
-import { LoadMore, PagedContent } from '../ui/PagedContent';
+import { PagedContent, PagedRows } from '../ui/PagedContent';
 import { usePagedList } from '../ui/usePagedList';
 import { fetchTaskPage, listClient, type Task } from './api';
 import { taskPaths } from './paths';
@@ -37,18 +37,17 @@ export function TaskListAll() {
 
   const onDetail = (task: Task) => appNav.push(taskPaths.detail(task.id), task);
 
-  const createListView = () => {
-    if (list.loading) return Loader.list();
-    if (rows.length === 0) return <div style={{ paddingTop: 40 }}>{InfoList.no_result()}</div>;
-    return (
-      <div className="task-list">
-        {rows.map((task, i) => (
-          <TaskCard key={String(task.id) + ':' + i} task={task} onTap={onDetail} />
-        ))}
-        <LoadMore active={list.loadingMore} className="task-loadmore" />
-      </div>
-    );
-  };
+  const createListView = () => (
+    <PagedRows
+      list={list}
+      rows={rows}
+      none={<div style={{ paddingTop: 40 }}>{InfoList.no_result()}</div>}
+      className="task-list"
+      moreClassName="task-loadmore"
+    >
+      {(task, i) => <TaskCard key={String(task.id) + ':' + i} task={task} onTap={onDetail} />}
+    </PagedRows>
+  );
 
   return (
     <IonPage className="task-list-all">

@@ -1,6 +1,7 @@
 import { api, debug } from '../config';
+import { segment } from '../format/format';
 import { isObject } from '../format/json';
-import { multipart, segment } from '../net/form';
+import { multipart } from '../net/form';
 import { createHttp, type HttpClient } from '../net/http';
 import { FORCE_REFRESH_30, listOf, mainApi } from '../net/mainApi';
 

@@ -1,10 +1,8 @@
-import { segment } from '../net/form';
+import { idPath } from '../nav/idPath';
 
 export const taskPaths = {
   list: '/task',
-  detailPattern: '/task/:id',
-  detail: (id: unknown) => '/task/' + segment(id),
+  detail: idPath('/task/:id'),
   /** The report screen of a task (its screens live with the task reports). */
-  reportPattern: '/task/:id/report',
-  report: (id: unknown) => '/task/' + segment(id) + '/report',
+  report: idPath('/task/:id/report'),
 } as const;

@@ -3,7 +3,7 @@ import { taskPaths } from './paths';
 
 export const routes: AppRoute[] = [
   { path: taskPaths.list, element: lazyScreen(() => import('./TaskListAll'), 'TaskListAll') },
-  { path: taskPaths.detailPattern, element: lazyScreen(() => import('./TaskDetail'), 'TaskDetail') },
+  { path: taskPaths.detail.pattern, element: lazyScreen(() => import('./TaskDetail'), 'TaskDetail') },
 ];
 
 /** A task as the lists show it (the dashboard's preview, the reports of a task). */

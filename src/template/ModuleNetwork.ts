@@ -1,6 +1,6 @@
 import { debug } from '../config';
+import { segment } from '../format/format';
 import { isObject } from '../format/json';
-import { segment } from '../net/form';
 import { type FilterModel, gridData, gridWindow, mergeFilter, type SortEntry, withoutFilter } from './grid';
 import type { RequestApi } from './RequestApi';
 

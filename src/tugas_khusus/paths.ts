@@ -1,14 +1,10 @@
-import { segment } from '../net/form';
+import { idPath } from '../nav/idPath';
 
 export const tugasKhususPaths = {
   index: '/tugas-khusus',
-  detailPattern: '/tugas-khusus/detail/:id',
-  detail: (id: unknown) => '/tugas-khusus/detail/' + segment(id),
-  reportPattern: '/tugas-khusus/report/:id',
-  report: (id: unknown) => '/tugas-khusus/report/' + segment(id),
+  detail: idPath('/tugas-khusus/detail/:id'),
+  report: idPath('/tugas-khusus/report/:id'),
   /** One of the member's special-task reports, by the report's id. */
-  laporanDetailPattern: '/tugas-khusus/laporan/detail/:id',
-  laporanDetail: (id: unknown) => '/tugas-khusus/laporan/detail/' + segment(id),
-  laporanEditPattern: '/tugas-khusus/laporan/edit/:id',
-  laporanEdit: (id: unknown) => '/tugas-khusus/laporan/edit/' + segment(id),
+  laporanDetail: idPath('/tugas-khusus/laporan/detail/:id'),
+  laporanEdit: idPath('/tugas-khusus/laporan/edit/:id'),
 } as const;

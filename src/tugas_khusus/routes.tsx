@@ -3,14 +3,20 @@ import { Suspense } from 'react';
 import { type AppRoute, lazyComponent, lazyScreen } from '../nav/routing';
 import { tugasKhususPaths } from './paths';
 
-/** Screens of the special-task module and of its report module. */
-export const routes: AppRoute[] = [
+/** The special-task module's screens. */
+const tugasRoutes: AppRoute[] = [
   { path: tugasKhususPaths.index, element: lazyScreen(() => import('./tugas/TugasPageIndex'), 'TugasPageIndex') },
-  { path: tugasKhususPaths.detailPattern, element: lazyScreen(() => import('./tugas/TugasPageDetail'), 'TugasPageDetail') },
-  { path: tugasKhususPaths.reportPattern, element: lazyScreen(() => import('./tugas/TugasPageReport'), 'TugasPageReport') },
-  { path: tugasKhususPaths.laporanDetailPattern, element: lazyScreen(() => import('./laporan/LaporanPageDetail'), 'LaporanPageDetail') },
-  { path: tugasKhususPaths.laporanEditPattern, element: lazyScreen(() => import('./laporan/LaporanPageEdit'), 'LaporanPageEdit') },
+  { path: tugasKhususPaths.detail.pattern, element: lazyScreen(() => import('./tugas/TugasPageDetail'), 'TugasPageDetail') },
+  { path: tugasKhususPaths.report.pattern, element: lazyScreen(() => import('./tugas/TugasPageReport'), 'TugasPageReport') },
 ];
+
+/** Its report module's screens: one sent report, and its edit form. */
+const laporanRoutes: AppRoute[] = [
+  { path: tugasKhususPaths.laporanDetail.pattern, element: lazyScreen(() => import('./laporan/LaporanPageDetail'), 'LaporanPageDetail') },
+  { path: tugasKhususPaths.laporanEdit.pattern, element: lazyScreen(() => import('./laporan/LaporanPageEdit'), 'LaporanPageEdit') },
+];
+
+export const routes: AppRoute[] = [...tugasRoutes, ...laporanRoutes];
 
 const Preview = lazyComponent(() => import('./tugas/TugasWidgetList'), 'TugasWidgetListHome');
 

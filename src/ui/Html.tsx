@@ -1,8 +1,9 @@
-import { type MouseEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { type MouseEvent, useEffect, useMemo, useState } from 'react';
 
 import { debug } from '../config';
 import { platform } from '../platform';
 import { ToastInfo } from './overlays';
+import { useLongPress } from './useLongPress';
 
 // The sanitiser is loaded with the first server HTML, so it does not weigh on the first screen.
 let purifier: Promise<(html: string) => string> | null = null;
@@ -69,42 +70,22 @@ export function HtmlView({
   }, [html]);
   // Until the sanitiser is there (a moment, once), the text is shown without its markup.
   const plain = useMemo(() => (clean?.html === html ? null : parseHtmlString(html)), [clean, html]);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pressed = useRef(false);
+  const press = useLongPress(() => {
+    void platform()
+      .clipboard.write(parseHtmlString(html))
+      .then(() => ToastInfo.info(copyToast))
+      .catch((e: unknown) => debug(e));
+  }, LONG_PRESS_MS);
 
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const a = (e.target as HTMLElement).closest('a');
     if (!a) return;
     e.preventDefault();
-    if (pressed.current || !openLinks) return;
+    // The click that ends a long press is no link tap.
+    if ((copyOnLongPress && press.wasLong()) || !openLinks) return;
     const href = a.getAttribute('href');
     if (href) openLink(href);
   };
-  const start = () => {
-    if (!copyOnLongPress) return;
-    pressed.current = false;
-    timer.current = setTimeout(() => {
-      pressed.current = true;
-      void platform()
-        .clipboard.write(parseHtmlString(html))
-        .then(() => ToastInfo.info(copyToast))
-        .catch((e: unknown) => debug(e));
-    }, LONG_PRESS_MS);
-  };
-  const end = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  return (
-    <div
-      className={className}
-      onClick={onClick}
-      onPointerDown={start}
-      onPointerUp={end}
-      onPointerLeave={end}
-      onPointerCancel={end}
-      onContextMenu={copyOnLongPress ? (e) => e.preventDefault() : undefined}
-      {...(plain === null && clean ? { dangerouslySetInnerHTML: { __html: clean.safe } } : { children: plain })}
-    />
-  );
+  const content = plain === null && clean ? { dangerouslySetInnerHTML: { __html: clean.safe } } : { children: plain };
+  return <div className={className} onClick={onClick} {...(copyOnLongPress ? press.handlers : {})} {...content} />;
 }

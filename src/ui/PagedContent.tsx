@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import type { ReactNode, RefObject } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 
 import { IonRefresher, IonRefresherContent } from './ionic';
 import { Loader } from './Loader';
@@ -47,6 +47,38 @@ export function LoadMore({ active, className }: { active: boolean; className: st
   return (
     <div className={className} style={{ visibility: active ? 'visible' : 'hidden' }}>
       {Loader.loadmore()}
+    </div>
+  );
+}
+
+/**
+ * A paged list's rows: the loading rows while its first page loads, `none` when it has no row,
+ * else the rows with the load-more spinner as the last one. `rows` stands for the list's items
+ * where the screen hides some of them.
+ */
+export function PagedRows<T>({
+  list,
+  rows = list.items,
+  none,
+  className,
+  style,
+  moreClassName,
+  children: row,
+}: {
+  list: { readonly items: readonly T[]; readonly loading: boolean; readonly loadingMore: boolean };
+  rows?: readonly T[];
+  none: ReactNode;
+  className: string;
+  style?: CSSProperties;
+  moreClassName: string;
+  children: (item: T, index: number) => ReactNode;
+}) {
+  if (list.loading) return Loader.list();
+  if (rows.length === 0) return none;
+  return (
+    <div className={className} style={style}>
+      {rows.map(row)}
+      <LoadMore active={list.loadingMore} className={moreClassName} />
     </div>
   );
 }

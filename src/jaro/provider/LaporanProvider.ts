@@ -1,6 +1,6 @@
 import { debug } from '../../config';
+import { segment } from '../../format/format';
 import { isObject } from '../../format/json';
-import { segment } from '../../net/form';
 import { platform, type TrackerLocation } from '../../platform';
 import { ChangeNotifier } from '../../state/holder';
 import type { RegionRow, RegionTables, TableLevel } from '../../ui/form/regionTables';

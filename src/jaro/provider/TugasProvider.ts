@@ -1,4 +1,4 @@
-import { segment } from '../../net/form';
+import { segment } from '../../format/format';
 import { detailOf, type TugasRecord } from '../api';
 import { requestApi } from './lazy';
 import { gridWindow, PartnerList } from './PartnerList';
@@ -6,7 +6,11 @@ import { cekStatus, getRangeDate, type RangeDate, type TaskStatus } from './task
 
 export type SortModel = { colId: string; sort: 'asc' | 'desc' };
 
-/** The partner module's task list and task details; one for the life of the app. */
+/**
+ * The partner module's task list and task details; one for the life of the app. The list state
+ * is the paged list's: `listTugas` is `rows`, `totalRecord` is `total`, `initLoading` is
+ * `loading`, `emptyResult` is `empty`, `loadMoreBusy` is `busy` and `endLoadingMore` is `exhausted`.
+ */
 export class TugasProvider extends PartnerList<TugasRecord> {
   readonly listPath = '/tugas/list';
   readonly detailPath = '/tugas/detail';
@@ -21,25 +25,6 @@ export class TugasProvider extends PartnerList<TugasRecord> {
   sortSelected = 0;
   q = '';
   private detailRun = 0;
-
-  get listTugas(): TugasRecord[] {
-    return this.rows;
-  }
-  get initLoading(): boolean {
-    return this.loading;
-  }
-  get emptyResult(): boolean {
-    return this.empty;
-  }
-  get loadMoreBusy(): boolean {
-    return this.busy;
-  }
-  get endLoadingMore(): boolean {
-    return this.exhausted;
-  }
-  get totalRecord(): string {
-    return this.total;
-  }
 
   protected window(): string {
     const sort = this.sortSelected < this.sortModelOptions.length ? [this.sortModelOptions[this.sortSelected]] : [];
@@ -69,13 +54,11 @@ export class TugasProvider extends PartnerList<TugasRecord> {
   }
 
   setQuery(q: string): void {
-    this.q = q;
-    this.notifyListeners();
+    this.change(() => (this.q = q));
   }
 
   setSortSelected(index: number): void {
-    this.sortSelected = index;
-    this.notifyListeners();
+    this.change(() => (this.sortSelected = index));
   }
 
   async fetchDetail(id: string, { force = false }: { force?: boolean } = {}): Promise<void> {

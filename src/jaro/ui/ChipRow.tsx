@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 import { config } from '../../config';
 import { IonChip, IonLabel } from '../../ui/ionic';
@@ -28,6 +28,37 @@ export function ChoiceChipRow({
           <IonLabel>{label}</IonLabel>
         </IonChip>
       ))}
+    </div>
+  );
+}
+
+/** A list's total and its choice chips; a chip sets the choice and starts the list again. */
+export function SortRow({
+  children: total,
+  labels,
+  selected,
+  list,
+  restart,
+  style,
+}: {
+  children: ReactNode;
+  labels: readonly string[];
+  selected: number;
+  list: { setSortSelected(index: number): void };
+  restart: () => Promise<void>;
+  style?: CSSProperties;
+}) {
+  return (
+    <div className="jaro-sort-row" style={style}>
+      <span className="jaro-total">{total}</span>
+      <ChoiceChipRow
+        labels={labels}
+        selected={selected}
+        onChoose={(i) => {
+          list.setSortSelected(i);
+          void restart();
+        }}
+      />
     </div>
   );
 }

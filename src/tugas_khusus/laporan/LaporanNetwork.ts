@@ -1,6 +1,6 @@
 import { debug } from '../../config';
+import { segment } from '../../format/format';
 import { isObject } from '../../format/json';
-import { segment } from '../../net/form';
 import { encodeMultipart, type ValueMap } from '../../net/valueMap';
 import { ModuleNetwork } from '../../template/ModuleNetwork';
 import { RequestApi } from '../utils/RequestApi';

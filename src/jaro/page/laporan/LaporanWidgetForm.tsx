@@ -43,77 +43,33 @@ function FieldView({ record, form, laporan, photos }: FieldProps) {
   const validators: Validator[] = [(v) => checkField(record, v)];
   const store = (v: unknown) => laporan.setData(field, v);
   const integer = record['type_data'] === 'INTEGER';
+  const named = { form, name: field, label, validators };
+  const initial = initialValue(record);
+  const choice = () => ({ ...named, options: splitOptions(record['pilihan']), onChange: store });
   switch (kind) {
     case 'INPUT':
       return (
         <TextField
-          form={form}
-          name={field}
-          label={label}
-          initial={initialValue(record) as string}
-          validators={validators}
+          {...named}
+          initial={initial as string}
           kind={integer ? 'number' : 'text'}
           // Side by side belongs to "VERTICAL" here.
           horizontal={record['layout'] === 'VERTICAL'}
         />
       );
     case 'TEXTAREA':
-      return (
-        <TextField
-          form={form}
-          name={field}
-          label={label}
-          captionSize={15}
-          initial={initialValue(record) as string}
-          validators={validators}
-          kind="multiline"
-        />
-      );
+      return <TextField {...named} captionSize={15} initial={initial as string} kind="multiline" />;
     case 'RADIO':
-      return (
-        <RadioChips
-          form={form}
-          name={field}
-          label={label}
-          options={splitOptions(record['pilihan'])}
-          initial={initialValue(record) as string | null}
-          validators={validators}
-          onChange={store}
-        />
-      );
+      return <RadioChips {...choice()} initial={initial as string | null} />;
     case 'SELECT':
-      return (
-        <SelectField
-          form={form}
-          name={field}
-          label={label}
-          hint="Pilih"
-          options={splitOptions(record['pilihan'])}
-          initial={initialValue(record) as string | null}
-          validators={validators}
-          onChange={store}
-        />
-      );
+      return <SelectField {...choice()} hint="Pilih" initial={initial as string | null} />;
     case 'CHECKBOX':
-      return (
-        <CheckboxChips
-          form={form}
-          name={field}
-          label={label}
-          options={splitOptions(record['pilihan'])}
-          initial={initialValue(record) as string[]}
-          validators={validators}
-          onChange={store}
-        />
-      );
+      return <CheckboxChips {...choice()} initial={initial as string[]} />;
     case 'UPLOAD':
       return (
         <PhotoListField
-          form={form}
-          name={field}
-          label={label}
+          {...named}
           description="Images"
-          validators={validators}
           maxFiles={1}
           onPickFailed={(source) => debug(source)}
           onChange={(list) => {

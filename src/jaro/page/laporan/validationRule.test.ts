@@ -69,6 +69,9 @@ describe('rule operators', () => {
     // an operator the module does not know passes
     ['Greater Than', 'kapasitas', '100', true],
     ['lebih dari', 'kapasitas', '100', true],
+    ['constructor other field', 'kapasitas', 'kapasitas', true],
+    [' other field', 'kapasitas', 'kapasitas', true],
+    ['equals other field ', 'usia', 'kapasitas', true],
   ])('%s on %s with %j passes: %s', (operator, operand, value, passes) => {
     const out = checkRule(one({ operator, operand, value }), payload);
     expect(out).toEqual(passes ? { pass: true, message: '' } : { pass: false, message: '- gagal\n\n' });

@@ -90,42 +90,30 @@ function sumOf(value: unknown, payload: Payload): number {
   return sum;
 }
 
+/** The order comparisons by the operator's words; with " other field" they compare with a sum of entries. */
+const ORDER = new Map<string, (x: number, c: number) => boolean>([
+  ['greater than', (x, c) => x > c],
+  ['greater than equals', (x, c) => x >= c],
+  ['less than', (x, c) => x < c],
+  ['less than equals', (x, c) => x <= c],
+]);
+const OTHER_FIELD = ' other field';
+
 function passes(query: Record<string, unknown>, payload: Payload): boolean {
   const x = entry(payload, query['operand']);
   const num = () => {
     const n = numberOf(x);
     return n === null ? fail('operand "' + String(query['operand']) + '" holds no number') : n;
   };
-  const v = () => integerText(query['value'], 'value');
-  const s = () => sumOf(query['value'], payload);
-  switch (query['operator']) {
-    case 'greater than':
-      return num() > v();
-    case 'greater than equals':
-      return num() >= v();
-    case 'less than':
-      return num() < v();
-    case 'less than equals':
-      return num() <= v();
-    case 'equals':
-      return same(x, v());
-    case 'does not equals':
-      return !same(x, v());
-    case 'equals other field':
-      return same(x, s());
-    case 'does not equals other field':
-      return !same(x, s());
-    case 'greater than other field':
-      return num() > s();
-    case 'greater than equals other field':
-      return num() >= s();
-    case 'less than other field':
-      return num() < s();
-    case 'less than equals other field':
-      return num() <= s();
-    default:
-      return true;
-  }
+  const operator = typeof query['operator'] === 'string' ? query['operator'] : '';
+  const other = operator.endsWith(OTHER_FIELD);
+  const base = other ? operator.slice(0, -OTHER_FIELD.length) : operator;
+  const right = () => (other ? sumOf(query['value'], payload) : integerText(query['value'], 'value'));
+  if (base === 'equals') return same(x, right());
+  if (base === 'does not equals') return !same(x, right());
+  const holds = ORDER.get(base);
+  // An operator the app does not know lets the entry pass.
+  return holds ? holds(num(), right()) : true;
 }
 
 function evaluate(rule: unknown, payload: Payload): RuleOutcome {

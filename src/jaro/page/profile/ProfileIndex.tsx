@@ -13,7 +13,8 @@ import { atScrollEnd } from '../../../ui/scroll';
 import { idText, type LaporanRecord } from '../../api';
 import { jaroPaths } from '../../paths';
 import { ProfileProvider } from '../../provider/ProfileProvider';
-import { ChoiceChipRow } from '../../ui/ChipRow';
+import { CardList } from '../../ui/CardList';
+import { SortRow } from '../../ui/ChipRow';
 import { JaroHeader, Refresher } from '../../ui/Chrome';
 import { Loader } from '../../ui/Loader';
 import { PartnerImage } from '../../ui/PartnerImage';
@@ -41,34 +42,17 @@ export function HomeWidgetItem({ item }: { item: LaporanRecord }) {
 
 export function HomeWidgetList() {
   const profile = useWatch(ProfileProvider);
-  if (profile.loading) return Loader.centerLoading();
-  if (profile.empty) return Loader.noResult();
-  return (
-    <div className="jaro-report-list">
-      {profile.rows.map((item, i) => (
-        <HomeWidgetItem key={idText(item.id) + ':' + i} item={item} />
-      ))}
-    </div>
-  );
+  return <CardList className="jaro-report-list" list={profile} none={Loader.noResult()} card={(item) => <HomeWidgetItem item={item} />} />;
 }
 
 /** The report count and the time-range chips; a chip starts the list again for its range. */
 export function HomeWidgetSort() {
   const profile = useWatch(ProfileProvider);
+  const restart = () => profile.refresh();
   return (
-    <div className="jaro-sort-row" style={{ padding: '0 10px' }}>
-      <span className="jaro-total">
-        <IonIcon icon={documentsOutline} /> <b>{countText(profile.total)}</b>
-      </span>
-      <ChoiceChipRow
-        labels={profile.timeLabels}
-        selected={profile.selected}
-        onChoose={(i) => {
-          profile.setSortSelected(i);
-          void profile.refresh();
-        }}
-      />
-    </div>
+    <SortRow labels={profile.timeLabels} selected={profile.selected} list={profile} restart={restart} style={{ padding: '0 10px' }}>
+      <IonIcon icon={documentsOutline} /> <b>{countText(profile.total)}</b>
+    </SortRow>
   );
 }
 

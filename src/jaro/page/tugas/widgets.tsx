@@ -11,9 +11,9 @@ import { idText, type TugasRecord } from '../../api';
 import { jaroPaths } from '../../paths';
 import { STATUS_CHIP } from '../../provider/taskStatus';
 import { TugasProvider } from '../../provider/TugasProvider';
-import { ChoiceChipRow } from '../../ui/ChipRow';
+import { CardList } from '../../ui/CardList';
+import { SortRow } from '../../ui/ChipRow';
 import { Empty } from '../../ui/Empty';
-import { Loader } from '../../ui/Loader';
 import { PartnerImage } from '../../ui/PartnerImage';
 
 /** The status chip of a task, worked out from its dates against today each time it is drawn. */
@@ -63,31 +63,16 @@ export function EventWidgetList() {
   useEffect(() => {
     void tugas.init();
   }, [tugas]);
-  if (tugas.initLoading) return Loader.centerLoading();
-  if (tugas.emptyResult) return <div style={{ padding: 20 }}>{Empty.noResult({ msg: EMPTY_TEXT })}</div>;
-  return (
-    <div className="jaro-task-list">
-      {tugas.listTugas.map((item, i) => (
-        <EventWidgetItem key={idText(item.id) + ':' + i} item={item} />
-      ))}
-    </div>
-  );
+  const none = <div style={{ padding: 20 }}>{Empty.noResult({ msg: EMPTY_TEXT })}</div>;
+  return <CardList className="jaro-task-list" list={tugas} none={none} card={(item) => <EventWidgetItem item={item} />} />;
 }
 
 /** The task count and the sort chips; a chip starts the list again in its order. */
 export function EventWidgetSort() {
   const tugas = useWatch(TugasProvider);
   return (
-    <div className="jaro-sort-row">
-      <span className="jaro-total">{tugas.totalRecord + ' Tugas'}</span>
-      <ChoiceChipRow
-        labels={tugas.sortOptions}
-        selected={tugas.sortSelected}
-        onChoose={(i) => {
-          tugas.setSortSelected(i);
-          void tugas.init();
-        }}
-      />
-    </div>
+    <SortRow labels={tugas.sortOptions} selected={tugas.sortSelected} list={tugas} restart={() => tugas.init()}>
+      {tugas.total + ' Tugas'}
+    </SortRow>
   );
 }
