@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { LaporanProvider, ProfileProvider, TugasProvider } from '../jaro';
 import { ForceLogout } from '../session/ForceLogout';
-import { installFakes } from '../test/fakes';
+import { withFakes } from '../test/fakes';
 import { createHolders } from './holders';
 
-let t: ReturnType<typeof installFakes>;
-beforeEach(() => {
-  t = installFakes();
-});
-afterEach(() => {
-  t.dispose();
-});
+withFakes();
 
 describe('app-wide holders at logout', () => {
   it('the partner task, report and my-reports state start over, so the next member sees none of it', async () => {
@@ -29,7 +23,7 @@ describe('app-wide holders at logout', () => {
 
     await ForceLogout.logout();
 
-    expect([tugas.detailItem, tugas.rows, tugas.total, tugas.sortSelected]).toEqual([{}, [], '-', 0]);
+    expect([tugas.detailItem, tugas.listTugas, tugas.totalRecord, tugas.sortSelected]).toEqual([{}, [], '-', 0]);
     expect([laporan.fieldData, laporan.detailItem, laporan.Location]).toEqual([{}, {}, null]);
     expect([profile.rows, profile.total]).toEqual([[], '-']);
     // The holders themselves stay the same for the life of the app.

@@ -1,22 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CancelToken } from '../net/cancel';
-import { installFakes } from '../test/fakes';
+import { withFakes } from '../test/fakes';
 import { type Answer, flush, type SeenRequest, stubFetch } from '../test/stubFetch';
 import { type DaftarValues, onSubmit } from './submit';
 
-let t: ReturnType<typeof installFakes>;
+const t = withFakes();
 const loading = { show: vi.fn(), hide: vi.fn() };
 
 beforeEach(() => {
-  t = installFakes();
   loading.show.mockClear();
   loading.hide.mockClear();
 });
-afterEach(() => {
-  t.dispose();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const photo = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' });
 
@@ -77,7 +73,7 @@ describe('registration submit', () => {
     const seen = backend();
     await press(filled(), false);
     expect(seen).toEqual([]);
-    expect(t.shown).toEqual([]);
+    expect(t().shown).toEqual([]);
     expect(loading.show).not.toHaveBeenCalled();
   });
 
@@ -94,7 +90,7 @@ describe('registration submit', () => {
     const seen = backend();
     await press(filled(over as Partial<DaftarValues>));
     expect(seen).toEqual([]);
-    expect(t.shown).toEqual([{ kind: 'error', message: toast, header: undefined }]);
+    expect(t().shown).toEqual([{ kind: 'error', message: toast, header: undefined }]);
   });
 
   it('sends the parts in order: "62" before the number, nik "123456", the photo as "uploadfile"', async () => {
@@ -123,19 +119,19 @@ describe('registration submit', () => {
   });
 
   it('on iOS the signature is "-" and the SMS service is not asked', async () => {
-    t.control.setOs('ios');
+    t().control.setOs('ios');
     const seen = backend();
     await press();
     expect(seen[0].parts[1]).toEqual(['signature', '-']);
-    expect(t.control.callsTo('sms.appSignature')).toEqual([]);
+    expect(t().control.callsTo('sms.appSignature')).toEqual([]);
   });
 
   it('a signature the platform cannot give: nothing is sent and nothing is shown', async () => {
-    t.control.setSmsSignature(new Error('no play services'));
+    t().control.setSmsSignature(new Error('no play services'));
     const seen = backend();
     await press();
     expect(seen).toEqual([]);
-    expect(t.shown).toEqual([]);
+    expect(t().shown).toEqual([]);
     expect(loading.show).not.toHaveBeenCalled();
   });
 
@@ -144,8 +140,8 @@ describe('registration submit', () => {
     ["a previous user's token after a logout is not sent", 'old-token', false, undefined],
     ['a current login sends its token raw', 'live-token', true, 'live-token'],
   ])('%s', async (_name, token, isLoggedIn, expected) => {
-    if (token !== null) await t.platform.preferences.setString('token', token);
-    if (isLoggedIn !== null) await t.platform.preferences.setBool('loggedIn', isLoggedIn);
+    if (token !== null) await t().platform.preferences.setString('token', token);
+    if (isLoggedIn !== null) await t().platform.preferences.setBool('loggedIn', isLoggedIn);
     const seen = backend();
     await press();
     expect(seen[0].headers['Authorization']).toBe(expected);
@@ -159,7 +155,7 @@ describe('registration submit', () => {
       ['id_pendamping', '25'],
       ['user_tipe', '1'],
     ])
-      await t.platform.preferences.setString(k, v);
+      await t().platform.preferences.setString(k, v);
     const seen = backend();
     await press();
     expect(seen.map((r) => r.url.replace(/^.*\/api\//, ''))).toEqual(['daftar/daftar', 'auth/login']);
@@ -168,7 +164,7 @@ describe('registration submit', () => {
       ['password', 'rahasia1'],
     ]);
     expect(seen[1].headers['Authorization']).toBeUndefined();
-    const prefs = t.platform.preferences;
+    const prefs = t().platform.preferences;
     expect(await prefs.getBool('loggedIn')).toBe(true);
     expect(await prefs.getInt('id')).toBe(9);
     expect(await prefs.getString('token')).toBe('new-token');
@@ -178,10 +174,10 @@ describe('registration submit', () => {
     expect(await prefs.getString('id_polda')).toBe('3');
     expect(await prefs.getString('id_pendamping')).toBe('');
     expect(await prefs.getString('user_tipe')).toBe('2');
-    expect(t.nav.root.mock.calls.map((c) => c[0])).toEqual(['/home/0']);
+    expect(t().nav.root.mock.calls.map((c) => c[0])).toEqual(['/home/0']);
     // The dialog is left to go with the screens the hub replaces.
     expect(loading.hide).not.toHaveBeenCalled();
-    expect(t.shown).toEqual([]);
+    expect(t().shown).toEqual([]);
   });
 
   it.each([
@@ -197,31 +193,31 @@ describe('registration submit', () => {
     const seen = backend(() => answer as Answer);
     await press();
     expect(seen).toHaveLength(1);
-    expect(t.shown).toEqual([{ ...toast, header: undefined }]);
+    expect(t().shown).toEqual([{ ...toast, header: undefined }]);
     expect(loading.show).toHaveBeenCalledTimes(1);
     expect(loading.hide).toHaveBeenCalledTimes(1);
-    expect(t.nav.root).not.toHaveBeenCalled();
-    expect(t.nav.back).not.toHaveBeenCalled();
+    expect(t().nav.root).not.toHaveBeenCalled();
+    expect(t().nav.back).not.toHaveBeenCalled();
   });
 
   it('a 401 to a registration that carried no token is an ordinary refusal, not a logout', async () => {
-    await t.platform.preferences.setString('token', 'old-token');
-    await t.platform.preferences.setBool('loggedIn', false);
+    await t().platform.preferences.setString('token', 'old-token');
+    await t().platform.preferences.setBool('loggedIn', false);
     backend(() => ({ status: 401, body: { statusCode: 401, message: 'Unauthorized' } }));
     await press();
-    expect(t.shown).toEqual([{ kind: 'error', message: 'Received invalid status code: 401', header: undefined }]);
-    expect(t.nav.root).not.toHaveBeenCalled();
+    expect(t().shown).toEqual([{ kind: 'error', message: 'Received invalid status code: 401', header: undefined }]);
+    expect(t().nav.root).not.toHaveBeenCalled();
     expect(loading.hide).toHaveBeenCalledTimes(1);
   });
 
   it('a 401 to a registration that carried a live token still ends that login', async () => {
-    await t.platform.preferences.setString('token', 'live-token');
-    await t.platform.preferences.setBool('loggedIn', true);
+    await t().platform.preferences.setString('token', 'live-token');
+    await t().platform.preferences.setBool('loggedIn', true);
     backend(() => ({ status: 401, body: { statusCode: 401, message: 'Unauthorized' } }));
     await press();
     await flush();
-    expect(t.shown.map((s) => s.message)).toEqual(['Invalid Token', 'Masa Berlaku Token Habis, Silahkan Login Kembali.']);
-    expect(t.nav.root.mock.calls.map((c) => c[0])).toEqual(['/login']);
+    expect(t().shown.map((s) => s.message)).toEqual(['Invalid Token', 'Masa Berlaku Token Habis, Silahkan Login Kembali.']);
+    expect(t().nav.root.mock.calls.map((c) => c[0])).toEqual(['/login']);
   });
 
   it('Cancel while the registration runs: the cancel toast, the dialog closes', async () => {
@@ -232,7 +228,7 @@ describe('registration submit', () => {
     await flush();
     cancel.cancel('cancelled');
     await done;
-    expect(t.shown).toEqual([{ kind: 'info', message: 'Permintaan di Batalkan', header: undefined }]);
+    expect(t().shown).toEqual([{ kind: 'info', message: 'Permintaan di Batalkan', header: undefined }]);
     expect(loading.hide).toHaveBeenCalledTimes(1);
   });
 
@@ -244,10 +240,10 @@ describe('registration submit', () => {
     backend(accepted, () => answer as Answer);
     await press();
     await flush();
-    expect(t.shown).toEqual([]);
+    expect(t().shown).toEqual([]);
     expect(loading.hide).toHaveBeenCalledTimes(1);
-    expect(t.nav.back).toHaveBeenCalledTimes(1);
-    expect(t.nav.root).not.toHaveBeenCalled();
-    expect(await t.platform.preferences.getBool('loggedIn')).toBe(false);
+    expect(t().nav.back).toHaveBeenCalledTimes(1);
+    expect(t().nav.root).not.toHaveBeenCalled();
+    expect(await t().platform.preferences.getBool('loggedIn')).toBe(false);
   });
 });

@@ -1,29 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { LocationModel } from '../report';
-import { installFakes } from '../test/fakes';
+import { withFakes } from '../test/fakes';
 import { fireReportParts, takeCamera } from './kirimData';
 
-let fakes: ReturnType<typeof installFakes>;
-beforeEach(() => {
-  fakes = installFakes();
-});
-afterEach(() => fakes.dispose());
+const fakes = withFakes();
 
 const NOW = () => new Date(2024, 0, 31, 9, 5, 7);
 
 describe('takeCamera', () => {
   it('recompresses the camera picture at quality 30 into the temporary directory', async () => {
     const taken = new Blob(['raw'], { type: 'image/jpeg' });
-    fakes.control.camera.setPick(taken);
-    fakes.control.camera.setCompress(() => new Blob(['small'], { type: 'image/jpeg' }));
+    fakes().control.camera.setPick(taken);
+    fakes().control.camera.setCompress(() => new Blob(['small'], { type: 'image/jpeg' }));
     const dialog: boolean[] = [];
     const photo = await takeCamera((on) => dialog.push(on), NOW);
     expect(await (photo as Blob).text()).toBe('small');
     expect(dialog).toEqual([true, false]);
-    expect(fakes.control.callsTo('camera.pickImage')).toEqual([['camera']]);
-    expect(fakes.control.callsTo('camera.compressJpeg')).toEqual([[taken, 30, { minWidth: 1920, minHeight: 1080 }]]);
-    expect(fakes.control.files.stored().map((f) => [f.directory, f.name])).toEqual([['temporary', 'zq-profile-2024-01-31-09-05-07.jpg']]);
+    expect(fakes().control.callsTo('camera.pickImage')).toEqual([['camera']]);
+    expect(fakes().control.callsTo('camera.compressJpeg')).toEqual([[taken, 30, { minWidth: 1920, minHeight: 1080 }]]);
+    expect(
+      fakes()
+        .control.files.stored()
+        .map((f) => [f.directory, f.name]),
+    ).toEqual([['temporary', 'zq-profile-2024-01-31-09-05-07.jpg']]);
   });
 
   it.each([
@@ -31,21 +31,21 @@ describe('takeCamera', () => {
     ['the file cannot be saved', 'save'],
   ])('keeps the picture as taken when %s', async (_n, failing) => {
     const taken = new Blob(['raw'], { type: 'image/jpeg' });
-    fakes.control.camera.setPick(taken);
-    if (failing === 'compress') fakes.control.camera.setCompress(new Error('decode'));
-    else fakes.control.fail('files.save', new Error('disk full'));
+    fakes().control.camera.setPick(taken);
+    if (failing === 'compress') fakes().control.camera.setCompress(new Error('decode'));
+    else fakes().control.fail('files.save', new Error('disk full'));
     expect(await takeCamera(() => undefined, NOW)).toBe(taken);
   });
 
   it('a cancelled camera flashes the dialog and leaves no photo', async () => {
-    fakes.control.camera.setPick(null);
+    fakes().control.camera.setPick(null);
     const dialog: boolean[] = [];
     expect(await takeCamera((on) => dialog.push(on), NOW)).toBeNull();
     expect(dialog).toEqual([true, false]);
   });
 
   it('a camera that cannot open changes nothing and shows nothing', async () => {
-    fakes.control.camera.setPick(new Error('no camera'));
+    fakes().control.camera.setPick(new Error('no camera'));
     const dialog: boolean[] = [];
     expect(await takeCamera((on) => dialog.push(on), NOW)).toBe('unchanged');
     expect(dialog).toEqual([]);

@@ -1,22 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CancelToken } from '../net/cancel';
-import { installFakes } from '../test/fakes';
+import { withFakes } from '../test/fakes';
 import { type Answer, flush, stubFetch } from '../test/stubFetch';
 import { _submit, GENERIC_ERROR, resetPhoneMessage } from './request';
 
-let t: ReturnType<typeof installFakes>;
+const t = withFakes();
 const loading = { show: vi.fn(), hide: vi.fn() };
 
 beforeEach(() => {
-  t = installFakes();
   loading.show.mockClear();
   loading.hide.mockClear();
 });
-afterEach(() => {
-  t.dispose();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('reset request: phone rule', () => {
   it.each([
@@ -36,8 +32,8 @@ describe('reset request', () => {
     ['ios', 'fake-device-id'],
     ['web', ''],
   ] as const)('on %s sends phone as typed, then the device id %j, and no Authorization', async (os, id) => {
-    t.control.setOs(os);
-    await t.platform.preferences.setString('token', 'token-of-someone');
+    t().control.setOs(os);
+    await t().platform.preferences.setString('token', 'token-of-someone');
     const seen = stubFetch(() => ({ body: { statusCode: 200, values: { status: 1, pesan: 'SMS dikirim' } } }));
     await _submit('081276543210', new CancelToken(), loading);
     expect(seen).toHaveLength(1);
@@ -106,8 +102,8 @@ describe('reset request', () => {
     await _submit('081276543210', new CancelToken(), loading);
     expect(loading.show).toHaveBeenCalledTimes(1);
     expect(loading.hide).toHaveBeenCalledTimes(1);
-    expect(t.shown).toEqual([{ ...toast, header: undefined }]);
-    expect(t.nav.back).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(t().shown).toEqual([{ ...toast, header: undefined }]);
+    expect(t().nav.back).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
 
   it('Cancel while the request runs: the cancel toast, and the dialog closes', async () => {
@@ -117,16 +113,16 @@ describe('reset request', () => {
     await flush();
     cancel.cancel('cancelled');
     await done;
-    expect(t.shown).toEqual([{ kind: 'info', message: 'Permintaan di Batalkan', header: undefined }]);
+    expect(t().shown).toEqual([{ kind: 'info', message: 'Permintaan di Batalkan', header: undefined }]);
     expect(loading.hide).toHaveBeenCalledTimes(1);
-    expect(t.nav.back).not.toHaveBeenCalled();
+    expect(t().nav.back).not.toHaveBeenCalled();
   });
 
   it('Cancel while the device id is read: the request still runs with the fresh token', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    const getId = t.platform.device.getId;
-    t.platform.device.getId = async () => {
+    const getId = t().platform.device.getId;
+    t().platform.device.getId = async () => {
       await gate;
       return getId();
     };
@@ -138,15 +134,15 @@ describe('reset request', () => {
     await done;
     expect(seen).toHaveLength(1);
     expect(seen[0].signal?.aborted).toBe(false);
-    expect(t.shown).toEqual([{ kind: 'success', message: 'SMS dikirim', header: undefined }]);
+    expect(t().shown).toEqual([{ kind: 'success', message: 'SMS dikirim', header: undefined }]);
   });
 
   it('a device id the platform cannot give: nothing is sent, the dialog closes, an error toast', async () => {
-    t.control.fail('device.getId', new Error('no id'));
+    t().control.fail('device.getId', new Error('no id'));
     const seen = stubFetch(() => ({ body: {} }));
     await _submit('081276543210', new CancelToken(), loading);
     expect(seen).toHaveLength(0);
     expect(loading.hide).toHaveBeenCalledTimes(1);
-    expect(t.shown).toEqual([{ kind: 'error', message: GENERIC_ERROR, header: undefined }]);
+    expect(t().shown).toEqual([{ kind: 'error', message: GENERIC_ERROR, header: undefined }]);
   });
 });

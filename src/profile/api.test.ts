@@ -1,16 +1,12 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { appPaths } from '../nav/nav';
 import type { HttpClient } from '../net/http';
-import { installFakes } from '../test/fakes';
+import { withFakes } from '../test/fakes';
 import { reportPageFetcher, rowsOfHits } from './api';
 
-let fakes: ReturnType<typeof installFakes>;
-beforeEach(() => {
-  fakes = installFakes();
-});
-afterEach(() => fakes.dispose());
+const fakes = withFakes();
 
 /** A client whose GET answers with `data`, or fails with `error`. */
 function client(result: { data: unknown } | { error: unknown }): HttpClient & { asked: unknown[] } {
@@ -67,14 +63,14 @@ describe('own report pages', () => {
   it.each(failures)('%s', async (_name, result, message, logout) => {
     expect(await reportPageFetcher(client(result))(1, new AbortController().signal)).toBeNull();
     await new Promise((r) => setTimeout(r, 0));
-    expect(fakes.shown.filter((t) => t.kind === 'flush')).toEqual([{ kind: 'flush', header: 'Maaf!', message }]);
-    expect(fakes.nav.root.mock.calls.some(([path]) => path === appPaths.login)).toBe(logout);
+    expect(fakes().shown.filter((t) => t.kind === 'flush')).toEqual([{ kind: 'flush', header: 'Maaf!', message }]);
+    expect(fakes().nav.root.mock.calls.some(([path]) => path === appPaths.login)).toBe(logout);
   });
 
   it('a request dropped by a refresh shows nothing', async () => {
     const controller = new AbortController();
     controller.abort('refresh');
     expect(await reportPageFetcher(client({ error: new AxiosError('canceled', 'ERR_CANCELED') }))(1, controller.signal)).toBeNull();
-    expect(fakes.shown).toEqual([]);
+    expect(fakes().shown).toEqual([]);
   });
 });

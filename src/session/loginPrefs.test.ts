@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { debug, setDebugForTests } from '../config';
-import { installFakes } from '../test/fakes';
+import { withFakes } from '../test/fakes';
 import { abandonLogin, storeLogin } from './loginPrefs';
 import { Token } from './Token';
 
-let t: ReturnType<typeof installFakes>;
-beforeEach(() => {
-  t = installFakes();
-});
+const t = withFakes();
 afterEach(() => {
-  t.dispose();
   setDebugForTests(false);
 });
 
@@ -41,7 +37,7 @@ const LOGIN = { withHierarchy: true, relawanFallback: true };
 const AFTER_REGISTRATION = { withHierarchy: false, relawanFallback: false };
 
 async function read() {
-  const p = t.platform.preferences;
+  const p = t().platform.preferences;
   return {
     loggedIn: await p.getBool('loggedIn'),
     id: await p.getInt('id'),
@@ -59,7 +55,9 @@ async function read() {
 describe('login preferences', () => {
   it('writes the seventeen keys in order with their text forms', async () => {
     await storeLogin(values(), LOGIN);
-    const keys = t.control.calls.filter((c) => c.name.startsWith('preferences.set')).map((c) => c.args[0]);
+    const keys = t()
+      .control.calls.filter((c) => c.name.startsWith('preferences.set'))
+      .map((c) => c.args[0]);
     expect(keys).toEqual([
       'loggedIn',
       'id',
@@ -130,9 +128,9 @@ describe('login preferences', () => {
 
   it('a login given up after a fault no longer counts as signed in', async () => {
     const error = await storeLogin(values({ profile: undefined }), LOGIN).catch((e: unknown) => e);
-    expect(await t.platform.preferences.getBool('loggedIn')).toBe(true);
+    expect(await t().platform.preferences.getBool('loggedIn')).toBe(true);
     await abandonLogin(error);
-    expect(await t.platform.preferences.getBool('loggedIn')).toBe(false);
+    expect(await t().platform.preferences.getBool('loggedIn')).toBe(false);
   });
 
   it('Token.get_token yields null on a fresh install', async () => {
@@ -141,7 +139,7 @@ describe('login preferences', () => {
 
   it('the token is kept in the secret store, never as readable preference text', async () => {
     await storeLogin(values(), LOGIN);
-    expect([...t.control.storedPreferences.values()].join('\n')).not.toContain('tok-abc');
+    expect([...t().control.storedPreferences.values()].join('\n')).not.toContain('tok-abc');
   });
 });
 

@@ -156,17 +156,18 @@ describe('filter sheet', () => {
 
   it('a several-choice definition over text gives the list of ticked options, in ticking order', async () => {
     const b = busOf();
+    const data = [
+      { key: 'a', label: 'Api' },
+      { key: 'b', label: 'Banjir' },
+      { key: 'c', label: 'Cuaca' },
+    ];
     const kategori: FilterDefinition = {
+      ...TIME_FILTER,
       field: 'kategori',
       field_type: 'string',
       label: 'Kategori',
       type: 'checkbox',
-      source: 'manual',
-      data: [
-        { key: 'a', label: 'Api' },
-        { key: 'b', label: 'Banjir' },
-        { key: 'c', label: 'Cuaca' },
-      ],
+      data,
     };
     const other: FilterDefinition = { ...TIME_FILTER, field: 'x', label: 'Lain', type: 'dropdown' };
     mount(<Sheet b={b} onClose={() => {}} definitions={[kategori, other]} />);

@@ -6,11 +6,7 @@ import { cekStatus, getRangeDate, type RangeDate, type TaskStatus } from './task
 
 export type SortModel = { colId: string; sort: 'asc' | 'desc' };
 
-/**
- * The partner module's task list and task details; one for the life of the app. The list state
- * is the paged list's: `listTugas` is `rows`, `totalRecord` is `total`, `initLoading` is
- * `loading`, `emptyResult` is `empty`, `loadMoreBusy` is `busy` and `endLoadingMore` is `exhausted`.
- */
+/** The partner module's task list and task details; one for the life of the app. */
 export class TugasProvider extends PartnerList<TugasRecord> {
   readonly listPath = '/tugas/list';
   readonly detailPath = '/tugas/detail';
@@ -26,6 +22,14 @@ export class TugasProvider extends PartnerList<TugasRecord> {
   q = '';
   private detailRun = 0;
 
+  /** The rows fetched since the last first page, and their count as the partner gives it. */
+  get listTugas(): TugasRecord[] {
+    return this.rows;
+  }
+  get totalRecord(): string {
+    return this.total;
+  }
+
   protected window(): string {
     const sort = this.sortSelected < this.sortModelOptions.length ? [this.sortModelOptions[this.sortSelected]] : [];
     return gridWindow(this.startRow, this.endRow, [
@@ -36,6 +40,20 @@ export class TugasProvider extends PartnerList<TugasRecord> {
 
   protected query(): string {
     return this.q;
+  }
+
+  /** The list's state, by the task list's own names. */
+  get initLoading(): boolean {
+    return this.loading;
+  }
+  get emptyResult(): boolean {
+    return this.empty;
+  }
+  get loadMoreBusy(): boolean {
+    return this.busy;
+  }
+  get endLoadingMore(): boolean {
+    return this.exhausted;
   }
 
   /** The first page, from the response cache when it holds it. */

@@ -43,14 +43,14 @@ describe('task list state', () => {
   it('asks for page 0 of 10, newest first, filter before sort, with an empty query', async () => {
     route = () => page(rows(10), 12);
     const p = new TugasProvider();
-    expect(p.total).toBe('-');
+    expect(p.totalRecord).toBe('-');
     await p.init();
     const [req] = listCalls('/tugas/list');
     expect(new URL(req.url).searchParams.get('data')).toBe(
       '{"startRow":0,"endRow":10,"rowGroupCols":[],"valueCols":[],"pivotCols":[],"pivotMode":false,"groupKeys":[],"filterModel":{},"sortModel":[{"colId":"created_at","sort":"desc"}]}',
     );
     expect(new URL(req.url).searchParams.get('q')).toBe('');
-    expect([p.loading, p.empty, p.total, p.rows.length]).toEqual([false, false, '12', 10]);
+    expect([p.initLoading, p.emptyResult, p.totalRecord, p.listTugas.length]).toEqual([false, false, '12', 10]);
   });
 
   it('pages by page number with endRow 10; an empty page ends the paging until a refresh', async () => {
@@ -62,7 +62,7 @@ describe('task list state', () => {
     await p.init();
     await p.loadmore();
     await p.loadmore();
-    expect([p.exhausted, p.rows.length]).toEqual([true, 12]);
+    expect([p.endLoadingMore, p.listTugas.length]).toEqual([true, 12]);
     await p.loadmore();
     expect(listCalls('/tugas/list').map((r) => [windowOf(r).startRow, windowOf(r).endRow])).toEqual([
       [0, 10],
@@ -70,7 +70,7 @@ describe('task list state', () => {
       [2, 10],
     ]);
     await p.refresh();
-    expect([p.exhausted, p.startRow, p.rows.length]).toEqual([false, 0, 10]);
+    expect([p.endLoadingMore, p.startRow, p.listTugas.length]).toEqual([false, 0, 10]);
     // The refresh went to the server although page 0 was stored.
     expect(listCalls('/tugas/list')).toHaveLength(4);
   });
@@ -82,12 +82,12 @@ describe('task list state', () => {
     await p.init();
     const first = p.loadmore();
     await flush();
-    expect([p.busy, p.loadingMore]).toEqual([true, true]);
+    expect([p.loadMoreBusy, p.loadingMore]).toEqual([true, true]);
     await p.loadmore();
     release();
     await first;
     expect(listCalls('/tugas/list')).toHaveLength(2);
-    expect([p.busy, p.loadingMore, p.rows.length]).toEqual([false, false, 20]);
+    expect([p.loadMoreBusy, p.loadingMore, p.listTugas.length]).toEqual([false, false, 20]);
   });
 
   it('"Terlama" asks oldest first from page 0; going back is answered from the store', async () => {
@@ -96,10 +96,10 @@ describe('task list state', () => {
     await p.init();
     p.setSortSelected(1);
     await p.init();
-    expect(p.rows).toEqual([{ sort: 'asc' }]);
+    expect(p.listTugas).toEqual([{ sort: 'asc' }]);
     p.setSortSelected(0);
     await p.init();
-    expect(p.rows).toEqual([{ sort: 'desc' }]);
+    expect(p.listTugas).toEqual([{ sort: 'desc' }]);
     expect(listCalls('/tugas/list')).toHaveLength(2);
   });
 
@@ -122,7 +122,7 @@ describe('task list state', () => {
     setCacheStorageForTests(buildMemoryStorage());
     route = answer;
     await p.refresh();
-    expect([p.loading, p.empty, p.total, p.rows]).toEqual([false, true, '3', []]);
+    expect([p.initLoading, p.emptyResult, p.totalRecord, p.listTugas]).toEqual([false, true, '3', []]);
   });
 
   it('drops a page that arrives after the list started over', async () => {
@@ -136,8 +136,8 @@ describe('task list state', () => {
     await p.init();
     slow(page([{ id: 'desc' }]));
     await first;
-    expect(p.rows).toEqual([{ id: 'asc' }]);
-    expect(p.loading).toBe(false);
+    expect(p.listTugas).toEqual([{ id: 'asc' }]);
+    expect(p.initLoading).toBe(false);
   });
 
   describe('details', () => {
@@ -192,7 +192,7 @@ describe('task list state', () => {
     p.reset();
     slow(page(rows(2), 2));
     await loading;
-    expect([p.rows, p.total, p.detailItem, p.loading]).toEqual([[], '-', {}, true]);
+    expect([p.listTugas, p.totalRecord, p.detailItem, p.initLoading]).toEqual([[], '-', {}, true]);
   });
 });
 

@@ -72,7 +72,7 @@ export function EventWidgetSort() {
   const tugas = useWatch(TugasProvider);
   return (
     <SortRow labels={tugas.sortOptions} selected={tugas.sortSelected} list={tugas} restart={() => tugas.init()}>
-      {tugas.total + ' Tugas'}
+      {tugas.totalRecord + ' Tugas'}
     </SortRow>
   );
 }
