@@ -10,7 +10,7 @@ import { regionTablesPlugin } from './scripts/region-tables.mjs';
 // marked side-effect-free here and the first screen stays small.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 // The app's own modules do nothing when they are imported, but for the entry and the root
-// (which sets the UI library up): an area's entry can then hand out its pieces without every
+// (which sets the UI library up): an area's entry can then hand out its parts without every
 // screen behind it landing in the first screen's code.
 const appModule = /[\\/]src[\\/].+\.tsx?$/;
 const appSideEffects = /[\\/]src[\\/]app[\\/](main|MyApp)\.tsx$/;

@@ -10,6 +10,7 @@ import { BodyError, parseBody } from './lib/body.mjs';
 import { FaultList } from './lib/faults.mjs';
 import { findFile, loadFixtureFiles, uploadName } from './lib/files.mjs';
 import { RequestLog } from './lib/log.mjs';
+import { decodeSafe } from './lib/path.mjs';
 import { errorEnvelope, UNAUTHORIZED } from './lib/reply.mjs';
 import { applySeed, findUserByToken, FIXTURE_DIR, loadFixtures, stateSnapshot } from './lib/state.mjs';
 
@@ -340,12 +341,4 @@ export async function startDevServer({ port = 8787, host = '127.0.0.1', fixtures
       });
     },
   };
-}
-
-function decodeSafe(s) {
-  try {
-    return decodeURIComponent(s);
-  } catch {
-    return s;
-  }
 }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { type Backend, expect, loginAs, pullDown, screen, scrollContentToEnd, test, toasts } from './support';
+import { type Backend, expect, home, loginAs, pullDown, screen, scrollContentToEnd, test, toasts } from './support';
 
 const LIST = '/api/call110/list';
 const UPDATE = '/api/call110/update';
@@ -34,7 +34,7 @@ const openedLinks = (page: Page) => page.evaluate(() => window.dravenkaDevice!.l
 
 async function openIndex(page: Page) {
   await loginAs(page);
-  await page.locator('.home-page').last().locator('.services-grid').getByRole('button', { name: '110', exact: true }).click();
+  await home(page).locator('.services-grid').getByRole('button', { name: '110', exact: true }).click();
   await expect(screen(page).locator('ion-title')).toHaveText('110 (Ticket)');
 }
 

@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type Backend, expect, expectViewerPhoto, loginAs, test, toasts } from './support';
+import { type Backend, expect, expectViewerPhoto, home, loginAs, test, toasts } from './support';
 
 const POLL = '/api/chat/new_chat/21';
 const HISTORY = '/api/chat/detail/21';
 
-const home = (page: Page) => page.locator('.home-page').last();
 const chatList = (page: Page) => home(page).locator('.list-chat');
 const conversation = (page: Page) => page.locator('.detail-chat:not(.ion-page-hidden)');
 const bubbles = (page: Page) => conversation(page).locator('.chat-row');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { trackerSettings } from '../src/test/trackerSettings';
-import { APP_BACKEND, day, expect, loginAs, pullDown, screen, scrollContentToEnd, test, toasts } from './support';
+import { APP_BACKEND, day, expect, home, loginAs, pullDown, screen, scrollContentToEnd, test, toasts } from './support';
 
 const LIST = '/api/task/list_tersedia';
 
@@ -19,7 +19,6 @@ const tasks = (n: number, from = 1) => Array.from({ length: n }, (_, i) => task(
 
 /** The screen on top of the stack (the tab pages inside the hub are not screens of their own). */
 const topScreen = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-const home = (page: Page) => page.locator('.home-page').last();
 const cards = (page: Page) => home(page).locator('.task-card');
 const tab = (page: Page, label: string) => home(page).getByRole('tab', { name: label });
 

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { type Backend, expect, loginAs, pullDown, screen, scrollContentToEnd, test, toasts } from './support';
+import { type Backend, expect, home, loginAs, pullDown, screen, scrollContentToEnd, test, toasts } from './support';
 
 const API = '/jaro/api-zq/v1';
 const KEY = 'zqlocal0123456789abcdef0123456789abcdef';
 
-const home = (page: Page) => page.locator('.home-page').last();
 // Dismissed dialogs stay in the page a while, hidden.
 const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 const taskCards = (page: Page) => screen(page).locator('.jaro-task-card');

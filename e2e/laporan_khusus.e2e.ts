@@ -5,6 +5,7 @@ import {
   type Backend,
   expect,
   expectViewerPhoto,
+  home,
   loginAs,
   pullDown,
   screen,
@@ -25,17 +26,16 @@ async function grids(backend: Backend): Promise<Grid[]> {
 const NOT_EXISTS = { filterType: 'text', type: 'notExists', filter: '' };
 const MEMBER = { filterType: 'text', type: 'equals', filter: '1' };
 
-const hub = (page: Page) => page.locator('.home-page').last();
-const tab = (page: Page) => hub(page).locator('.laporan-index');
+const tab = (page: Page) => home(page).locator('.laporan-index');
 const cards = (scope: Locator) => scope.locator('.laporan-item');
 const card = (scope: Locator, title: string) =>
   cards(scope).filter({ has: scope.page().locator('.laporan-item-title', { hasText: title }) });
-const toggle = (page: Page) => hub(page).locator('.list-bar-toggle');
+const toggle = (page: Page) => home(page).locator('.list-bar-toggle');
 const toast = (page: Page, message: string) => toasts(page).and(page.locator(`[message="${message}"]`));
 
 async function openHub(page: Page) {
   await loginAs(page);
-  await hub(page).getByRole('tab', { name: 'Laporan' }).click();
+  await home(page).getByRole('tab', { name: 'Laporan' }).click();
   await expect(cards(tab(page))).toHaveCount(10);
 }
 
@@ -107,9 +107,9 @@ test.describe('special-task reports in the hub', () => {
     expect(await grids(backend)).toEqual([]);
 
     // Another tab tapped and the first again: a new toggle from "list", the list keeps its tiles.
-    await hub(page).locator('.list-bar-tab', { hasText: 'Laporan Saya' }).click();
+    await home(page).locator('.list-bar-tab', { hasText: 'Laporan Saya' }).click();
     await expect(toggle(page)).toHaveCount(0);
-    await hub(page).locator('.list-bar-tab', { hasText: 'Laporan Khusus' }).click();
+    await home(page).locator('.list-bar-tab', { hasText: 'Laporan Khusus' }).click();
     await expect(toggle(page)).toHaveAttribute('data-mode', 'list');
     await expect(list).toHaveAttribute('data-mode', 'grid');
     expect(await grids(backend)).toEqual([]);
@@ -284,7 +284,7 @@ test.describe('special-task report detail', () => {
     await (await menuOf(page, s.locator('ion-header'))).click();
     await alert(page).getByRole('button', { name: 'Yes, Remove' }).click();
     await expect(toast(page, 'Successfully remove data').first()).toBeAttached();
-    await expect(hub(page)).toBeVisible();
+    await expect(home(page)).toBeVisible();
     await expect(screen(page).locator('.laporan-detail')).toHaveCount(0);
     expect(await backend.log({ path: '/api/laporan-khusus/delete/lk-008', method: 'POST' })).toHaveLength(1);
     await expect(card(tab(page), 'Embung Sepahat Utara')).toHaveCount(0);
@@ -296,7 +296,7 @@ test.describe('special-task report detail', () => {
     await backend.fault({ path: '/api/laporan-khusus/detail/lk-008', status: 404, times: 1 });
     await card(tab(page), 'Embung Sepahat Utara').locator('.laporan-item-title').click();
     await expect(toast(page, 'Received invalid status code: 404').first()).toBeAttached();
-    await expect(hub(page)).toBeVisible();
+    await expect(home(page)).toBeVisible();
     await expect(page.locator('.laporan-detail')).toHaveCount(0);
   });
 });

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { type Backend, expect, expectViewerPhoto, loginAs, screen, test, toasts } from './support';
+import { type Backend, expect, expectViewerPhoto, home, loginAs, screen, test, toasts } from './support';
 
 const LIST = '/api/report/list';
 
-const home = (page: Page) => page.locator('.home-page').last();
 const profile = (page: Page) => home(page).locator('.profile-page');
 const cells = (page: Page) => profile(page).locator('.profile-grid-cell[data-report-id]');
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, loginAs, screen, test, toasts } from './support';
+import { expect, home, loginAs, screen, test, toasts } from './support';
 
 const PHOTO = new URL('./fixtures/kebakaran.jpg', import.meta.url);
 const CARD = '9881220310004521';
@@ -10,7 +10,6 @@ const CARD = '9881220310004521';
 /** The demo volunteer's account, not yet active. */
 const inactive = { state: { selvora: { accounts: { '1': { status: 'N' } } } } };
 
-const home = (page: Page) => page.locator('.home-page').last();
 const saldoTab = (page: Page) => home(page).locator('.selvora-page');
 const toast = (page: Page, message: string) => toasts(page).and(page.locator(`[message="${message}"]`));
 /** A field of the visible screen; the framework briefly shows a disabled copy of a focused input. */

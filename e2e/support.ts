@@ -70,6 +70,9 @@ export function screen(page: Page): Locator {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
 
+/** The home hub: the newest one, since a hub opened at a fresh address replaces the old only once it is drawn. */
+export const home = (page: Page): Locator => page.locator('.home-page').last();
+
 /**
  * Signs in through the login screen and waits until the login screen has gone. With `reload`
  * false it uses the login screen already shown (after a logout), so the app is not started anew.

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import type { Control } from '../devserver/client.mjs';
 import { recordTestClip } from '../src/test/video';
-import { cardLocated as located, day, expect, loginAs, screen, test, toasts } from './support';
+import { cardLocated as located, day, expect, home, loginAs, screen, test, toasts } from './support';
 
 const PHOTO = new URL('./fixtures/kebakaran.jpg', import.meta.url);
 const PHOTO_BYTES = readFileSync(PHOTO);
@@ -349,19 +349,18 @@ test.describe('task report', () => {
 });
 
 test.describe('reports hub', () => {
-  const hub = (page: Page) => page.locator('.home-page').last();
-  const tab = (page: Page, name: string) => hub(page).locator('.list-bar-tab', { hasText: name });
-  const toggle = (page: Page) => hub(page).locator('.list-bar-toggle');
+  const tab = (page: Page, name: string) => home(page).locator('.list-bar-tab', { hasText: name });
+  const toggle = (page: Page) => home(page).locator('.list-bar-toggle');
 
   async function openHub(page: Page) {
     await loginAs(page);
-    await hub(page).getByRole('tab', { name: 'Laporan' }).click();
-    await expect(hub(page).locator('.list-bar ion-title')).toHaveText('Laporan');
+    await home(page).getByRole('tab', { name: 'Laporan' }).click();
+    await expect(home(page).locator('.list-bar ion-title')).toHaveText('Laporan');
   }
 
   /** A finger moved sideways across the list (a mouse drag makes the same pointer events). */
   async function swipe(page: Page, direction: 'left' | 'right') {
-    const box = (await hub(page).locator('.list-bar-pages').boundingBox())!;
+    const box = (await home(page).locator('.list-bar-pages').boundingBox())!;
     const y = box.y + 150;
     const [from, to] = direction === 'left' ? [box.x + box.width - 40, box.x + 40] : [box.x + 40, box.x + box.width - 40];
     await page.mouse.move(from, y);
@@ -372,7 +371,7 @@ test.describe('reports hub', () => {
 
   test('five tabs; the toggle follows the last tapped tab, not a swipe', async ({ page }) => {
     await openHub(page);
-    await expect(hub(page).locator('.list-bar-tab')).toHaveText([
+    await expect(home(page).locator('.list-bar-tab')).toHaveText([
       'Laporan Khusus',
       'Laporan Umum',
       'Max 1 KM dari Titik Hotspot',
@@ -400,7 +399,7 @@ test.describe('reports hub', () => {
   test("own report: delete after confirmation; another member's report has no delete", async ({ page, backend }) => {
     await openHub(page);
     await tab(page, 'Laporan Saya').click();
-    const mine = hub(page).locator('.report-list-saya .report-card').first();
+    const mine = home(page).locator('.report-list-saya .report-card').first();
     await expect(mine).toContainText('Api sudah padam');
     await mine.click();
     const s = screen(page);
@@ -409,11 +408,11 @@ test.describe('reports hub', () => {
     await dialog(page, 'Hapus ?').getByRole('button', { name: 'Ya, Hapus' }).click();
     await expect(page.getByText('Sukses Hapus Data')).toBeVisible();
     expect((await backend.log({ path: '/api/report/delete/rpt-5100', method: 'POST' })).length).toBe(1);
-    await expect(hub(page).locator('.report-list-saya .report-card').first()).not.toContainText('Api sudah padam');
+    await expect(home(page).locator('.report-list-saya .report-card').first()).not.toContainText('Api sudah padam');
 
     // "Laporan Umum": the task's group holds a report of the other member.
     await tab(page, 'Laporan Umum').click();
-    await hub(page).locator('.reply-list .report-card', { hasText: 'Pemetaan Titik Api di Lahan Gambut Desa Sepahat' }).click();
+    await home(page).locator('.reply-list .report-card', { hasText: 'Pemetaan Titik Api di Lahan Gambut Desa Sepahat' }).click();
     await expect(screen(page).locator('ion-title')).toHaveText('Laporan Group');
     await screen(page).locator('.report-card', { hasText: 'Budi Santoso' }).click();
     await expect(screen(page).locator('ion-title')).toHaveText('Detail');

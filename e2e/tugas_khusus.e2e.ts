@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { applyFilterSheet, expect, loginAs, pullDown, screen, scrollContentToEnd, test } from './support';
+import { applyFilterSheet, expect, home, loginAs, pullDown, screen, scrollContentToEnd, test } from './support';
 
 const LIST = '/api/tugas-khusus/list';
 const DETAIL = '/api/tugas-khusus/detail';
@@ -15,7 +15,6 @@ async function grids(backend: Backend): Promise<Grid[]> {
   return (await backend.log({ path: LIST })).map((r) => JSON.parse(String(r.query.data)) as Grid);
 }
 
-const home = (page: Page) => page.locator('.home-page').last();
 const cards = (page: Page) => screen(page).locator('.tugas-item');
 
 async function openIndex(page: Page) {

@@ -53,67 +53,65 @@ const stop = () => Promise.all([app.close(), starter.close(), backend.close()]);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 
 /**
- * One app opened fresh, `RUNS` times: the gzip bytes of the JavaScript and CSS asked for before its
+ * One app opened fresh, run `i` of `RUNS`: the gzip bytes of the JavaScript and CSS asked for before its
  * first screen was drawn (from the first run; what follows within 1.5 s listed apart), the longest
  * main-thread task until that screen answered input, and the time from navigation to then, with
  * the CPU slowed 4×.
  */
 async function firstScreen(base, i, into) {
   const { times, longest } = into;
-  {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    // Long tasks from the very first one, before any app code runs.
-    // And the moment the first screen is drawn: the files asked for before it are its own.
-    await page.addInitScript((selector) => {
-      const w = globalThis;
-      w.__longTasks = [];
-      new PerformanceObserver((l) => w.__longTasks.push(...l.getEntries().map((e) => e.duration))).observe({
-        type: 'longtask',
-        buffered: true,
-      });
-      const look = () => {
-        const el = document.querySelector(selector);
-        if (el && el.getClientRects().length > 0) w.__firstScreenAt = performance.now();
-        else requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    }, FIRST_SCREEN);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const sizes = new Map();
-    page.on('response', async (res) => {
-      const url = res.url();
-      if (!url.startsWith(base) || !/\.(m?js|css)(\?|$)/.test(url)) return;
-      try {
-        sizes.set(url, gzipSync(await res.body()).length);
-      } catch {
-        /* body gone */
-      }
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  // Long tasks from the very first one, before any app code runs.
+  // And the moment the first screen is drawn: the files asked for before it are its own.
+  await page.addInitScript((selector) => {
+    const w = globalThis;
+    w.__longTasks = [];
+    new PerformanceObserver((l) => w.__longTasks.push(...l.getEntries().map((e) => e.duration))).observe({
+      type: 'longtask',
+      buffered: true,
     });
-    const t0 = Date.now();
-    await page.goto(base + '/', { waitUntil: 'commit' });
-    // Interactive: the first screen is shown and the main thread is free to answer a tap.
-    await page.waitForSelector(FIRST_SCREEN, { state: 'visible', timeout: 60_000 });
-    await page.evaluate(() => new Promise((r) => globalThis.requestAnimationFrame(() => setTimeout(r, 0))));
-    times.push(Date.now() - t0);
-    longest.push(Math.round(Math.max(0, ...(await page.evaluate(() => globalThis.__longTasks)))));
-    if (i === 0) {
-      await page.waitForFunction(() => globalThis.__firstScreenAt !== undefined);
-      const before = new Set(
-        await page.evaluate(() =>
-          performance
-            .getEntriesByType('resource')
-            .filter((e) => e.startTime <= globalThis.__firstScreenAt)
-            .map((e) => e.name),
-        ),
-      );
-      await page.waitForTimeout(1500);
-      into.files = [...sizes.entries()].filter(([url]) => before.has(url));
-      into.later = [...sizes.entries()].filter(([url]) => !before.has(url));
+    const look = () => {
+      const el = document.querySelector(selector);
+      if (el && el.getClientRects().length > 0) w.__firstScreenAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, FIRST_SCREEN);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const sizes = new Map();
+  page.on('response', async (res) => {
+    const url = res.url();
+    if (!url.startsWith(base) || !/\.(m?js|css)(\?|$)/.test(url)) return;
+    try {
+      sizes.set(url, gzipSync(await res.body()).length);
+    } catch {
+      /* body gone */
     }
-    await context.close();
+  });
+  const t0 = Date.now();
+  await page.goto(base + '/', { waitUntil: 'commit' });
+  // Interactive: the first screen is shown and the main thread is free to answer a tap.
+  await page.waitForSelector(FIRST_SCREEN, { state: 'visible', timeout: 60_000 });
+  await page.evaluate(() => new Promise((r) => globalThis.requestAnimationFrame(() => setTimeout(r, 0))));
+  times.push(Date.now() - t0);
+  longest.push(Math.round(Math.max(0, ...(await page.evaluate(() => globalThis.__longTasks)))));
+  if (i === 0) {
+    await page.waitForFunction(() => globalThis.__firstScreenAt !== undefined);
+    const before = new Set(
+      await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= globalThis.__firstScreenAt)
+          .map((e) => e.name),
+      ),
+    );
+    await page.waitForTimeout(1500);
+    into.files = [...sizes.entries()].filter(([url]) => before.has(url));
+    into.later = [...sizes.entries()].filter(([url]) => !before.has(url));
   }
+  await context.close();
 }
 
 /** The runs of the app and of the starter take turns, so that a change in the machine's load weighs on both. */

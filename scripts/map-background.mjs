@@ -105,9 +105,9 @@ function at(a, b, axis, value) {
   return p;
 }
 
-/** Liang–Barsky per segment: the pieces of a line that lie in the box, as separate lines. */
+/** Liang–Barsky per segment: the stretches of a line that lie in the box, as separate lines. */
 export function clipLine(line, [west, south, east, north]) {
-  const pieces = [];
+  const stretches = [];
   let current = null;
   for (let i = 1; i < line.length; i++) {
     const seg = clipSegment(line[i - 1], line[i], west, south, east, north);
@@ -119,11 +119,11 @@ export function clipLine(line, [west, south, east, north]) {
     if (current && samePoint(current[current.length - 1], a)) current.push(b);
     else {
       current = [a, b];
-      pieces.push(current);
+      stretches.push(current);
     }
     if (!samePoint(b, line[i])) current = null;
   }
-  return pieces;
+  return stretches;
 }
 
 function clipSegment(a, b, west, south, east, north) {

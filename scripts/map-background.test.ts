@@ -94,7 +94,7 @@ describe('map background builder', () => {
     }
   });
 
-  it('clips a line into the pieces inside the box', () => {
+  it('clips a line into the stretches inside the box', () => {
     const line: Pt[] = [
       [-5, 5],
       [5, 5],

@@ -1,3 +1,5 @@
+import { fail, ok } from './reply.mjs';
+
 // The grid row request of the list endpoints: `data` holds the window, the sort and the
 // filter as JSON, `q` a search text. Enough of it is understood to page, filter and sort
 // the fixture rows; anything the app should never send is refused, so a test sees it.
@@ -136,9 +138,9 @@ export function gridAnswer(query, rows, { searchFields = [], toRow = (r) => r } 
   try {
     grid = parseGrid(query);
   } catch (err) {
-    if (err instanceof GridError) return { status: 400, body: { statusCode: 400, message: err.message, values: null } };
+    if (err instanceof GridError) return fail(400, err.message, 400);
     throw err;
   }
   const { data, total } = applyGrid(rows, grid, { searchFields });
-  return { body: { statusCode: 200, message: 'OK', values: { data: data.map(toRow), total } } };
+  return ok({ data: data.map(toRow), total });
 }

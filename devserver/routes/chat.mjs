@@ -5,15 +5,8 @@
 // A reply of the back office is a message with tipe "ADMIN" and seen false; the member's poll
 // hands over every unseen reply once. Tests inject one with
 //   seed({ merge: { 'chats.messages': [{ id, chat_id, tipe: 'ADMIN', body, file: '', created_at, seen: false }] } })
+import { decodeSafe } from '../lib/path.mjs';
 import { fail, ok, paging } from '../lib/reply.mjs';
-
-function dec(s) {
-  try {
-    return decodeURIComponent(s);
-  } catch {
-    return s;
-  }
-}
 
 const pad = (n) => String(n).padStart(2, '0');
 function now() {
@@ -29,7 +22,7 @@ function chats(state) {
 }
 
 function roomOf(state, user, id) {
-  return chats(state).rooms.find((r) => String(r.id) === dec(id) && String(r.id_user) === String(user.id)) ?? null;
+  return chats(state).rooms.find((r) => String(r.id) === decodeSafe(id) && String(r.id_user) === String(user.id)) ?? null;
 }
 
 function messagesOf(state, room) {
@@ -135,7 +128,7 @@ export const routes = [
     auth: true,
     handler: ({ state, user, params }) => {
       const c = chats(state);
-      const id = dec(params.id);
+      const id = decodeSafe(params.id);
       const i = c.messages.findIndex((m) => String(m.id) === id);
       if (i < 0) return fail(404, 'Pesan tidak ditemukan');
       const m = c.messages[i];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { gridRequest } from '../lib/grid.mjs';
 import { useDevServer } from '../testing';
 import { dateMath } from './jaro.mjs';
 
@@ -18,21 +19,9 @@ const headers = (user: string | null = '1', key: string | null = KEY): Record<st
   return h;
 };
 
+// The partner window is a page: its number in `startRow`, its size in `endRow`.
 const windowParams = (startRow: number, sortModel: Json[] = [], filterModel: Json = {}) =>
-  new URLSearchParams({
-    data: JSON.stringify({
-      startRow,
-      endRow: 10,
-      rowGroupCols: [],
-      valueCols: [],
-      pivotCols: [],
-      pivotMode: false,
-      groupKeys: [],
-      filterModel,
-      sortModel,
-    }),
-    q: '',
-  }).toString();
+  new URLSearchParams({ data: JSON.stringify(gridRequest({ startRow, endRow: 10, sortModel, filterModel })), q: '' }).toString();
 
 async function get(path: string, h = headers()) {
   const res = await fetch(dev.base + API + path, { headers: h });

@@ -6,6 +6,7 @@
 // answer that instead). Every submission is recorded in state.laporan_khusus_sent with its parts
 // in wire order, every update in state.laporan_khusus_updated.
 import { applyGrid, GridError, parseGrid } from '../lib/grid.mjs';
+import { decodeSafe } from '../lib/path.mjs';
 import { fail, ok } from '../lib/reply.mjs';
 
 const store = (state) => (state.laporan_khusus ??= { rows: [], create_answer: null });
@@ -42,14 +43,6 @@ function withAnswerText(row) {
 }
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
-
-function dec(s) {
-  try {
-    return decodeURIComponent(s);
-  } catch {
-    return s;
-  }
-}
 
 /** One report of the caller's own; another member's report is refused as if it did not exist. */
 function ownReport(state, user, id) {
@@ -134,7 +127,7 @@ export const routes = [
     path: /^\/api\/laporan-khusus\/detail\/(?<id>[^/]+)$/,
     auth: true,
     handler: ({ state, user, params }) => {
-      const found = ownReport(state, user, dec(params.id));
+      const found = ownReport(state, user, decodeSafe(params.id));
       return found ? ok(structuredClone(found.row)) : fail(404, NOT_FOUND);
     },
   },
@@ -143,7 +136,7 @@ export const routes = [
     path: /^\/api\/laporan-khusus\/delete\/(?<id>[^/]+)$/,
     auth: true,
     handler: ({ state, user, params }) => {
-      const found = ownReport(state, user, dec(params.id));
+      const found = ownReport(state, user, decodeSafe(params.id));
       if (!found) return fail(404, NOT_FOUND);
       if (found.row.validasi === 'VALID') return fail(400, REFUSED_DELETE);
       found.rows.splice(found.index, 1);
@@ -156,7 +149,7 @@ export const routes = [
     path: /^\/api\/laporan-khusus\/update\/(?<id>[^/]+)$/,
     auth: true,
     handler: ({ state, user, params, body }) => {
-      const id = dec(params.id);
+      const id = decodeSafe(params.id);
       (state.laporan_khusus_updated ??= []).push({
         id,
         user: user.id,

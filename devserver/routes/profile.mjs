@@ -1,14 +1,7 @@
 // The signed-in user's profile, its update, and the user's own reports (count, grid pages,
 // one report, delete). Own reports are search hits: { _id, _source } with `_source.id_relawan`.
+import { decodeSafe } from '../lib/path.mjs';
 import { fail, ok, paging } from '../lib/reply.mjs';
-
-function dec(s) {
-  try {
-    return decodeURIComponent(s);
-  } catch {
-    return s;
-  }
-}
 
 const USERNAME = /^[a-zA-Z0-9_]+$/;
 
@@ -90,7 +83,7 @@ export const routes = [
     path: /^\/api\/report\/detail\/(?<id>[^/]+)$/,
     auth: true,
     handler: ({ state, params }) => {
-      const hit = (state.own_reports ?? []).find((h) => String(h._id) === dec(params.id));
+      const hit = (state.own_reports ?? []).find((h) => String(h._id) === decodeSafe(params.id));
       if (!hit) return fail(404, 'Laporan tidak ditemukan');
       return ok(structuredClone(hit));
     },
@@ -100,7 +93,7 @@ export const routes = [
     path: /^\/api\/report\/delete\/(?<id>[^/]+)$/,
     auth: true,
     handler: ({ state, user, params }) => {
-      const id = dec(params.id);
+      const id = decodeSafe(params.id);
       const list = state.own_reports ?? [];
       const i = list.findIndex((h) => String(h._id) === id);
       if (i < 0) return fail(404, 'Laporan tidak ditemukan');

@@ -2,15 +2,8 @@
 // assigned tasks (list, detail, directives, the accept / reject answer), the reports of a task,
 // and the task report upload, whose part layout is checked as the app must send it.
 import { jpegSize } from '../lib/jpeg.mjs';
+import { decodeSafe } from '../lib/path.mjs';
 import { fail, ok, paging } from '../lib/reply.mjs';
-
-function dec(s) {
-  try {
-    return decodeURIComponent(s);
-  } catch {
-    return s;
-  }
-}
 
 const text = (v) => (v === undefined || v === null ? '' : String(v));
 
@@ -109,7 +102,7 @@ export const routes = [
     path: /^\/api\/task\/detail\/(?<id>[^/]+)$/,
     auth: true,
     handler: ({ state, user, params }) => {
-      const task = findTask(state, dec(params.id));
+      const task = findTask(state, decodeSafe(params.id));
       if (!task) return fail(404, 'Tugas tidak ditemukan', 404);
       return ok(withAnswer(state, user, task));
     },
@@ -118,7 +111,7 @@ export const routes = [
     method: 'GET',
     path: /^\/api\/subtask\/list\/(?<id>[^/]+)$/,
     auth: true,
-    handler: ({ state, params }) => ok(structuredClone((state.subtasks ?? {})[dec(params.id)] ?? [])),
+    handler: ({ state, params }) => ok(structuredClone((state.subtasks ?? {})[decodeSafe(params.id)] ?? [])),
   },
   {
     // Multipart: is_accept "1" (accept), "2" (reject) or "3" (rejection withdrawn).
@@ -126,7 +119,7 @@ export const routes = [
     path: /^\/api\/task\/update\/(?<id>[^/]+)$/,
     auth: true,
     handler: ({ state, user, params, body }) => {
-      const id = dec(params.id);
+      const id = decodeSafe(params.id);
       if (!findTask(state, id)) return fail(404, 'Tugas tidak ditemukan');
       const value = text(body.fieldMap.is_accept);
       if (!['1', '2', '3'].includes(value)) return fail(400, 'is_accept tidak valid');
@@ -152,7 +145,7 @@ export const routes = [
     path: /^\/api\/report\/create\/(?<id>[^/]+)$/,
     auth: true,
     handler: ({ state, user, params, body }) => {
-      const task = findTask(state, dec(params.id));
+      const task = findTask(state, decodeSafe(params.id));
       if (!task) return fail(404, 'Tugas tidak ditemukan');
       const shape = reportLayout(body.parts ?? [], body.files);
       if (shape.error) return fail(400, shape.error);

@@ -1,7 +1,7 @@
 // The follow-up form of a ticket: its field definitions, where they start, and what one submit
 // sends.
 import { uploads } from '../config';
-import { textForm } from '../format/format';
+import { textOrNull } from '../format/format';
 import { FilePart, type PartValue } from '../net/valueMap';
 import type { Row } from '../template/ModuleNetwork';
 import { EMPTY_MESSAGE, isEmptyValue, type Validator } from '../ui/form/validators';
@@ -41,15 +41,18 @@ export const requiredField: Validator = (v) => (isEmptyValue(v) || (typeof v ===
 
 /** The ticket's stored follow-up photos, by their full addresses, in order. */
 export function storedPhotos(item: Row): string[] {
-  return PHOTO_KEYS.flatMap((k) => (item[k] === null || item[k] === undefined ? [] : [uploads + '/' + textForm(item[k])]));
+  return PHOTO_KEYS.flatMap((k) => {
+    const file = textOrNull(item[k]);
+    return file === null ? [] : [uploads + '/' + file];
+  });
 }
 
 /** Where each definition starts for `item` in mode "update". */
 export function initData(item: Row, fields: readonly FieldDefinition[] = FIELDS): FieldDefinition[] {
   return fields.map((d) => {
     if (d.type === 'upload') return { ...d, value: storedPhotos(item) };
-    const v = item[d.field];
-    return v === null || v === undefined ? d : { ...d, value: textForm(v) };
+    const v = textOrNull(item[d.field]);
+    return v === null ? d : { ...d, value: v };
   });
 }
 
@@ -90,9 +93,8 @@ export async function updatePayload(
     }
   }
   return {
-    status: values.status === null || values.status === undefined ? null : textForm(values.status),
-    laporan_keterangan:
-      values.laporan_keterangan === null || values.laporan_keterangan === undefined ? null : textForm(values.laporan_keterangan),
+    status: textOrNull(values.status),
+    laporan_keterangan: textOrNull(values.laporan_keterangan),
     foto,
   };
 }

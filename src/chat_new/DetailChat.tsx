@@ -233,7 +233,6 @@ function Conversation({ room }: { room: ChatRoom }) {
           isOpen={confirmDelete}
           texts={DELETE_TEXTS}
           onClose={() => setConfirmDelete(false)}
-          onCancel={() => setConfirmDelete(false)}
           onConfirm={() => {
             setConfirmDelete(false);
             selection.end();

@@ -1,6 +1,5 @@
 import { api, web_profile_tiv } from '../config';
-import { text } from '../format/format';
-import { segment } from '../format/format';
+import { segment, text } from '../format/format';
 import { isObject } from '../format/json';
 import { filePart, type FormPart, multipart } from '../net/form';
 import { createHttp, type HttpClient } from '../net/http';

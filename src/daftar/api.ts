@@ -1,6 +1,5 @@
 import { api, debug } from '../config';
-import { textForm } from '../format/format';
-import { segment } from '../format/format';
+import { segment, textForm } from '../format/format';
 import { isObject } from '../format/json';
 import { type FormPart, multipart } from '../net/form';
 import { type ApiResult, mainApi } from '../net/mainApi';

@@ -16,7 +16,7 @@ export function grouped(value: unknown): string {
 }
 
 export const money = {
-  /** The balance line and the fund histories' totals, in the three pieces they are drawn in. */
+  /** The balance line and the fund histories' totals, in the three parts they are drawn in. */
   totalParts: (value: unknown): [string, string, string] => ['Rp. ', grouped(value), ',-'],
   /** The same as one text: "Rp. " + grouped + ",-". */
   total: (value: unknown) => 'Rp. ' + grouped(value) + ',-',

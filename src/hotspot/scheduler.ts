@@ -1,5 +1,5 @@
 /**
- * A piece of drawing that can stop part way: `step` does some of it and returns true once it is
+ * A drawing job that can stop part way: `step` does some of it and returns true once it is
  * finished; it should look at the clock now and then and return false when `deadline` (a
  * `performance.now()` time) has passed.
  */

@@ -7,6 +7,7 @@ import { appPaths } from '../nav/nav';
 import { BackHeader } from '../ui/BackHeader';
 import { InfoList } from '../ui/InfoList';
 import { PagedContent, PagedRows } from '../ui/PagedContent';
+import { tapArea } from '../ui/tapArea';
 import { type PagedList, type PageFetcher, usePagedList } from '../ui/usePagedList';
 
 /**
@@ -58,7 +59,7 @@ export function ReportRows<T>({
   return (
     <PagedRows list={list} none={EMPTY} className="report-list" style={style} moreClassName="report-list-more">
       {(row, i) => (
-        <div key={i} className="report-card" role="button" tabIndex={0} onClick={() => onDetail(row)}>
+        <div key={i} className="report-card" {...tapArea(() => onDetail(row))}>
           {card(row)}
         </div>
       )}

@@ -1,4 +1,4 @@
-// The report list and detail pieces are shared with the near-hotspot reports.
+// The report list and detail parts are shared with the near-hotspot reports.
 export { type FireReport, REPORT_LIST_LOAD } from './api';
 export { DetailPage, ReportBody, useRowArg } from './KebakaranDetail';
 export { Divider, NetPhoto } from './NetPhoto';

@@ -1,6 +1,5 @@
 import { api, debug } from '../config';
-import { textForm } from '../format/format';
-import { segment } from '../format/format';
+import { segment, textForm } from '../format/format';
 import { isObject } from '../format/json';
 import { createHttp, type HttpClient } from '../net/http';
 import { FORCE_REFRESH_30, mainApi } from '../net/mainApi';

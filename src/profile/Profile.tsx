@@ -130,13 +130,7 @@ export function Profile() {
         {createGridView()}
       </PagedContent>
       {/* The logout replaces every screen, this dialog included, by the login screen. */}
-      <ConfirmDialog
-        isOpen={logout}
-        texts={LOGOUT_TEXTS}
-        onClose={() => setLogout(false)}
-        onCancel={() => setLogout(false)}
-        onConfirm={() => void ForceLogout.logout()}
-      />
+      <ConfirmDialog isOpen={logout} texts={LOGOUT_TEXTS} onClose={() => setLogout(false)} onConfirm={() => void ForceLogout.logout()} />
     </IonPage>
   );
 }

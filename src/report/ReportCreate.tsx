@@ -1,7 +1,6 @@
 import './report.css';
 
-import { IonContent, IonPage } from '@ionic/react';
-import { IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
 

@@ -45,8 +45,6 @@ export function reportLayout(location: LocationModel | null): ReportLayout {
   return location === null ? 'plain' : 'location';
 }
 
-const file = (blob: Blob, filename: string): FormPart => filePart(filename === 'uploadfile.jpg' ? 'foto' : 'video', blob, filename);
-
 /**
  * The upload's parts: the texts first, in the layout's order (`data_kategori` before `flag`
  * without a location, after it with one), then the files. Without a video, `video` goes as an
@@ -59,8 +57,8 @@ export function reportParts(map: SubmitMap, video: Blob | null, location: Locati
   } else {
     texts.push(['flag', map.flag], ['data_kategori', map.data_kategori], ['keterangan', map.keterangan], ...locationParts(location));
   }
-  const files = [file(map.image, 'uploadfile.jpg')];
-  if (video !== null) files.push(file(video, 'uploadfile.mp4'));
+  const files = [filePart('foto', map.image, 'uploadfile.jpg')];
+  if (video !== null) files.push(filePart('video', video, 'uploadfile.mp4'));
   return [...texts, ...files];
 }
 

@@ -3,6 +3,8 @@ import '../ui/text.css';
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 
+import { tapArea } from '../ui/tapArea';
+
 export interface BankRowProps {
   badge?: { color: string; icon: string; round?: boolean };
   lines: [string, string, string];
@@ -20,7 +22,7 @@ export interface BankRowProps {
  * lines each; a tap opens the row's details where it has any.
  */
 export function BankRow({ badge, lines, strong = 1, onClick, className, end, ...data }: BankRowProps) {
-  const tappable = onClick ? { role: 'button', tabIndex: 0, onClick } : {};
+  const tappable = onClick ? tapArea(onClick) : {};
   return (
     <div className={'bank-row ' + className} {...tappable} {...data}>
       {badge && (

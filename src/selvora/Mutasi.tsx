@@ -10,7 +10,6 @@ import { parseLocalDay } from '../format/format';
 import { money } from '../format/money';
 import { presentAlert } from '../ui/alert';
 import { BackHeader } from '../ui/BackHeader';
-import { InfoList } from '../ui/InfoList';
 import { ToastInfo } from '../ui/overlays';
 import { LoadingDialog } from '../ui/ProgressDialog';
 import { fetchMutasi, type Mutation, WRITE_ERROR } from './api';
@@ -18,6 +17,7 @@ import { BankRow } from './BankRow';
 import { initialRange, pickerBounds, pickRange, submitProblem } from './mutasiRange';
 import { calendarReady, RangePicker, type RangeRequest } from './RangePicker';
 import { INCOMING, OUTGOING } from './shortcuts';
+import { bankEmpty } from './TotalList';
 import { useCancellable } from './useBankSend';
 
 const message = (header: string, text?: string) => presentAlert({ header, message: text, buttons: ['Close'] }).catch(debug);
@@ -101,7 +101,7 @@ export function Mutasi() {
 
   const createListView = () =>
     rows.length === 0 ? (
-      <div className="bank-empty">{InfoList.no_result()}</div>
+      bankEmpty
     ) : (
       <div className="mutation-list">
         {rows.map((row, i) => (

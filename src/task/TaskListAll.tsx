@@ -29,7 +29,6 @@ export function TaskListAll() {
     [http],
   );
   const list = usePagedList<Task>(fetchPage);
-  const rows = list.items;
 
   const _refresh = () => {
     void list.refresh();
@@ -40,7 +39,6 @@ export function TaskListAll() {
   const createListView = () => (
     <PagedRows
       list={list}
-      rows={rows}
       none={<div style={{ paddingTop: 40 }}>{InfoList.no_result()}</div>}
       className="task-list"
       moreClassName="task-loadmore"

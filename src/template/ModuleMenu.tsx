@@ -1,6 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
-import { createPortal } from 'react-dom';
 
 import { debug } from '../config';
 import { textForm } from '../format/format';
@@ -23,30 +22,20 @@ function MenuChip({ label, onClear }: { label: string; onClear: () => void }) {
   );
 }
 
-export type ModuleMenuProps = {
+export interface ModuleMenuProps {
   bus: EventBus<ModuleEvent>;
   fire(payload: ModulePayload): void;
   /** The search chip, first in the chip row. */
   searchChip: ReactNode;
-} & (
-  | {
-      /** Opens the module's filter sheet. */
-      openFilter(): void;
-    }
-  | {
-      /** The module's filter sheet, which the bar opens and closes itself. */
-      filterSheet(isOpen: boolean, onClose: () => void): ReactNode;
-    }
-);
+  /** Opens the module's filter sheet. */
+  openFilter(): void;
+}
 
 /**
  * The bar above a module list: the count of the list that loaded last, the "Filter" button and one
  * chip for the chosen sort and for each chosen filter value.
  */
-export function ModuleMenu(props: ModuleMenuProps) {
-  const { bus, fire, searchChip } = props;
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const openFilter = 'openFilter' in props ? props.openFilter : () => setSheetOpen(true);
+export function ModuleMenu({ bus, fire, searchChip, openFilter }: ModuleMenuProps) {
   const [count, setCount] = useState('-');
   const [chips, setChips] = useState<Chip[]>([]);
 
@@ -91,7 +80,6 @@ export function ModuleMenu(props: ModuleMenuProps) {
           <MenuChip key={c.key} label={c.label} onClear={() => remove(c.key)} />
         ))}
       </div>
-      {'filterSheet' in props && props.filterSheet(sheetOpen, () => setSheetOpen(false))}
     </div>
   );
 }
@@ -132,12 +120,9 @@ export function createModuleMenus({
   /** The colour of chosen chips, read when the sheet is drawn. */
   mainColor(): string;
 }) {
+  // The sheet's modal is drawn in the app's root, so the sliding floating header does not carry it.
   function Filter({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
-    // Outside the floating header, whose slide would carry a fixed overlay with it.
-    return createPortal(
-      <ModuleFilter isOpen={isOpen} onClose={onClose} fire={fire} mainColor={mainColor()} />,
-      document.querySelector('ion-app') ?? document.body,
-    );
+    return <ModuleFilter isOpen={isOpen} onClose={onClose} fire={fire} mainColor={mainColor()} />;
   }
 
   /** No control sets a search, so it stays empty. */

@@ -10,6 +10,9 @@ export interface RequestToasts {
   error(text: string): unknown;
 }
 
+// The fetch adapter's mark for an answer whose body could not be read.
+const UNREADABLE = 'ERR_BAD_RESPONSE';
+
 export const REQUEST_TEXTS = {
   cancel: 'Request Canceled',
   sendTimeout: 'Send timeout ..',
@@ -32,6 +35,23 @@ export interface RequestApiConfig {
   texts?: Partial<typeof REQUEST_TEXTS>;
   /** Statuses outside 200 to 299 that count as an answer too (304 for a module that takes it). */
   alsoAccepted?: readonly number[];
+  /**
+   * A store for the answers of reads: a stored answer younger than `maxAgeDays` answers a repeat
+   * without asking (unless `forceRefresh`) and stands in for a read that fails. Kept apart by the
+   * values of `keyHeaders`, so no user is answered from another's. Absent: nothing is stored.
+   */
+  cache?: { maxAgeDays: number; keyHeaders: readonly string[] };
+  /** The toast of a call given no failure record: the fallback error toast unless 'info'. */
+  noFailureToast?: 'info' | 'error';
+  /**
+   * Whether an answer that could not be read counts as a status failure without its answer (the
+   * fallback error toast) rather than a silent failure.
+   */
+  unreadableAnswerToast?: boolean;
+  /** Whether a fault while reading the headers fails a write's promise rather than giving null. */
+  headerFaultFailsWrites?: boolean;
+  /** What the diagnostic print writes before a read's address. */
+  readNote?: string;
 }
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
@@ -40,12 +60,13 @@ export interface RequestApi {
   /**
    * A read. The answer when its HTTP status is a success, null after a failure of the HTTP client
    * (its toast shown first). Any other fault, reading the headers included, reaches the caller.
-   * Nothing is cached: `forceRefresh` changes nothing on the wire.
+   * Without a configured cache nothing is stored and `forceRefresh` changes nothing on the wire.
    */
   get(path: string, options?: { params?: QueryParams; forceRefresh?: boolean }): Promise<AxiosResponse | null>;
   /**
    * A write without time-out: a form, or a body the caller encoded (a Blob carrying its content
-   * type). The answer, or null after any failure.
+   * type). The answer, or null after any failure (a fault reading the headers fails the promise
+   * where `headerFaultFailsWrites`). Never stored.
    */
   post(path: string, data?: FormData | Blob): Promise<AxiosResponse | null>;
   /** Shows the toast that belongs to a failed call; never throws. */
@@ -58,24 +79,33 @@ export function createRequestApi(config: RequestApiConfig): RequestApi {
   const extra = config.alsoAccepted ?? [];
   const acceptStatus = extra.length === 0 ? undefined : (s: number) => (s >= 200 && s < 300) || extra.includes(s);
 
-  const toastFor = (error: unknown): [kind: 'info', text: string] | null => {
+  /** The text of the info toast a failure is told with, or null for none; throws where none can be chosen. */
+  const toastFor = (error: unknown): string | null => {
+    if (error === null || error === undefined) {
+      if (config.noFailureToast === 'info') return texts.fallback;
+      throw new Error('no failure given');
+    }
     switch (failureKind(error)) {
       case 'cancel':
-        return ['info', texts.cancel];
+        return texts.cancel;
       case 'sendTimeout':
-        return ['info', texts.sendTimeout];
+        return texts.sendTimeout;
       case 'receiveTimeout':
-        return ['info', texts.receiveTimeout];
+        return texts.receiveTimeout;
       case 'response': {
         const status = failureStatus(error);
         if (status === null) throw new Error('a status failure without an answer');
-        if (status === 401) return ['info', texts.unauthorized];
-        if (status === 500) return ['info', texts.serverError];
-        return ['info', texts.badStatus + status];
+        if (status === 401) return texts.unauthorized;
+        if (status === 500) return texts.serverError;
+        return texts.badStatus + status;
       }
       // The callers show their own empty views for these.
       case 'connectTimeout':
+        return null;
       case 'other':
+        if (config.unreadableAnswerToast && isHttpFailure(error) && error.code === UNREADABLE) {
+          throw new Error('a status failure without an answer');
+        }
         return null;
     }
   };
@@ -89,10 +119,9 @@ export function createRequestApi(config: RequestApiConfig): RequestApi {
       }
     };
     try {
-      if (error === null || error === undefined) throw new Error('no failure given');
-      const toast = toastFor(error);
-      if (toast === null) return;
-      const shown = config.toasts.info(toast[1]);
+      const text = toastFor(error);
+      if (text === null) return;
+      const shown = config.toasts.info(text);
       if (shown instanceof Promise) shown.catch(fallback);
     } catch {
       fallback();
@@ -104,11 +133,18 @@ export function createRequestApi(config: RequestApiConfig): RequestApi {
 
     async get(path, options = {}) {
       const headers = await config.headers();
-      const http = createHttp({ headers, connectTimeout: config.getTimeout, receiveTimeout: config.getTimeout, acceptStatus });
+      const { cache } = config;
+      const http = createHttp({
+        headers,
+        connectTimeout: config.getTimeout,
+        receiveTimeout: config.getTimeout,
+        acceptStatus,
+        ...(cache ? { cache: { mode: 'cacheFirst', maxAgeDays: cache.maxAgeDays }, cacheKeyHeaders: cache.keyHeaders } : {}),
+      });
       const address = config.base + path;
-      debug('Fetch: ' + address);
+      debug((config.readNote ?? 'Fetch: ') + address);
       try {
-        return await http.get(address, { params: options.params });
+        return await http.get(address, { params: options.params, refresh: options.forceRefresh });
       } catch (error) {
         if (!isHttpFailure(error)) throw error;
         debug(error);
@@ -118,8 +154,10 @@ export function createRequestApi(config: RequestApiConfig): RequestApi {
     },
 
     async post(path, data) {
+      const headers = config.headers();
+      if (config.headerFaultFailsWrites) await headers;
       try {
-        const http = createHttp({ headers: await config.headers(), acceptStatus });
+        const http = createHttp({ headers: await headers, acceptStatus });
         const res = await http.post(config.base + path, data);
         debug(res.data);
         return res;

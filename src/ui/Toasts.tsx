@@ -1,7 +1,6 @@
 import alertCircleOutline from 'ionicons-svg/alert-circle-outline.svg';
 import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg';
 import warning from 'ionicons-svg/warning.svg';
-import { useEffect } from 'react';
 
 import { IonToast } from './ionic/toast';
 import { type OverlayEntry, overlayStore } from './overlays';
@@ -16,15 +15,14 @@ const tones = { success: { color: '#2196F3', icon: checkmarkCircle }, error: { c
 
 /** The toasts and notification bars being shown. */
 export default function Toasts({ entries }: { entries: readonly OverlayEntry[] }) {
-  useEffect(() => {
-    for (const e of entries) overlayStore.drawn(e.id);
-  }, [entries]);
   return (
     <>
       {entries.map((e) => (
         <IonToast
           key={e.id}
           isOpen
+          // A caller waiting for the toast (one about to close the app) goes on once it is on screen.
+          onDidPresent={() => overlayStore.drawn(e.id)}
           data-kind={e.kind}
           className={'app-toast app-toast-' + e.kind}
           style={{ '--background': e.background ?? (e.tone ? tones[e.tone].color : colors[e.kind]), '--color': '#FFFFFF' }}

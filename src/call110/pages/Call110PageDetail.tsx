@@ -4,7 +4,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
 
 import { config, debug, uploads } from '../../config';
-import { textForm } from '../../format/format';
+import { textForm, textOrNull } from '../../format/format';
 import { isObject } from '../../format/json';
 import { appNav } from '../../nav/nav';
 import { platform } from '../../platform';
@@ -12,6 +12,7 @@ import type { Row } from '../../template/ModuleNetwork';
 import { ModulePicture } from '../../template/ModulePicture';
 import { useRecordOfAddress } from '../../template/useModuleRecord';
 import { BackHeader } from '../../ui/BackHeader';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { ToastInfo } from '../../ui/overlays';
 import PullToRefresh from '../../ui/PullToRefresh';
 import { Call110Network } from '../Call110Network';
@@ -20,7 +21,6 @@ import { callLink, mapLink, whatsappLink } from '../links';
 import { call110Paths } from '../paths';
 import { PHOTO_KEYS } from '../photoKeys';
 import { Loader } from '../utils/moduleKit';
-import { ConfirmDialog } from '../widgets/ConfirmDialog';
 
 const present = (v: unknown) => v !== null && v !== undefined;
 /** A value of one of the record's nested objects (`c_kategori.name`), through its text form. */
@@ -98,7 +98,7 @@ export function Call110PageDetail() {
     debug('Opening ' + link + '...');
     void platform().launcher.openUrl(link);
   };
-  const telp = ticket !== null && present(ticket.telp) ? textForm(ticket.telp) : null;
+  const telp = ticket === null ? null : textOrNull(ticket.telp);
   const openWhatsapp = async () => {
     if (telp === null) return;
     const link = whatsappLink(telp);
@@ -172,10 +172,7 @@ export function Call110PageDetail() {
       </IonContent>
       <ConfirmDialog
         isOpen={shown !== null}
-        header={shown?.header}
-        message={shown?.message}
-        dismiss="Tutup"
-        confirm={shown?.action ?? ''}
+        texts={{ header: shown?.header ?? '', message: shown?.message ?? '', cancel: 'Tutup', confirm: shown?.action ?? '' }}
         onConfirm={() => shown?.run()}
         onClose={() => setDialog(null)}
       />

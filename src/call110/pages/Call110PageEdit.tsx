@@ -1,10 +1,9 @@
 import '../call110.css';
 
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 
-import { appNav } from '../../nav/nav';
-import { useRecordOfAddress } from '../../template/useModuleRecord';
+import { useLeavePage, useRecordOfAddress } from '../../template/useModuleRecord';
 import { BackHeader } from '../../ui/BackHeader';
 import { Call110Network } from '../Call110Network';
 import { call110Paths } from '../paths';
@@ -15,9 +14,8 @@ import { Call110WidgetForm } from '../widgets/Call110WidgetForm';
 export function Call110PageEdit() {
   const [network] = useState(() => new Call110Network());
   const { id, page, record: item } = useRecordOfAddress(network, call110Paths.index);
-  const router = useIonRouter();
   // Back to the screen that opened the form; opened from its address alone, on to the ticket.
-  const leave = () => (router.canGoBack() ? appNav.back() : appNav.replace(call110Paths.detail(id)));
+  const leave = useLeavePage(call110Paths.detail(id));
   return (
     <IonPage ref={page} className="call110-edit">
       <BackHeader defaultHref={call110Paths.detail(id)} title={<span className="call110-title">Update Ticket</span>} />

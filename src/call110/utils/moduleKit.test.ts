@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { withFakes } from '../../test/fakes';
-import { CompressImg, ToastShow } from './moduleKit';
+import { CompressImg, RequestApi, ToastShow } from './moduleKit';
 
 const fakes = withFakes();
 afterEach(() => vi.restoreAllMocks());
@@ -31,6 +31,13 @@ describe('ticket module helpers', () => {
     expect(fakes().shown.map((t) => [t.kind, t.message])).toEqual([
       ['error', 'Terjadi Kesalahan'],
       ['info', ''],
+    ]);
+  });
+
+  it('a failure handler called with no failure shows the busy text as an info toast', () => {
+    RequestApi.handleError(undefined);
+    expect(fakes().shown.map((t) => [t.kind, t.message])).toEqual([
+      ['info', 'Terlalu banyak request ke server, ulangi beberapa saat lagi'],
     ]);
   });
 });

@@ -11,7 +11,15 @@ import { createCompressImg } from '../../ui/photo/compressImg';
 import { createPhotoNamer } from '../../ui/photo/photoName';
 
 /** Reads give up after 17 seconds without an answer, writes wait; a 304 counts as an answer. */
-export const RequestApi = createRequestApi({ base: ip, getTimeout: 17000, headers: authHeaders, toasts: ToastInfo, alsoAccepted: [304] });
+export const RequestApi = createRequestApi({
+  base: ip,
+  getTimeout: 17000,
+  headers: authHeaders,
+  toasts: ToastInfo,
+  alsoAccepted: [304],
+  // Called with no failure at all, the handler still says the server is busy, as an info toast.
+  noFailureToast: 'info',
+});
 
 export const { ToastShow, Loader, Empty } = createModuleFeedback({ defaults: { error: 'Terjadi Kesalahan' } });
 

@@ -5,15 +5,16 @@ import { type ReactNode, useState } from 'react';
 
 import { config, debug } from '../../config';
 import type { Row } from '../../template/ModuleNetwork';
+import type { ConfirmTexts } from '../../ui/ConfirmDialog';
 import { CheckboxChips, RadioChips } from '../../ui/form/ChoiceField';
 import { FormBuilder } from '../../ui/form/formBuilder';
 import { PhotoListField } from '../../ui/form/PhotoFields';
 import { TextField } from '../../ui/form/TextField';
 import { Call110Network } from '../Call110Network';
 import { fireCall110 } from '../events';
-import { type FieldDefinition, initData, MAX_PHOTOS, requiredField, StoredPhotoError, updatePayload } from '../followUp';
+import { type FieldDefinition, initData, MAX_PHOTOS, requiredField, updatePayload } from '../followUp';
 import { CompressImg, ToastShow } from '../utils/moduleKit';
-import { ConfirmedAction } from './ConfirmDialog';
+import { ConfirmedAction } from './ConfirmedAction';
 
 export const FORM_TEXTS = {
   invalid: 'Please correct the form',
@@ -21,7 +22,12 @@ export const FORM_TEXTS = {
   photoMissing: 'Stored photo could not be downloaded, nothing was sent. Please try again.',
 } as const;
 
-const SUBMIT_QUESTION = { header: 'Submit Data', message: 'Are you sure want to submit data ?', confirm: 'Yes, Submit' };
+const SUBMIT_QUESTION: ConfirmTexts = {
+  header: 'Submit Data',
+  message: 'Are you sure want to submit data ?',
+  cancel: 'Close',
+  confirm: 'Yes, Submit',
+};
 
 const options = (d: FieldDefinition) => (d.data ?? []).map((o) => ({ value: o.key, label: o.label }));
 const noValidators: [] = [];
@@ -110,8 +116,9 @@ export function Call110WidgetForm({ item, mode, onDone }: { item: Row; mode: 'up
     try {
       data = await updatePayload(values, (url) => CompressImg.fileFromImageUrl(url));
     } catch (e) {
+      // Only a stored photo that could not be brought back stops the update here.
       console.error(e);
-      if (e instanceof StoredPhotoError) ToastShow.error(FORM_TEXTS.photoMissing);
+      ToastShow.error(FORM_TEXTS.photoMissing);
       return;
     }
     if (!(await network.fetch_update(data, String(item.id)))) return;
@@ -132,7 +139,7 @@ export function Call110WidgetForm({ item, mode, onDone }: { item: Row; mode: 'up
           Submit
         </IonButton>
       </div>
-      <ConfirmedAction {...SUBMIT_QUESTION} isOpen={confirming} action={send} onClose={() => setConfirming(false)} />
+      <ConfirmedAction texts={SUBMIT_QUESTION} isOpen={confirming} action={send} onClose={() => setConfirming(false)} />
     </div>
   );
 }

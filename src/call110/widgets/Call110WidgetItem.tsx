@@ -5,6 +5,7 @@ import { text } from '../../format/format';
 import { appNav } from '../../nav/nav';
 import type { ListMode } from '../../template/ModuleList';
 import type { Row } from '../../template/ModuleNetwork';
+import type { ConfirmTexts } from '../../ui/ConfirmDialog';
 import { IonActionSheet } from '../../ui/ionic';
 import { tapArea } from '../../ui/tapArea';
 import { Call110Network } from '../Call110Network';
@@ -12,9 +13,14 @@ import { fireCall110 } from '../events';
 import { callOutline, ellipsisVertical, flagOutline, personOutline, pricetagsOutline, timeOutline } from '../icons';
 import { call110Paths } from '../paths';
 import { ToastShow } from '../utils/moduleKit';
-import { ConfirmedAction } from './ConfirmDialog';
+import { ConfirmedAction } from './ConfirmedAction';
 
-const DELETE_QUESTION = { header: 'Delete', message: 'Are you sure want to remove this data ?', confirm: 'Yes, Remove' };
+const DELETE_QUESTION: ConfirmTexts = {
+  header: 'Delete',
+  message: 'Are you sure want to remove this data ?',
+  cancel: 'Close',
+  confirm: 'Yes, Remove',
+};
 
 /** The card menu's entries; "delete" is understood but never offered. */
 const MENU = [{ label: 'Update', value: 'edit' }] as const;
@@ -121,7 +127,7 @@ export function Call110WidgetItem({ item, mode }: { item: Row; mode: ListMode })
           }}
         />
       )}
-      <ConfirmedAction {...DELETE_QUESTION} isOpen={confirmDelete} action={remove} onClose={() => setConfirmDelete(false)} />
+      <ConfirmedAction texts={DELETE_QUESTION} isOpen={confirmDelete} action={remove} onClose={() => setConfirmDelete(false)} />
     </>
   );
 }

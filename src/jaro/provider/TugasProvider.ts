@@ -21,6 +21,8 @@ export class TugasProvider extends PartnerList<TugasRecord> {
   sortSelected = 0;
   q = '';
   private detailRun = 0;
+  // Moves on at each reset only; the list's own paging must not drop a detail answer.
+  private detailEpoch = 0;
 
   /** The rows fetched since the last first page, and their count as the partner gives it. */
   get listTugas(): TugasRecord[] {
@@ -82,22 +84,23 @@ export class TugasProvider extends PartnerList<TugasRecord> {
   async fetchDetail(id: string, { force = false }: { force?: boolean } = {}): Promise<void> {
     if (this.detailItem[id] !== undefined && !force) return;
     const run = ++this.detailRun;
-    const generation = this.generation;
+    const epoch = this.detailEpoch;
     this.initLoadingDetail = true;
     this.errorDetail = false;
     this.notifyListeners();
     let done = false;
     try {
       const res = await (await requestApi()).get(this.detailPath + '/' + segment(id), { forceRefresh: force });
-      if (generation !== this.generation) return;
+      // A reset (a logout) came meanwhile: the answer belongs to the previous member.
+      if (epoch !== this.detailEpoch) return;
       const record = detailOf<TugasRecord>(res?.data);
       if (record !== null) {
         this.detailItem[id] = record;
         done = true;
       }
     } finally {
-      // Only the latest detail request decides the shared flags.
-      if (run === this.detailRun && generation === this.generation) {
+      // Only the latest detail request decides the shared flags (a reset makes every earlier one stale).
+      if (run === this.detailRun) {
         this.errorDetail = !done;
         this.initLoadingDetail = false;
         this.notifyListeners();
@@ -117,6 +120,7 @@ export class TugasProvider extends PartnerList<TugasRecord> {
   reset(): void {
     this.resetList();
     this.detailRun++;
+    this.detailEpoch++;
     this.initLoadingDetail = true;
     this.errorDetail = false;
     this.detailItem = {};

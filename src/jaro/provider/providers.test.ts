@@ -175,6 +175,19 @@ describe('task list state', () => {
       expect([p.errorDetail, p.initLoadingDetail, p.detailItem]).toEqual([true, false, {}]);
     });
 
+    it('a list reload while a detail loads keeps its answer and ends its spinner', async () => {
+      let answerDetail: (a: Answer) => void = () => undefined;
+      route = (req) =>
+        new URL(req.url).pathname.includes('/tugas/detail/') ? new Promise<Answer>((r) => (answerDetail = r)) : page(rows(3), 3);
+      const p = new TugasProvider();
+      const loading = p.fetchDetail('5');
+      await flush();
+      await p.refresh();
+      answerDetail(detail(1));
+      await loading;
+      expect([p.initLoadingDetail, p.errorDetail, p.detailItem['5']]).toEqual([false, false, { id: 5, n: 1 }]);
+    });
+
     it('puts the id into the path as one segment', async () => {
       route = () => detail(1);
       await new TugasProvider().fetchDetail('1/../x?y');

@@ -1,6 +1,6 @@
 // A partner task's status from its two dates, counted in whole days against today's midnight.
 
-const DAY = 24 * 60 * 60 * 1000;
+import { DAY_MS } from '../../format/format';
 
 /**
  * Reads an ISO-8601 date or date-time the way the partner writes them: "2024-05-01",
@@ -42,7 +42,7 @@ export interface RangeDate {
 
 export function getRangeDate(task: Record<string, unknown>, now: Date = new Date()): RangeDate {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  const days = (t: number | null) => (t === null ? null : Math.trunc((t - today) / DAY) + 0);
+  const days = (t: number | null) => (t === null ? null : Math.trunc((t - today) / DAY_MS) + 0);
   return { cek_mulai: days(parseIsoDate(task['tgl_mulai'])), cek_selesai: days(parseIsoDate(task['tgl_selesai'])) };
 }
 

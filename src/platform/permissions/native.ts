@@ -1,6 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import type { PermissionState } from '@capacitor/core';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, type PermissionState } from '@capacitor/core';
 import { Geolocation, type PermissionStatus as GeoPermissions } from '@capacitor/geolocation';
 
 import type { PermissionService, PermissionStatus } from '../types';

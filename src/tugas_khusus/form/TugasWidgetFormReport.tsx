@@ -52,8 +52,8 @@ const LIST_PATH = '/api/laporan-khusus/list';
 
 /** The camera-only caption: the part after "|||" when there is one. */
 export function cameraCaption(label: string): string {
-  const pieces = label.split('|||');
-  return pieces.length >= 2 ? pieces[1] : label;
+  const parts = label.split('|||');
+  return parts.length >= 2 ? parts[1] : label;
 }
 
 function maxFiles(v: unknown): number | undefined {

@@ -3,8 +3,7 @@ import type { ComponentType } from 'react';
 import { isObject } from '../../format/json';
 import { platform } from '../../platform';
 import { trackerSettings } from '../../session/trackerSettings';
-import type { RegionRow } from '../../ui/form/regionTables';
-import { regionTables } from '../../ui/form/regionTables';
+import { type RegionRow, regionTables } from '../../ui/form/regionTables';
 import { CompressImg } from '../utils/CompressImg';
 import type { FormEngineDeps } from './deps';
 import { createLocationService } from './location';
@@ -15,7 +14,7 @@ export interface ModuleRequest {
   post(path: string, data?: FormData | Blob): Promise<{ data: unknown } | null>;
 }
 
-/** The module's own pieces the report form is built on. */
+/** The module's own helpers the report form is built on. */
 export interface ModuleKit {
   request: ModuleRequest;
   toasts: { info(text: string): unknown; error(text: string): unknown; success(text: string): unknown };

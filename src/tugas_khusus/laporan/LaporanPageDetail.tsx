@@ -90,7 +90,7 @@ const TABS = [
 /** One of the member's special-task reports: its photo, task, time, badge and answers, and the reports filed under it. */
 export function LaporanPageDetail() {
   const [network] = useState(() => new LaporanNetwork());
-  const { id, page, record, initData } = useRecordOfAddress(network, HUB, true);
+  const { id, page, record, pulled } = useRecordOfAddress(network, HUB, true);
   const [tab, setTab] = useState(0);
   const { onDelete, dialog } = useLaporanDelete(useLeavePage(HUB));
   const detail = record ?? {};
@@ -117,13 +117,8 @@ export function LaporanPageDetail() {
             <IonRefresher
               slot="fixed"
               pullMin={100}
-              onIonRefresh={(e) => {
-                // The content stays until the new answer replaces it; the indicator does not wait for it.
-                setTimeout(() => {
-                  void initData(true);
-                  void e.detail.complete();
-                }, 1000);
-              }}
+              // The content stays until the new answer replaces it; the indicator does not wait for it.
+              onIonRefresh={(e) => pulled(() => void e.detail.complete())}
             >
               <IonRefresherContent />
             </IonRefresher>

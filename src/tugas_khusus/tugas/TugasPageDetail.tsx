@@ -6,7 +6,6 @@ import type { CSSProperties } from 'react';
 import { config, web_tiv } from '../../config';
 import { text } from '../../format/format';
 import { appNav } from '../../nav/nav';
-import { useLive } from '../../state/useLive';
 import type { Row } from '../../template/ModuleNetwork';
 import { ModulePicture } from '../../template/ModulePicture';
 import { BackHeader } from '../../ui/BackHeader';
@@ -91,18 +90,8 @@ function content(task: Row) {
 
 /** One special task (or sub-task): picture, title, dates, status, rules, description and its sub-tasks. */
 export function TugasPageDetail() {
-  const { page, task, initData } = useTugasTask();
-  const live = useLive();
-
-  const onRefresh = (complete: () => void) => {
-    setTimeout(() => {
-      if (live.current) {
-        void initData(true);
-        fireTugas({ tipe: 'onRefreshChild' });
-      }
-      complete();
-    }, 1000);
-  };
+  const { page, task, pulled } = useTugasTask();
+  const onRefresh = (complete: () => void) => pulled(complete, () => fireTugas({ tipe: 'onRefreshChild' }));
 
   const open = task !== null && TugasUtilStatus.cekStatus(task) === 1;
   const pageTitle = task === null ? '' : task.parent_id === 0 ? 'Detail Tugas' : 'Detail Sub-Tugas';

@@ -10,6 +10,6 @@ import { TugasNetwork } from './TugasNetwork';
  */
 export function useTugasTask() {
   const [network] = useState(() => new TugasNetwork());
-  const { page, record, initData, clear } = useRecordOfAddress(network, tugasKhususPaths.index);
-  return { page, task: record, initData, clear };
+  const { page, record, initData, clear, pulled } = useRecordOfAddress(network, tugasKhususPaths.index);
+  return { page, task: record, initData, clear, pulled };
 }

@@ -1,7 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, cleanup, render } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { IonModal } from '.';
 
@@ -39,6 +39,9 @@ const body = () => document.querySelector('.t-body')?.textContent ?? null;
 const modal = () => document.querySelector('ion-modal.t-sheet') as HTMLIonModalElement | null;
 
 describe('inline modal', () => {
+  beforeEach(() => {
+    presented = 0;
+  });
   afterEach(cleanup);
 
   it('opens again after a dismiss, with the new content, inside the app root', async () => {
@@ -66,7 +69,7 @@ describe('inline modal', () => {
       </IonApp>,
     );
     tap('one');
-    await until(() => presented === 3);
+    await until(() => presented === 1);
     tap('hide');
     await until(() => modal() === null);
     expect(body()).toBeNull();

@@ -1,26 +1,15 @@
 // The answers of a partner report as its detail card lists them.
 
+import { printedForm } from '../../../format/format';
+import { isObject } from '../../../format/json';
+
 /** The text with its first character in upper case, the rest unchanged. */
 export function capitalize(text: string): string {
   return text === '' ? '' : text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 /** A value's text form as the card shows it: lists as "[a, b]", maps as "{k: v}", nothing as "null". */
-export function valueText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return '[' + value.map(valueText).join(', ') + ']';
-  if (typeof value === 'object') {
-    return (
-      '{' +
-      Object.entries(value as Record<string, unknown>)
-        .map(([k, v]) => k + ': ' + valueText(v))
-        .join(', ') +
-      '}'
-    );
-  }
-  return String(value);
-}
+export const valueText = printedForm;
 
 export interface AnswerRow {
   key: string;
@@ -35,9 +24,9 @@ const RELABELLED: Record<string, string> = { Kapasitas: 'Jumlah orang di pantau'
  */
 export function answerRows(record: Record<string, unknown>): AnswerRow[] {
   const answers = record['tugas_' + valueText(record['tugas_id'])];
-  if (typeof answers !== 'object' || answers === null || Array.isArray(answers)) return [];
+  if (!isObject(answers)) return [];
   const rows: AnswerRow[] = [];
-  for (const [name, value] of Object.entries(answers as Record<string, unknown>)) {
+  for (const [name, value] of Object.entries(answers)) {
     if (value === null || value === undefined || value === record['laporan_foto']) continue;
     const key = capitalize(name.replaceAll('_', ' '));
     rows.push({ key: RELABELLED[key] ?? key, value: valueText(value) });

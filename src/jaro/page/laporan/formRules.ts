@@ -1,3 +1,4 @@
+import { parseDecimalInt } from '../../../format/format';
 import { initialChoice } from '../../../ui/form/options';
 import { EMPTY_MESSAGE, isEmptyValue, NUMERIC_MESSAGE } from '../../../ui/form/validators';
 
@@ -19,7 +20,7 @@ export function kindOf(record: FieldRecord): FieldKind | null {
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
 /**
- * The caption shown: with "|||" in the label, the piece after the first "|||" (up to the next
+ * The caption shown: with "|||" in the label, the text after the first "|||" (up to the next
  * one); without, the whole label. A LABEL field always shows its whole label.
  */
 export function captionOf(record: FieldRecord): string {
@@ -62,13 +63,9 @@ export function isVisible(record: FieldRecord, fieldData: Readonly<Record<string
   return fieldData[parent] === text(record['field_parent_value']).trim();
 }
 
-const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
-
 /** A whole number as the partner reads it (white space around allowed), or null. */
 export function readInteger(value: unknown): number | null {
-  if (typeof value !== 'string' || !INTEGER_TEXT.test(value)) return null;
-  const n = Number(value.trim());
-  return Number.isSafeInteger(n) ? n : null;
+  return typeof value === 'string' ? parseDecimalInt(value.trim()) : null;
 }
 
 /**

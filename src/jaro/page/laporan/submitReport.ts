@@ -70,9 +70,10 @@ export async function submitReport(ctx: SubmitContext): Promise<void> {
       return;
     }
     ctx.showLoading((loading = true));
-    const { body, contentType, parts } = encodeMultipart(toValueMap(payload));
+    // The encoded body carries its multipart content type and boundary.
+    const { body, parts } = encodeMultipart(toValueMap(payload));
     debug(parts.texts);
-    const res = await RequestApi.post(CREATE_PATH, { data: { body, contentType } });
+    const res = await RequestApi.post(CREATE_PATH, body);
     ctx.showLoading((loading = false));
     if (res === null) return;
     const answer: unknown = res.data;

@@ -2,6 +2,7 @@
 // each comparing one payload entry with a number or with the sum of other entries. It is read as
 // data only; a rule that cannot be read lets the report go, as the partner expects.
 
+import { isObject } from '../../../format/json';
 import { Decimal, type Payload } from './payload';
 
 export interface RuleOutcome {
@@ -16,8 +17,6 @@ class RuleError extends Error {}
 const fail = (why: string): never => {
   throw new RuleError(why);
 };
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Whole numbers are numbers; the location entries are decimals. */
 function numberOf(v: unknown): number | null {
