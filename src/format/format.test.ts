@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { decimalText, fileStamp, groupThousands, parseDecimalInt, parseLocalDay, printedForm, textForm, ymd } from './format';
+import { decimalText, encodePath, fileStamp, groupThousands, parseDecimalInt, parseLocalDay, printedForm, textForm, ymd } from './format';
 
 describe('text forms', () => {
   it.each([
@@ -53,4 +53,12 @@ describe('text forms', () => {
     ['lists and maps inside each other', [{ a: ['x'] }], '[{a: [x]}]'],
     ['a plain value as its text form', 7, '7'],
   ])('printed form of %s', (_n, value, printed) => expect(printedForm(value)).toBe(printed));
+
+  it.each([
+    ['a plain name', 'foto.jpg', 'foto.jpg'],
+    ['blanks and a hash', 'tindak 3102 #1.jpg', 'tindak%203102%20%231.jpg'],
+    ['a percent sign and a question mark', '50% ok?.png', '50%25%20ok%3F.png'],
+    ['folders kept', 'laporan/2026 01/a#b.jpg', 'laporan/2026%2001/a%23b.jpg'],
+    ['a leading slash kept', '/uploads/a b.jpg', '/uploads/a%20b.jpg'],
+  ])('stored file name in an address: %s', (_n, name, path) => expect(encodePath(name)).toBe(path));
 });

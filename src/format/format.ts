@@ -91,3 +91,12 @@ export function printedForm(value: unknown): string {
 export function segment(value: unknown): string {
   return encodeURIComponent(String(value));
 }
+
+/**
+ * A stored file name as it goes into an address: each of its path segments percent-encoded, its
+ * "/" kept. Stored names hold blanks, "#", "%" and "?", which would otherwise end the path or ask
+ * for another file: `uploads + '/' + encodePath(name)`.
+ */
+export function encodePath(name: unknown): string {
+  return String(name).split('/').map(encodeURIComponent).join('/');
+}
