@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { trackerSettings } from '../src/test/trackerSettings';
-import { APP_BACKEND, day, expect, home, loginAs, pullDown, screen, scrollContentToEnd, test, toasts } from './support';
+import { APP_BACKEND, countAppearances, day, expect, home, loginAs, pullDown, screen, scrollContentToEnd, test, toasts } from './support';
 
 const LIST = '/api/task/list_tersedia';
 
@@ -379,22 +379,27 @@ test.describe('home shell', () => {
     await expect(alert.getByText('Keluar dari aplikasi ?')).toBeVisible();
     await expect(alert.getByText('Apakah anda yakin ingin keluar dari aplikasi')).toBeVisible();
     await expect(alert.locator('.alert-button')).toHaveText(['Tidak', 'Ya']);
-    // A second press while the dialog is up adds no second dialog.
+    // A second press while the dialog is up closes it, as any way of closing it but "Ya" does,
+    // and keeps the shell; it opens no second dialog.
     await page.evaluate(() => window.dravenkaDevice!.pressBack());
-    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const appeared = await countAppearances(page, 'ion-alert');
+    await page.waitForTimeout(300);
+    expect(await appeared()).toBe(0);
+    expect(await page.evaluate(() => window.dravenkaDevice!.closed())).toBe(false);
+    await page.evaluate(() => window.dravenkaDevice!.pressBack());
     await alert.getByRole('button', { name: 'Tidak' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(home(page).locator('.home-main')).toBeVisible();
     expect(await page.evaluate(() => window.dravenkaDevice!.closed())).toBe(false);
 
-    // On a screen above the hub the hub does not answer the back key.
+    // On a screen above the hub the hub does not answer the back key: the screen closes.
     await home(page).getByRole('button', { name: 'Inbox', exact: true }).click();
     await expect(screen(page).locator('ion-title').first()).toHaveText('Inbox');
     await page.evaluate(() => window.dravenkaDevice!.pressBack());
+    await expect(topScreen(page)).toHaveClass(/home-page/);
     await page.waitForTimeout(300);
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await screen(page).locator('ion-back-button').click();
-    await expect(topScreen(page)).toHaveClass(/home-page/);
 
     await page.evaluate(() => window.dravenkaDevice!.pressBack());
     await page.locator('ion-alert').getByRole('button', { name: 'Ya' }).click();

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { withFakes } from '../test/fakes';
+import { holdBackWhileBlocked } from '../ui/backKey';
 import { overlayStore } from '../ui/overlays';
 import { EventBus } from './EventBus';
 import { createModuleFeedback, ModuleLoadingDialog } from './feedback';
@@ -33,13 +34,15 @@ describe('module feedback', () => {
 
   it('the loading dialog holds the back key and has no button', async () => {
     const register = vi.fn();
+    const release = holdBackWhileBlocked();
     render(<ModuleLoadingDialog isOpen />);
     expect(screen.getByRole('dialog', { name: 'Loading ..' }).textContent).toContain('Please Wait ...');
     expect(screen.queryByRole('button')).toBeNull();
     document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    expect(register).toHaveBeenCalledWith(150, expect.any(Function));
+    expect(register).toHaveBeenCalledWith(200, expect.any(Function));
     await act(async () => fakes().control.pressBack());
     expect(screen.getByRole('dialog', { name: 'Loading ..' })).toBeTruthy();
+    release();
   });
 });
 

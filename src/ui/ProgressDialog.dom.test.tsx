@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { withFakes } from '../test/fakes';
+import { holdBackWhileBlocked } from './backKey';
 import { CompressDialog, LoadingDialog } from './ProgressDialog';
 
 const fakes = withFakes();
@@ -29,6 +30,7 @@ describe('progress dialog', () => {
 
   it('Cancel asks the screen to cancel; neither the back key nor a tap beside it does anything', async () => {
     // The router's "go back" answers the back key through this event unless something holds it.
+    const release = holdBackWhileBlocked();
     const backKey = () => {
       const register = vi.fn();
       document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
@@ -37,7 +39,7 @@ describe('progress dialog', () => {
     const onCancel = vi.fn();
     const { rerender } = render(<LoadingDialog isOpen onCancel={onCancel} />);
     const held = backKey();
-    expect(held).toHaveBeenCalledWith(150, expect.any(Function));
+    expect(held).toHaveBeenCalledWith(200, expect.any(Function));
     held.mock.calls[0][1]();
     await act(async () => fakes().control.pressBack());
     fireEvent.click(document.querySelector('.progress-dialog-backdrop')!);
@@ -48,6 +50,7 @@ describe('progress dialog', () => {
     // Once closed, the back key is the screen's again.
     rerender(<LoadingDialog isOpen={false} onCancel={onCancel} />);
     expect(backKey()).not.toHaveBeenCalled();
+    release();
   });
 
   it('takes keyboard focus from the form, so Enter cannot send it twice', () => {

@@ -13,10 +13,46 @@ export function isTopScreen(el: HTMLElement | null): boolean {
   return true;
 }
 
+// The app's own modal dialogs (progress, loading, compress) open now.
+let modalDialogs = 0;
+
+const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';
+type Overlay = HTMLElement & { overlayIndex?: number; backdropDismiss?: boolean };
+
+/**
+ * Whether what is on top takes no input: one of the app's modal dialogs, or a framework overlay
+ * that a tap beside it does not close either (a loading overlay, a gate). The framework closes an
+ * overlay that does close that way on the back key by itself.
+ */
+export function backKeyBlocked(): boolean {
+  if (modalDialogs > 0) return true;
+  const open = [...document.querySelectorAll<Overlay>(OVERLAYS)].filter(
+    (o) => (o.overlayIndex ?? 0) > 0 && !o.classList.contains('overlay-hidden'),
+  );
+  const top = open.at(-1);
+  return top !== undefined && top.backdropDismiss === false;
+}
+
+// Above the framework's own handlers (an overlay's close is 100, the router's back 0).
+const BLOCK_PRIORITY = 200;
+
+/**
+ * Installed once by the root: while what is on top takes no input, the back key does nothing at
+ * all. Without it the router would still close the screen beneath a loading overlay, and the
+ * answer the overlay waits for would then close the screen under that one too.
+ */
+export function holdBackWhileBlocked(): () => void {
+  const hold = (e: Event) => {
+    if (backKeyBlocked()) (e as BackButtonEvent).detail.register(BLOCK_PRIORITY, () => undefined);
+  };
+  document.addEventListener('ionBackButton', hold);
+  return () => document.removeEventListener('ionBackButton', hold);
+}
+
 /**
  * Runs `handler` in place of the default when the phone's back key is pressed while the page is
- * the one on top (a screen pushed over it has the key to itself). The router's own "go back" is
- * held off meanwhile, so the key does one thing.
+ * the one on top (a screen pushed over it has the key to itself) and nothing on top blocks the
+ * key. The router's own "go back" is held off meanwhile, so the key does one thing.
  */
 export function useBackKey(page: RefObject<HTMLElement | null>, handler: () => void): void {
   const latest = useRef(handler);
@@ -25,7 +61,7 @@ export function useBackKey(page: RefObject<HTMLElement | null>, handler: () => v
   });
   useEffect(() => {
     const unsubscribe = platform().app.onBackButton(() => {
-      if (isTopScreen(page.current)) latest.current();
+      if (isTopScreen(page.current) && !backKeyBlocked()) latest.current();
     });
     const hold = (e: Event) => {
       if (isTopScreen(page.current)) (e as BackButtonEvent).detail.register(5, () => undefined);
@@ -38,16 +74,13 @@ export function useBackKey(page: RefObject<HTMLElement | null>, handler: () => v
   }, [page]);
 }
 
-/** While a modal dialog is open the phone's back key does nothing. */
+/** While one of the app's modal dialogs is open the phone's back key does nothing. */
 export function useSwallowBack(active: boolean): void {
   useEffect(() => {
     if (!active) return;
-    const unsubscribe = platform().app.onBackButton(() => undefined);
-    const hold = (e: Event) => (e as BackButtonEvent).detail.register(150, () => undefined);
-    document.addEventListener('ionBackButton', hold);
+    modalDialogs++;
     return () => {
-      unsubscribe();
-      document.removeEventListener('ionBackButton', hold);
+      modalDialogs--;
     };
   }, [active]);
 }
