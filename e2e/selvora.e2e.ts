@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, home, loginAs, screen, test, toasts } from './support';
+import { expect, expectViewerPhoto, home, loginAs, screen, test, toasts } from './support';
 
 const PHOTO = new URL('./fixtures/kebakaran.jpg', import.meta.url);
 const CARD = '9881220310004521';
@@ -279,4 +279,42 @@ test.describe('funds received and returned', () => {
       expect(await linesOf(sheet.locator(':scope > div'))).toEqual(s.sheet);
     });
   }
+});
+
+test('evidence pictures stored under names with blanks, "#", "%" and a folder load in the report sheet and the viewer', async ({
+  page,
+  backend,
+}) => {
+  const files = ['tindak 3102 #1.jpg', 'laporan 50% #2.jpg', 'perwabkeu/2026/tindak 3102 #1.jpg'];
+  await backend.seed({
+    replace: {
+      'selvora.perwabkeu.1': [
+        {
+          judul: 'Patroli Desa Kualu',
+          jumlah: 250000,
+          pengembalian: 0,
+          keterangan: 'Bensin',
+          catatan: null,
+          status: 'DITERIMA',
+          created_at: '2026-03-02 10:00:00',
+          id_trx: 'SPR1090',
+          files: files.join(','),
+        },
+      ],
+    },
+  });
+  await loginAs(page);
+  await openSaldo(page);
+  await saldoTab(page).getByRole('button', { name: 'Perwabkeu', exact: true }).click();
+  await screen(page).getByRole('tab', { name: 'Sudah Perwabkeu' }).click();
+  await screen(page).locator('.report-row').first().tap();
+  const tiles = page.getByRole('dialog', { name: 'Patroli Desa Kualu' }).locator('.evidence-tile');
+  await expect(tiles).toHaveCount(3);
+  for (let i = 0; i < files.length; i++) {
+    const picture = tiles.nth(i).locator('img:not([data-placeholder])');
+    await expect(picture, files[i]).toBeVisible();
+    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  }
+  await tiles.nth(2).tap();
+  await expectViewerPhoto(page, 'perwabkeu/2026/tindak%203102%20%231.jpg');
 });
