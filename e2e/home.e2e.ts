@@ -638,6 +638,51 @@ test.describe('location permission refused', () => {
   });
 });
 
+test.describe('location permission asked at every hub start', () => {
+  test.use({ permissions: [] });
+
+  test('a refused permission is asked for again by the next hub of the same session; once granted, the next hub tracks', async ({
+    page,
+  }) => {
+    // Counts the app's requests to the browser for a position, which is how a page asks for the permission.
+    await page.addInitScript(() => {
+      const w = window as unknown as { positionRequests: number };
+      w.positionRequests = 0;
+      const get = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+      navigator.geolocation.getCurrentPosition = (ok, fail, options) => {
+        w.positionRequests++;
+        get(ok, fail, options);
+      };
+    });
+    const asked = () => page.evaluate(() => (window as unknown as { positionRequests: number }).positionRequests);
+    const first = page
+      .locator('ion-alert:not(.overlay-hidden)')
+      .filter({ hasText: 'This app collects location data to enable feature history' });
+    const second = page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: 'please allow the permission of location' });
+    const refuse = async (times: number) => {
+      await first.getByRole('button', { name: 'OK' }).click();
+      await expect(second).toBeVisible();
+      expect(await asked()).toBe(times);
+      await second.getByRole('button', { name: 'Settings' }).click();
+      await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+    };
+
+    await loginAs(page);
+    await refuse(1);
+    // The dashboard's balance opens a new hub on "Saldo": it checks the permission again.
+    await home(page).locator('.saldo-amount').click();
+    await expect(page).toHaveURL(/\/home\/2\/\d+$/);
+    await refuse(2);
+    expect(await page.evaluate(() => window.dravenkaDevice!.tracker.config())).toBeNull();
+
+    await page.context().grantPermissions(['geolocation']);
+    await home(page).getByRole('tab', { name: 'Beranda' }).click();
+    await home(page).locator('.saldo-amount').click();
+    await expect.poll(() => page.evaluate(() => window.dravenkaDevice!.tracker.state().enabled)).toBe(true);
+    await expect(first).toHaveCount(0);
+  });
+});
+
 test.describe('one hub at a time', () => {
   const hubs = (page: Page) => page.locator('.home-page');
 
