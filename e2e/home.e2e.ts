@@ -1,7 +1,22 @@
-import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+import type { Locator, Page } from '@playwright/test';
 
 import { trackerSettings } from '../src/test/trackerSettings';
-import { APP_BACKEND, countAppearances, day, expect, home, loginAs, pullDown, screen, scrollContentToEnd, test, toasts } from './support';
+import {
+  APP_BACKEND,
+  countAppearances,
+  day,
+  expect,
+  expectViewerPhoto,
+  home,
+  loginAs,
+  pullDown,
+  screen,
+  scrollContentToEnd,
+  test,
+  toasts,
+} from './support';
 
 const LIST = '/api/task/list_tersedia';
 
@@ -641,6 +656,51 @@ test.describe('location permission refused', () => {
   });
 });
 
+test.describe('location permission asked at every hub start', () => {
+  test.use({ permissions: [] });
+
+  test('a refused permission is asked for again by the next hub of the same session; once granted, the next hub tracks', async ({
+    page,
+  }) => {
+    // Counts the app's requests to the browser for a position, which is how a page asks for the permission.
+    await page.addInitScript(() => {
+      const w = window as unknown as { positionRequests: number };
+      w.positionRequests = 0;
+      const get = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+      navigator.geolocation.getCurrentPosition = (ok, fail, options) => {
+        w.positionRequests++;
+        get(ok, fail, options);
+      };
+    });
+    const asked = () => page.evaluate(() => (window as unknown as { positionRequests: number }).positionRequests);
+    const first = page
+      .locator('ion-alert:not(.overlay-hidden)')
+      .filter({ hasText: 'This app collects location data to enable feature history' });
+    const second = page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: 'please allow the permission of location' });
+    const refuse = async (times: number) => {
+      await first.getByRole('button', { name: 'OK' }).click();
+      await expect(second).toBeVisible();
+      expect(await asked()).toBe(times);
+      await second.getByRole('button', { name: 'Settings' }).click();
+      await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+    };
+
+    await loginAs(page);
+    await refuse(1);
+    // The dashboard's balance opens a new hub on "Saldo": it checks the permission again.
+    await home(page).locator('.saldo-amount').click();
+    await expect(page).toHaveURL(/\/home\/2\/\d+$/);
+    await refuse(2);
+    expect(await page.evaluate(() => window.dravenkaDevice!.tracker.config())).toBeNull();
+
+    await page.context().grantPermissions(['geolocation']);
+    await home(page).getByRole('tab', { name: 'Beranda' }).click();
+    await home(page).locator('.saldo-amount').click();
+    await expect.poll(() => page.evaluate(() => window.dravenkaDevice!.tracker.state().enabled)).toBe(true);
+    await expect(first).toHaveCount(0);
+  });
+});
+
 test.describe('one hub at a time', () => {
   const hubs = (page: Page) => page.locator('.home-page');
 
@@ -705,4 +765,73 @@ test.describe('one hub at a time', () => {
     }
     await leaveApp(page);
   });
+});
+
+test.describe('pictures stored under names with blanks, "#" and "%"', () => {
+  const BLANK_HASH = 'tindak 3102 #1.jpg';
+  const PERCENT = 'laporan 50% #2.jpg';
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const fixture = (name: string): any => JSON.parse(readFileSync(new URL(`../devserver/fixtures/${name}.json`, import.meta.url), 'utf8'));
+
+  /** The picture from the file host (not its placeholder) is on screen and has really loaded. */
+  async function loaded(picture: Locator) {
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  }
+  const net = (l: Locator) => l.locator('img:not([data-placeholder]):not(.net-photo-placeholder)');
+
+  test('the profile photo, an own report in the grid and the photo in the profile editor', async ({ page, backend }) => {
+    const [relawan] = fixture('users');
+    const [first, ...reports] = fixture('own_reports');
+    await backend.seed({
+      merge: { users: [{ ...relawan, profile: { ...relawan.profile, foto: BLANK_HASH } }] },
+      replace: { own_reports: [{ ...first, _source: { ...first._source, foto: PERCENT } }, ...reports] },
+    });
+    await loginAs(page);
+    await home(page).getByRole('tab', { name: 'Profil' }).click();
+    const p = home(page).locator('.profile-page');
+    await loaded(net(p.locator('.profile-header')));
+    await loaded(net(p.locator('.profile-grid-cell').first()));
+    await p.getByRole('button', { name: 'Ubah Profil' }).click();
+    await loaded(page.locator('.ubah-profile:not(.ion-page-hidden) img.ubah-profile-photo:not([data-placeholder])'));
+  });
+
+  test("a conversation's picture in the list, and photos sent by the member and by the administrator", async ({ page, backend }) => {
+    const chats = fixture('chats');
+    const room = chats.rooms.find((r: { id: number }) => r.id === 21);
+    const message = (id: number, file: string) => ({ ...chats.messages.find((m: { id: number }) => m.id === id), file });
+    await backend.seed({
+      merge: {
+        'chats.rooms': [{ ...room, admin_profile: { ...room.admin_profile, image: BLANK_HASH } }],
+        'chats.messages': [message(7005, PERCENT), message(7007, BLANK_HASH)],
+      },
+    });
+    await loginAs(page);
+    await home(page).getByRole('tab', { name: 'Pesan' }).click();
+    const tile = home(page).locator('.chat-tile[data-chat-id="21"]');
+    await loaded(tile.locator('img.chat-tile-avatar:not([data-placeholder])'));
+    await tile.click();
+    const chat = page.locator('.detail-chat:not(.ion-page-hidden)');
+    for (const id of ['7005', '7007']) await loaded(net(chat.locator(`.chat-row[data-message-id="${id}"]`)));
+  });
+
+  const lists = [
+    { address: '/kebakaran', fixture: 'kebakaran', key: 'image', name: BLANK_HASH },
+    { address: '/lapor-dari-hotspot', fixture: 'lapor_dari_hotspot', key: 'foto', name: PERCENT },
+  ];
+  for (const l of lists) {
+    test(`${l.address}: the card, the detail and the viewer`, async ({ page, backend }) => {
+      const [row] = fixture(l.fixture);
+      await backend.seed({ merge: { [l.fixture]: [{ ...row, [l.key]: l.name }] } });
+      await loginAs(page);
+      await page.goto(l.address);
+      const card = screen(page).locator('.report-card').first();
+      await loaded(net(card));
+      await card.click();
+      const detail = screen(page).locator('.report-detail-photo');
+      await loaded(net(detail));
+      await detail.click();
+      await expectViewerPhoto(page, encodeURIComponent(l.name));
+    });
+  }
 });

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, home, loginAs, screen, test, toasts } from './support';
+import { expect, expectViewerPhoto, home, loginAs, screen, test, toasts } from './support';
 
 const PHOTO = new URL('./fixtures/kebakaran.jpg', import.meta.url);
 const CARD = '9881220310004521';
@@ -197,4 +197,124 @@ test.describe('partner bank', () => {
     const state = (await backend.state()) as { selvora: { accounts: Record<string, { status: string }> } };
     expect(state.selvora.accounts['1'].status).toBe('N');
   });
+});
+
+test.describe('funds received and returned', () => {
+  /** The text as the screen shows it, blanks and case included. */
+  const shown = (l: Locator) => l.evaluate((el: HTMLElement) => el.innerText);
+  const linesOf = (l: Locator) => l.evaluateAll((els: HTMLElement[]) => els.map((e) => e.innerText));
+
+  const screens = [
+    {
+      shortcut: 'Penerimaan',
+      list: 'selvora.spread.1',
+      path: '/api/selvora/history_spread',
+      rows: [
+        { jumlah: 1500000, keterangan: 'Dana patroli  Kampar', send_date: '2026-03-01 08:00:00', trx: 'SPR-1' },
+        { jumlah: 250, keterangan: 'Dana kecil', send_date: 'kemarin', trx: 'SPR-2' },
+      ],
+      title: 'Penerimaan Dana',
+      caption: 'Total Dana Diterima',
+      heading: 'Riwayat Penerimaan',
+      badge: 'rgb(76, 175, 80)',
+      card: ['Rp.1,500,000', 'Dana patroli  Kampar', '2026-03-01 08:00:00'],
+      sheet: [
+        'Penerimaan Dana',
+        'Rp.1,500,000',
+        'Keterangan : Dana patroli  Kampar',
+        'Dikirim Pada : 2026-03-01 08:00:00',
+        'ID Transaksi : SPR-1',
+      ],
+    },
+    {
+      shortcut: 'Pengembalian',
+      list: 'selvora.sweep.1',
+      path: '/api/selvora/history_sweep',
+      rows: [
+        { jumlah: 1500000, keterangan: 'Sisa dana', jenis: 'TARIK  OTOMATIS', sweep_date: '2026-03-25 23:59:00', trx: 'SWP-1' },
+        { jumlah: 250, keterangan: 'Sisa kecil', jenis: 'manual', sweep_date: '', trx: 'SWP-2' },
+      ],
+      title: 'Pengembalian Dana',
+      caption: 'Total Dana Dikembalikan',
+      heading: 'Riwayat Pengembalian',
+      badge: 'rgb(244, 67, 54)',
+      card: ['Rp.1,500,000', 'Sisa dana', 'TARIK  OTOMATIS - 2026-03-25 23:59:00'],
+      sheet: [
+        'Pengembalian Dana',
+        'Rp.1,500,000',
+        'Keterangan : Sisa dana',
+        'Dikembalikan Pada : 2026-03-25 23:59:00',
+        'Jenis : TARIK  OTOMATIS',
+        'ID Transaksi : SWP-1',
+      ],
+    },
+  ];
+
+  for (const s of screens) {
+    test(`"${s.shortcut}": title, total caption and line, heading, cards and the sheet as written`, async ({ page, backend }) => {
+      await backend.seed({ replace: { [s.list]: s.rows } });
+      await loginAs(page);
+      await openSaldo(page);
+      await backend.fault({ path: s.path, delayMs: 1500, times: 1 });
+      await saldoTab(page).getByRole('button', { name: s.shortcut, exact: true }).click();
+      const v = screen(page);
+      await expect(v.locator('ion-title')).toHaveText(s.title);
+      expect(await shown(v.locator('ion-title'))).toBe(s.title);
+      // Until the first answer: "Rp. ", the spinner and ",-".
+      await expect(v.locator('.bank-total ion-spinner')).toBeVisible();
+      expect(await linesOf(v.locator('.bank-total > span'))).toEqual(['Rp. ', ',-']);
+      const cards = v.locator('.fund-row');
+      await expect(cards).toHaveCount(2);
+      expect(await shown(v.locator('.bank-total-caption'))).toBe(s.caption);
+      await expect(v.locator('.bank-total')).toHaveText('Rp. 1,500,250,-');
+      expect(await linesOf(v.locator('.bank-total > span'))).toEqual(['Rp. ', '1,500,250', ',-']);
+      expect(await shown(v.locator('.bank-heading'))).toBe(s.heading);
+      expect(await linesOf(cards.first().locator('.bank-row-text > div'))).toEqual(s.card);
+      await expect(cards.first().locator('.bank-badge')).toHaveCSS('background-color', s.badge);
+      expect(await shown(cards.nth(1).locator('.bank-row-amount'))).toBe('Rp.250');
+
+      await cards.first().tap();
+      const sheet = page.getByRole('dialog', { name: s.title });
+      await expect(sheet).toBeVisible();
+      expect(await linesOf(sheet.locator(':scope > div'))).toEqual(s.sheet);
+    });
+  }
+});
+
+test('evidence pictures stored under names with blanks, "#", "%" and a folder load in the report sheet and the viewer', async ({
+  page,
+  backend,
+}) => {
+  const files = ['tindak 3102 #1.jpg', 'laporan 50% #2.jpg', 'perwabkeu/2026/tindak 3102 #1.jpg'];
+  await backend.seed({
+    replace: {
+      'selvora.perwabkeu.1': [
+        {
+          judul: 'Patroli Desa Kualu',
+          jumlah: 250000,
+          pengembalian: 0,
+          keterangan: 'Bensin',
+          catatan: null,
+          status: 'DITERIMA',
+          created_at: '2026-03-02 10:00:00',
+          id_trx: 'SPR1090',
+          files: files.join(','),
+        },
+      ],
+    },
+  });
+  await loginAs(page);
+  await openSaldo(page);
+  await saldoTab(page).getByRole('button', { name: 'Perwabkeu', exact: true }).click();
+  await screen(page).getByRole('tab', { name: 'Sudah Perwabkeu' }).click();
+  await screen(page).locator('.report-row').first().tap();
+  const tiles = page.getByRole('dialog', { name: 'Patroli Desa Kualu' }).locator('.evidence-tile');
+  await expect(tiles).toHaveCount(3);
+  for (let i = 0; i < files.length; i++) {
+    const picture = tiles.nth(i).locator('img:not([data-placeholder])');
+    await expect(picture, files[i]).toBeVisible();
+    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  }
+  await tiles.nth(2).tap();
+  await expectViewerPhoto(page, 'perwabkeu/2026/tindak%203102%20%231.jpg');
 });

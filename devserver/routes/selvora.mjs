@@ -174,7 +174,6 @@ export const routes = [
       belum.splice(index, 1);
       const reports = listOf(state, 'perwabkeu', user);
       reports.unshift({
-        id: 900 + state.perwabkeu_sent.length,
         judul: text(f.judul),
         jumlah: used,
         pengembalian: back,

@@ -122,6 +122,9 @@ describe('mutations', () => {
   });
 });
 
+/** A sent report carries these keys and no others: no id. */
+const REPORT_KEYS = ['catatan', 'created_at', 'files', 'id_trx', 'judul', 'jumlah', 'keterangan', 'pengembalian', 'status'];
+
 describe('histories and accountability lists', () => {
   it('pages the balance-tab history as a plain list by 10', async () => {
     const t = await token();
@@ -137,11 +140,7 @@ describe('histories and accountability lists', () => {
     ['/api/selvora/history_spread', ['jumlah', 'keterangan', 'send_date', 'trx'], [10, 2, 0]],
     ['/api/selvora/history_sweep', ['jenis', 'jumlah', 'keterangan', 'sweep_date', 'trx'], [3, 0, 0]],
     ['/api/selvora/belum_perwabkeu', ['date', 'id', 'jumlah', 'keterangan', 'trx'], [10, 1, 0]],
-    [
-      '/api/selvora/my_perwabkeu',
-      ['catatan', 'created_at', 'files', 'id', 'id_trx', 'judul', 'jumlah', 'keterangan', 'pengembalian', 'status'],
-      [2, 0, 0],
-    ],
+    ['/api/selvora/my_perwabkeu', REPORT_KEYS, [2, 0, 0]],
   ];
   it.each(lists)('%s pages values.data by 10 with the amounts summed in values.total', async (path, keys, sizes) => {
     const t = await token();
@@ -194,6 +193,7 @@ describe('accountability report', () => {
     expect(belum.map((r) => r.id)).toEqual([202]);
     const [mine] = (await get('/api/selvora/my_perwabkeu?page=1&per_page=10', t)).body.values.data as Json[];
     expect(mine).toMatchObject({ judul: 'Patroli', jumlah: 1400000, pengembalian: 100000, id_trx: 'SPR2201' });
+    expect(Object.keys(mine).sort()).toEqual(REPORT_KEYS);
     const files = String(mine.files).split(',');
     expect(files).toHaveLength(2);
     for (const name of files) expect((await fetch(dev.base + '/uploads/' + name)).status).toBe(200);

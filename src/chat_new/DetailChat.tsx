@@ -11,6 +11,7 @@ import trashOutline from 'ionicons-svg/trash-outline.svg';
 import { useEffect, useRef, useState } from 'react';
 
 import { uploads, web_tiv } from '../config';
+import { encodePath } from '../format/format';
 import { useScreenArgs } from '../nav/args';
 import { closeAndReopenHome, reopenHome } from '../nav/reopenHome';
 import { platform } from '../platform';
@@ -50,7 +51,7 @@ function _onWillPop(history: ChatHistory): void {
 
 function MessageRow({ m, selected, onTap, onLong }: { m: ChatMessage; selected: boolean; onTap: () => void; onLong: () => void }) {
   const own = m.tipe === 'AGEN';
-  const address = m.file === '' ? null : (own ? uploads : web_tiv) + '/' + m.file;
+  const address = m.file === '' ? null : (own ? uploads : web_tiv) + '/' + encodePath(m.file);
   const press = useLongPress(onLong);
   return (
     <div

@@ -1,5 +1,5 @@
 import { api, web_profile_tiv } from '../config';
-import { segment, text } from '../format/format';
+import { encodePath, segment, text } from '../format/format';
 import { isObject } from '../format/json';
 import { filePart, type FormPart, multipart } from '../net/form';
 import { createHttp, type HttpClient } from '../net/http';
@@ -26,7 +26,7 @@ export function chatRoomOf(r: Record<string, unknown>): ChatRoom {
   return {
     id: text(r.id),
     adminName: text(admin.name),
-    adminPicture: image === '' ? null : web_profile_tiv + '/' + image,
+    adminPicture: image === '' ? null : web_profile_tiv + '/' + encodePath(image),
     lastMsg: text(r.last_msg),
     lastDate: text(r.last_date),
     unread: unread === 0 || unread === undefined || unread === null ? null : text(unread),

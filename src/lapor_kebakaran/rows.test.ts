@@ -43,6 +43,11 @@ describe('fire report rows', () => {
     expect(s.text).toBe(`Laporan Kebarakan : HIGH\n\n${uploads}/f.jpg\n\n\nApi besar \n\n ${MAP_SEARCH}?q=-0.50,101`);
   });
 
+  it('shares a photo address that finds a stored name holding blanks, "#" and "%"', () => {
+    const s = shareOf(fireReportOf({ flag: 'LOW', image: 'laporan 50% #2.jpg', keterangan: 'x', lat: 1, lon: 2 }));
+    expect(s.text.split('\n')[2]).toBe(`${uploads}/laporan%2050%25%20%232.jpg`);
+  });
+
   it('a missing flag or position reads "null" in the shared text', () => {
     const s = shareOf(fireReportOf({ image: 'f.jpg', keterangan: 'x' }));
     expect(s.subject).toBe('Laporan Kebakaran : null');

@@ -6,7 +6,7 @@ import logOutOutline from 'ionicons-svg/log-out-outline.svg';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { uploads, web_tiv } from '../config';
-import { textForm } from '../format/format';
+import { encodePath, textForm } from '../format/format';
 import { laporanPaths } from '../laporan';
 import { appNav } from '../nav/nav';
 import { ForceLogout } from '../session/ForceLogout';
@@ -90,7 +90,11 @@ export function Profile() {
               data-report-id={textForm(row._id)}
               onClick={() => onDetail(row)}
             >
-              <NetImage className="profile-grid-photo" src={foto === '' ? null : uploads + '/' + foto} placeholder={placeholderPng} />
+              <NetImage
+                className="profile-grid-photo"
+                src={foto === '' ? null : uploads + '/' + encodePath(foto)}
+                placeholder={placeholderPng}
+              />
             </div>
           );
         })}
@@ -113,7 +117,11 @@ export function Profile() {
       <PagedContent onEnd={() => void list.loadMore()} onRefresh={_handleRefresh} contentRef={contentRef}>
         <div className="profile-header">
           <div role="button" aria-label="Foto profil" onClick={ubah}>
-            <NetImage className="profile-photo" src={stored.foto === '' ? null : web_tiv + '/' + stored.foto} placeholder={userPng} />
+            <NetImage
+              className="profile-photo"
+              src={stored.foto === '' ? null : web_tiv + '/' + encodePath(stored.foto)}
+              placeholder={userPng}
+            />
           </div>
           <div className="profile-name">{stored.nama}</div>
           {tipe !== '' && <div className="profile-tipe">{tipe}</div>}

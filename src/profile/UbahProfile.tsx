@@ -5,7 +5,7 @@ import camera from 'ionicons-svg/camera.svg';
 import { useState } from 'react';
 
 import { web_tiv } from '../config';
-import { textForm } from '../format/format';
+import { encodePath, textForm } from '../format/format';
 import { fadeAnimation } from '../nav/fade';
 import { appNav } from '../nav/nav';
 import { freshHomeAddress } from '../nav/reopenHome';
@@ -138,7 +138,7 @@ export function UbahProfile() {
           ) : (
             <NetImage
               className="ubah-profile-photo"
-              src={stored === '' ? null : web_tiv + '/' + stored}
+              src={stored === '' ? null : web_tiv + '/' + encodePath(stored)}
               placeholder={userPng}
               alt="Foto profil"
             />

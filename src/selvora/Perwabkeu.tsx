@@ -5,7 +5,7 @@ import documentTextOutline from 'ionicons-svg/document-text-outline.svg';
 import { type ReactNode, useState } from 'react';
 
 import { uploads } from '../config';
-import { segment } from '../format/format';
+import { encodePath } from '../format/format';
 import { grouped, money } from '../format/money';
 import { appNav } from '../nav/nav';
 import { BackHeader } from '../ui/BackHeader';
@@ -116,7 +116,7 @@ export function PerwabkeuBelum() {
 
 /** One evidence picture of a report; a tap opens it full screen. */
 function Evidence({ file }: { file: string }) {
-  const address = uploads + '/' + segment(file);
+  const address = uploads + '/' + encodePath(file);
   return (
     <button type="button" className="evidence-tile" aria-label="Foto" onClick={() => appNav.push(viewerPaths.photo, address)}>
       <NetImage src={file === '' ? null : address} placeholder={placeholderPng} className="evidence-picture" />

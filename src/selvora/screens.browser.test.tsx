@@ -211,6 +211,14 @@ describe('accountability form', () => {
       .toEqual(['Jumlah terpakai lebih besar dari penerimaan ', 'Saldo anda tidak mencukupi untuk pengembalian dana ']);
   });
 
+  it('shows its notes as written, the two blanks before the 0 included', async () => {
+    await expect.poll(() => document.querySelectorAll('.perwabkeu-note').length).toBe(2);
+    expect([...document.querySelectorAll<HTMLElement>('.perwabkeu-note')].map((n) => n.innerText)).toEqual([
+      'Info : Jumlah pengembalian dana akan otomatis di tarik langsung dari saldo virtual account anda jika mencukupi, jika tidak ada pengembalian dana harap di set ke  0, dan jika ada pengembalian namun saldo anda sudah di tarik otomatis oleh sistem karena melewati batas penggunaan, harap tulis keterangan bahwa "saldo sudah di tarik sistem" di isi perwabkeu / kegiatan',
+      'Info : Untuk upload kegiatan dan Penggunaan Dana, Harus di tampilkan Orang Bersama Nota atau Mobil Bersama Nota Begitu Juga Pembelian Bahan Bakar Bersama Nota',
+    ]);
+  });
+
   it('asks for a photo, keeps two photos apart, and keeps everything after a refusal', async () => {
     saldo({ body: summary(ACTIVE) });
     await fill();
