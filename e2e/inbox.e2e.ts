@@ -70,9 +70,9 @@ test.describe('inbox', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await backend.seed({
       replace: {
+        // A notice carries no id: the list hands it to its screen.
         inbox: [
           {
-            id: 1,
             title: 'Peringatan Dini Titik Api',
             kategori: 'Peringatan',
             oleh: 'Pusdalops Karhutla',
@@ -121,11 +121,10 @@ test.describe('inbox', () => {
 
 test.describe('guides', () => {
   test('"Informasi" lists the guides; a guide shows its HTML sanitised and shares title and plain text', async ({ page, backend }) => {
-    await backend.seed({
-      merge: {
-        panduan: [{ id: 40, judul: 'Cara Melaporkan Kebakaran Lewat Aplikasi', modified_at: '2024-07-20 10:30:00', konten: HOSTILE }],
-      },
-    });
+    // A guide carries no id either.
+    const guide = { judul: 'Cara Melaporkan Kebakaran Lewat Aplikasi', modified_at: '2024-07-20 10:30:00', konten: HOSTILE };
+    const { panduan } = (await backend.state()) as { panduan: object[] };
+    await backend.seed({ replace: { panduan: [guide, ...panduan.slice(1)] } });
     await loginAs(page);
     await page.goto('/panduan');
     const l = list(page, 'panduan-list');
@@ -151,4 +150,24 @@ test.describe('guides', () => {
       ]);
     await expect.poll(async () => (await backend.log({ path: '/api/panduan/list' })).length).toBe(1);
   });
+});
+
+test.describe('a notice or a guide opened from its address alone', () => {
+  for (const [list, title, row] of [
+    ['/inbox', 'Inbox', 'Siaga Darurat Karhutla Provinsi Riau Diperpanjang'],
+    ['/panduan', 'Informasi', ''],
+  ] as const) {
+    test(`gives way to its list (${title})`, async ({ page }) => {
+      await loginAs(page);
+      await page.goto(list);
+      const s = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+      await s.locator('.notice-row').first().click();
+      await expect(s.getByRole('button', { name: 'Bagikan' })).toBeVisible();
+      if (row) await expect(s.locator('.notice-detail-title')).toHaveText(row);
+      // A reload keeps the address but not the row the list handed over.
+      await page.reload();
+      await expect(page).toHaveURL(new RegExp(list + '$'));
+      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last().locator('ion-title')).toHaveText(title);
+    });
+  }
 });

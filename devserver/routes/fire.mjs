@@ -26,8 +26,8 @@ export const routes = [
       const f = body.fieldMap;
       const photo = body.files.find((x) => x.field === 'foto');
       if (!photo) return { body: { statusCode: 400, message: 'Foto wajib diunggah', values: null } };
+      // A listed report carries no id: the list's rows name none.
       const row = {
-        id: 9000 + (state.kebakaran_sent ??= []).length,
         image: photo.name,
         keterangan: text(f.keterangan),
         created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
@@ -38,9 +38,9 @@ export const routes = [
         alamat: text(f.lokasi_alamat),
         terverifikasi: 0,
       };
-      state.kebakaran_sent.push(row);
+      (state.kebakaran_sent ??= []).push(row);
       (state.kebakaran ??= []).unshift(row);
-      return ok({ id: row.id }, 'Berhasil');
+      return ok(null, 'Berhasil');
     },
   },
   { method: 'GET', path: '/api/kebakaran/list', auth: true, handler: ({ state, query }) => page(state.kebakaran, query) },

@@ -17,8 +17,8 @@ import { shareText } from '../ui/share';
 import { useLongPress } from '../ui/useLongPress';
 import { type PageFetcher, usePagedList } from '../ui/usePagedList';
 
-/** A row of a notice list: the fields the list and the detail show, as text. */
-export type NoticeRow = { id: string };
+/** A row of a notice list: the fields the list and the detail show, as text; it carries no id. */
+export type NoticeRow = object;
 
 /** A paged list of the back office's pages, without pull-to-refresh; a tap opens one. */
 export function NoticeList<T extends NoticeRow>({
@@ -31,8 +31,8 @@ export function NoticeList<T extends NoticeRow>({
 }: {
   title: string;
   fetchPage: PageFetcher<T>;
-  /** The address of a row's page, by its id. */
-  detail: (id: string) => string;
+  /** The address of a row's page; the row goes with it. */
+  detail: string;
   className: string;
   icon: string;
   /** The row's lines under its badge, the first in bold. */
@@ -40,7 +40,7 @@ export function NoticeList<T extends NoticeRow>({
 }) {
   const list = usePagedList(fetchPage);
 
-  const onDetail = (row: T) => appNav.push(detail(row.id), row);
+  const onDetail = (row: T) => appNav.push(detail, row);
 
   const createListView = () => (
     <PagedRows
@@ -50,7 +50,7 @@ export function NoticeList<T extends NoticeRow>({
       moreClassName="notice-more"
     >
       {(row, i) => (
-        <div key={row.id + ':' + i} className="notice-row" role="button" onClick={() => onDetail(row)}>
+        <div key={i} className="notice-row" role="button" onClick={() => onDetail(row)}>
           <div className="notice-badge">
             <IonIcon icon={icon} />
           </div>

@@ -2,9 +2,8 @@ import { api, debug } from '../config';
 import { text } from '../format/format';
 import { FORCE_REFRESH_30, listPage } from '../net/mainApi';
 
-/** One notice of the back office, each field as its text ("" where absent). */
+/** One notice of the back office, each field as its text ("" where absent); a notice has no id. */
 export interface InboxRow {
-  id: string;
   title: string;
   kategori: string;
   created_at: string;
@@ -14,7 +13,6 @@ export interface InboxRow {
 
 export function inboxRowOf(r: Record<string, unknown>): InboxRow {
   return {
-    id: text(r.id),
     title: text(r.title),
     kategori: text(r.kategori),
     created_at: text(r.created_at),

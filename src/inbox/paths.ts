@@ -1,6 +1,5 @@
-import { idPath } from '../nav/idPath';
-
 export const inboxPaths = {
   list: '/inbox',
-  detail: idPath('/inbox/:id'),
+  /** A notice has no id: the list hands it to its screen (gone after a reload, which returns to the list). */
+  detail: '/inbox/detail',
 } as const;

@@ -3,5 +3,5 @@ import { inboxPaths } from './paths';
 
 export const routes: AppRoute[] = [
   { path: inboxPaths.list, element: lazyScreen(() => import('./InboxList'), 'InboxList') },
-  { path: inboxPaths.detail.pattern, element: lazyScreen(() => import('./InboxDetail'), 'InboxDetail') },
+  { path: inboxPaths.detail, element: lazyScreen(() => import('./InboxDetail'), 'InboxDetail') },
 ];

@@ -11,7 +11,7 @@ function NearCard({ row }: { row: NearHotspotReport }) {
   );
 }
 
-export const onDetail = (row: NearHotspotReport) => appNav.push(laporDariHotspotPaths.detail(row.id), row);
+export const onDetail = (row: NearHotspotReport) => appNav.push(laporDariHotspotPaths.detail, row);
 
 /** Reports made within 1 km of a hotspot, page by page (the reports hub's third tab). */
 export function LaporDariHotspot() {

@@ -5,7 +5,6 @@ import { listPage } from '../net/mainApi';
 
 /** One report made within 1 km of a hotspot, each field as its text. */
 export interface NearHotspotReport {
-  id: string;
   /** The photo's file name on the file host ("" for none). */
   foto: string;
   hotspot_alamat: string;
@@ -22,7 +21,6 @@ export interface NearHotspotReport {
 
 export function nearHotspotReportOf(r: Record<string, unknown>): NearHotspotReport {
   return {
-    id: text(r.id),
     foto: text(r.foto),
     hotspot_alamat: text(r.hotspot_alamat),
     report_created: text(r.report_created),

@@ -1,6 +1,5 @@
-import { idPath } from '../nav/idPath';
-
 export const laporDariHotspotPaths = {
   list: '/lapor-dari-hotspot',
-  detail: idPath('/lapor-dari-hotspot/:id'),
+  /** A report has no id: the list hands it to its screen. */
+  detail: '/lapor-dari-hotspot/detail',
 } as const;

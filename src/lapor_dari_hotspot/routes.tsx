@@ -3,7 +3,7 @@ import { laporDariHotspotPaths } from './paths';
 
 export const routes: AppRoute[] = [
   { path: laporDariHotspotPaths.list, element: lazyScreen(() => import('./LaporDariHotspot'), 'LaporDariHotspotPage') },
-  { path: laporDariHotspotPaths.detail.pattern, element: lazyScreen(() => import('./LaporDariHotspotDetail'), 'LaporDariHotspotDetail') },
+  { path: laporDariHotspotPaths.detail, element: lazyScreen(() => import('./LaporDariHotspotDetail'), 'LaporDariHotspotDetail') },
 ];
 
 /** The near-hotspot reports as a tab body of the reports hub. */

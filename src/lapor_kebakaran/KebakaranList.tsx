@@ -23,7 +23,7 @@ function FireCard({ row }: { row: FireReport }) {
   );
 }
 
-export const onDetail = (row: FireReport) => appNav.push(laporKebakaranPaths.detail(row.id), row);
+export const onDetail = (row: FireReport) => appNav.push(laporKebakaranPaths.detail, row);
 
 /** The fire reports of the last 24 hours, page by page (the reports hub's fourth tab). */
 export function KebakaranList() {

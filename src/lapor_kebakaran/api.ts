@@ -4,7 +4,6 @@ import { FORCE_REFRESH_30, listPage } from '../net/mainApi';
 
 /** One fire report of the last 24 hours, each field as its text. */
 export interface FireReport {
-  id: string;
   /** The photo's file name on the file host ("" for none). */
   image: string;
   keterangan: string;
@@ -20,7 +19,6 @@ export interface FireReport {
 
 export function fireReportOf(r: Record<string, unknown>): FireReport {
   return {
-    id: text(r.id),
     image: text(r.image),
     keterangan: text(r.keterangan),
     created_at: text(r.created_at),

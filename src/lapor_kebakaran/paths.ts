@@ -1,7 +1,6 @@
-import { idPath } from '../nav/idPath';
-
 export const laporKebakaranPaths = {
   laporKebakaran: '/lapor-kebakaran',
   list: '/kebakaran',
-  detail: idPath('/kebakaran/:id'),
+  /** A fire report has no id: the list hands it to its screen. */
+  detail: '/kebakaran/detail',
 } as const;

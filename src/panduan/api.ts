@@ -3,16 +3,15 @@ import { text } from '../format/format';
 import { NOTICE_LOAD } from '../inbox';
 import { listPage } from '../net/mainApi';
 
-/** One guide, each field as its text ("" where absent). */
+/** One guide, each field as its text ("" where absent); a guide has no id. */
 export interface PanduanRow {
-  id: string;
   judul: string;
   modified_at: string;
   konten: string;
 }
 
 export function panduanRowOf(r: Record<string, unknown>): PanduanRow {
-  return { id: text(r.id), judul: text(r.judul), modified_at: text(r.modified_at), konten: text(r.konten) };
+  return { judul: text(r.judul), modified_at: text(r.modified_at), konten: text(r.konten) };
 }
 
 /** One page (ten rows) of the guides; null when it could not be had. */

@@ -1,6 +1,5 @@
-import { idPath } from '../nav/idPath';
-
 export const panduanPaths = {
   list: '/panduan',
-  detail: idPath('/panduan/:id'),
+  /** A guide has no id: the list hands it to its screen. */
+  detail: '/panduan/detail',
 } as const;

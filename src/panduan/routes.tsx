@@ -3,5 +3,5 @@ import { panduanPaths } from './paths';
 
 export const routes: AppRoute[] = [
   { path: panduanPaths.list, element: lazyScreen(() => import('./PanduanList'), 'PanduanList') },
-  { path: panduanPaths.detail.pattern, element: lazyScreen(() => import('./PanduanDetail'), 'PanduanDetail') },
+  { path: panduanPaths.detail, element: lazyScreen(() => import('./PanduanDetail'), 'PanduanDetail') },
 ];
