@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { type Backend, expect, home, loginAs, pullDown, screen, scrollContentToEnd, test, toasts } from './support';
+import { type Backend, countAppearances, expect, home, loginAs, pullDown, screen, scrollContentToEnd, test, toasts } from './support';
 
 const API = '/jaro/api-zq/v1';
 const KEY = 'zqlocal0123456789abcdef0123456789abcdef';
@@ -488,5 +488,62 @@ test.describe('partner report', () => {
     await context.grantPermissions(['geolocation']);
     await f.getByRole('link', { name: 'Coba Lagi' }).click();
     await expect(f.locator('.jaro-koordinat')).toContainText('lat: 0.5071');
+  });
+});
+
+/**
+ * Two taps on the middle of an element, both reaching the page before it has drawn anything in
+ * answer: a hurried finger on a slow phone, where a dialog takes longer to come up than here.
+ */
+async function doubleTap(page: Page, target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? touchPoints : [] });
+  await Promise.all([send('touchStart'), send('touchEnd'), send('touchStart'), send('touchEnd')]);
+  await cdp.detach();
+}
+
+async function openMaskForm(page: Page) {
+  await loginAs(page);
+  await openModule(page);
+  await taskCards(page).filter({ hasText: 'Distribusi Masker Desa' }).click();
+  await screen(page).getByRole('button', { name: 'Buat Laporan' }).click();
+  await expect(form(page)).toBeVisible();
+  await input(page, 'jumlah_masker').fill('150');
+}
+
+test.describe('partner questions', () => {
+  test('a double tap on "Kirim Laporan" asks once and sends one report; a double tap on delete asks once and deletes once', async ({
+    page,
+    backend,
+  }) => {
+    await openMaskForm(page);
+    const asked = await countAppearances(page, 'ion-alert');
+    await doubleTap(page, form(page).getByRole('button', { name: 'Kirim Laporan' }));
+    await expect(alert(page).getByText('Yakin ingin mengirim laporan sekarang ?')).toBeVisible();
+    await expect(alert(page)).toHaveCount(1);
+    await alert(page).getByRole('button', { name: 'Ya, Kirim' }).click();
+    await expect(screen(page).locator('ion-title')).toHaveText('DETAIL');
+    await expect(alert(page)).toHaveCount(0);
+    expect(await asked()).toBe(1);
+    expect(await created(backend)).toHaveLength(1);
+
+    await back(page, 'Covid-19');
+    await screen(page).getByRole('button', { name: 'Laporan Saya' }).click();
+    await reportCards(page).first().click();
+    await expect(screen(page).locator('.jaro-report-detail')).toBeVisible();
+    const id = await page.evaluate(() => location.pathname.split('/').at(-1)!);
+    const askedAgain = await countAppearances(page, 'ion-alert');
+    await doubleTap(page, screen(page).getByRole('button', { name: 'Hapus Laporan' }));
+    await expect(alert(page).getByText('Yakin ingin menghapus laporan ini secara permanen ?')).toBeVisible();
+    await expect(alert(page)).toHaveCount(1);
+    await alert(page).getByRole('button', { name: 'Ya, Hapus' }).click();
+    await expect(screen(page).locator('ion-title')).toHaveText('Laporan Saya');
+    await expect(alert(page)).toHaveCount(0);
+    expect(await askedAgain()).toBe(1);
+    expect(await backend.log({ path: API + '/laporan/delete/' + id })).toHaveLength(1);
   });
 });
