@@ -547,3 +547,36 @@ test.describe('partner questions', () => {
     expect(await backend.log({ path: API + '/laporan/delete/' + id })).toHaveLength(1);
   });
 });
+
+/** The picture in `image` (a partner image box) has really loaded. */
+async function expectLoaded(image: Locator) {
+  await expect.poll(() => image.evaluate((box) => box.querySelector('img')?.naturalWidth ?? 0), { timeout: 10_000 }).toBeGreaterThan(0);
+}
+
+test.describe('partner pictures', () => {
+  test('a task picture and a report photo whose stored names hold a blank and "#" load', async ({ page, backend }) => {
+    type Row = Record<string, unknown>;
+    const { jaro } = (await backend.state()) as { jaro: { tasks: Row[]; reports: Row[] } };
+    const task = jaro.tasks.find((t) => t.id === 301)!;
+    const report = jaro.reports.find((r) => r.id === 7001)!;
+    const photo = 'laporan 50% #2.jpg';
+    await backend.seed({
+      merge: {
+        'jaro.tasks': [{ ...task, gambar: 'tindak 3102 #1.jpg' }],
+        'jaro.reports': [{ ...report, laporan_foto: photo, tugas_301: { ...(report.tugas_301 as Row), foto_kegiatan: photo } }],
+      },
+    });
+    await loginAs(page);
+    await openModule(page);
+    const card = taskCards(page).filter({ hasText: 'Pemantauan Warga Isolasi Mandiri' });
+    await expectLoaded(card.locator('.jaro-image'));
+    await card.click();
+    await expectLoaded(screen(page).locator('.jaro-detail-picture'));
+    await back(page, 'Covid-19');
+    await screen(page).getByRole('button', { name: 'Laporan Saya' }).click();
+    const reportCard = reportCards(page).and(page.locator('[data-report-id="7001"]'));
+    await expectLoaded(reportCard.locator('.jaro-image'));
+    await reportCard.click();
+    await expectLoaded(screen(page).locator('.jaro-report-photo'));
+  });
+});

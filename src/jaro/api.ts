@@ -2,7 +2,7 @@
 // requests themselves are made by the module's state holders through its request client.
 
 import { jaro_cdn } from '../config';
-import { textForm } from '../format/format';
+import { encodePath, textForm } from '../format/format';
 import { isObject } from '../format/json';
 
 /** A partner task as the list and the detail give it. */
@@ -56,8 +56,10 @@ export function idText(id: unknown): string {
   return id === undefined || id === null ? 'null' : String(id);
 }
 
+// Stored names hold blanks, "#", "%" and "?": each segment goes into the address encoded.
+
 /** The task picture in the partner's file store. */
-export const taskPicture = (item: TugasRecord): string => jaro_cdn + '/tugas/' + textForm(item.gambar);
+export const taskPicture = (item: TugasRecord): string => jaro_cdn + '/tugas/' + encodePath(textForm(item.gambar));
 
 /** The report photo in the partner's file store. */
-export const reportPicture = (item: LaporanRecord): string => jaro_cdn + '/laporan/' + textForm(item.laporan_foto);
+export const reportPicture = (item: LaporanRecord): string => jaro_cdn + '/laporan/' + encodePath(textForm(item.laporan_foto));
