@@ -548,6 +548,38 @@ test.describe('partner questions', () => {
   });
 });
 
+test.describe('partner report location', () => {
+  test('"Coba Lagi" shows "Loading ..." until the fix comes', async ({ page }) => {
+    await openReportForm(page);
+    const f = form(page);
+    await expect(f.getByText(/Memuat Lokasi \.\.\.\./)).toBeVisible();
+    await f.getByRole('link', { name: 'Coba Lagi' }).tap();
+    await expect(f.getByText('Loading ...', { exact: true })).toBeVisible();
+    await expect(f.getByRole('link', { name: 'Coba Lagi' })).toHaveCount(0);
+    await expect(f.getByRole('link', { name: 'Buka Pengaturan' })).toBeVisible();
+    await trackerFix(page);
+    await expect(f.getByText('Loading ...', { exact: true })).toHaveCount(0);
+  });
+
+  test('a refused "Coba Lagi" offers it again', async ({ page, context }) => {
+    await context.clearPermissions();
+    await loginAs(page);
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await alert(page).getByRole('button', { name: 'Settings' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await openModule(page);
+    await taskCards(page).filter({ hasText: 'Pemantauan Warga Isolasi Mandiri' }).click();
+    await screen(page).getByRole('button', { name: 'Buat Laporan' }).click();
+    const f = form(page);
+    await f.getByRole('link', { name: 'Coba Lagi' }).tap();
+    // Anything that draws the form again.
+    await chip(page, 'status_pantau', 'PDP').tap();
+    await expect(chip(page, 'status_pantau', 'PDP')).toHaveAttribute('aria-checked', 'true');
+    await expect(f.getByRole('link', { name: 'Coba Lagi' })).toBeVisible();
+    await expect(f.getByText('Loading ...', { exact: true })).toHaveCount(0);
+  });
+});
+
 /** The picture in `image` (a partner image box) has really loaded. */
 async function expectLoaded(image: Locator) {
   await expect.poll(() => image.evaluate((box) => box.querySelector('img')?.naturalWidth ?? 0), { timeout: 10_000 }).toBeGreaterThan(0);
