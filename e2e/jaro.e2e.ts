@@ -515,6 +515,9 @@ async function openMaskForm(page: Page) {
   await input(page, 'jumlah_masker').fill('150');
 }
 
+const reportsOf = async (backend: Backend, taskId: string) =>
+  ((await backend.state()) as { jaro: { reports: { tugas_id: string }[] } }).jaro.reports.filter((r) => r.tugas_id === taskId);
+
 test.describe('partner questions', () => {
   test('a double tap on "Kirim Laporan" asks once and sends one report; a double tap on delete asks once and deletes once', async ({
     page,
@@ -545,6 +548,24 @@ test.describe('partner questions', () => {
     await expect(alert(page)).toHaveCount(0);
     expect(await askedAgain()).toBe(1);
     expect(await backend.log({ path: API + '/laporan/delete/' + id })).toHaveLength(1);
+  });
+});
+
+test.describe('partner report on a bad network', () => {
+  test('a report over a dropped connection says it was not sent and keeps the form for another try', async ({ page, backend }) => {
+    await openMaskForm(page);
+    // Every attempt dropped (the browser tries a dropped request once more by itself).
+    await backend.fault({ path: API + '/laporan/create', drop: true });
+    await send(page);
+    await expect(toasts(page).filter({ hasText: 'Laporan gagal dikirim, mohon ulangi lagi...' }).first()).toBeAttached();
+    await expect(page.locator('.jaro-loading-dialog')).toHaveCount(0);
+    await expect(screen(page).locator('ion-title')).toHaveText('KIRIM LAPORAN');
+    await expect(input(page, 'jumlah_masker')).toHaveValue('150');
+
+    await backend.clearFaults();
+    await send(page);
+    await expect(screen(page).locator('ion-title')).toHaveText('DETAIL');
+    expect(await reportsOf(backend, '302')).toHaveLength(1);
   });
 });
 
