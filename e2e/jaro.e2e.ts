@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { type Backend, expect, home, loginAs, pullDown, screen, scrollContentToEnd, test, toasts } from './support';
+import { type Backend, countAppearances, expect, home, loginAs, pullDown, screen, scrollContentToEnd, test, toasts } from './support';
 
 const API = '/jaro/api-zq/v1';
 const KEY = 'zqlocal0123456789abcdef0123456789abcdef';
@@ -488,5 +488,148 @@ test.describe('partner report', () => {
     await context.grantPermissions(['geolocation']);
     await f.getByRole('link', { name: 'Coba Lagi' }).click();
     await expect(f.locator('.jaro-koordinat')).toContainText('lat: 0.5071');
+  });
+});
+
+/**
+ * Two taps on the middle of an element, both reaching the page before it has drawn anything in
+ * answer: a hurried finger on a slow phone, where a dialog takes longer to come up than here.
+ */
+async function doubleTap(page: Page, target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? touchPoints : [] });
+  await Promise.all([send('touchStart'), send('touchEnd'), send('touchStart'), send('touchEnd')]);
+  await cdp.detach();
+}
+
+async function openMaskForm(page: Page) {
+  await loginAs(page);
+  await openModule(page);
+  await taskCards(page).filter({ hasText: 'Distribusi Masker Desa' }).click();
+  await screen(page).getByRole('button', { name: 'Buat Laporan' }).click();
+  await expect(form(page)).toBeVisible();
+  await input(page, 'jumlah_masker').fill('150');
+}
+
+const reportsOf = async (backend: Backend, taskId: string) =>
+  ((await backend.state()) as { jaro: { reports: { tugas_id: string }[] } }).jaro.reports.filter((r) => r.tugas_id === taskId);
+
+test.describe('partner questions', () => {
+  test('a double tap on "Kirim Laporan" asks once and sends one report; a double tap on delete asks once and deletes once', async ({
+    page,
+    backend,
+  }) => {
+    await openMaskForm(page);
+    const asked = await countAppearances(page, 'ion-alert');
+    await doubleTap(page, form(page).getByRole('button', { name: 'Kirim Laporan' }));
+    await expect(alert(page).getByText('Yakin ingin mengirim laporan sekarang ?')).toBeVisible();
+    await expect(alert(page)).toHaveCount(1);
+    await alert(page).getByRole('button', { name: 'Ya, Kirim' }).click();
+    await expect(screen(page).locator('ion-title')).toHaveText('DETAIL');
+    await expect(alert(page)).toHaveCount(0);
+    expect(await asked()).toBe(1);
+    expect(await created(backend)).toHaveLength(1);
+
+    await back(page, 'Covid-19');
+    await screen(page).getByRole('button', { name: 'Laporan Saya' }).click();
+    await reportCards(page).first().click();
+    await expect(screen(page).locator('.jaro-report-detail')).toBeVisible();
+    const id = await page.evaluate(() => location.pathname.split('/').at(-1)!);
+    const askedAgain = await countAppearances(page, 'ion-alert');
+    await doubleTap(page, screen(page).getByRole('button', { name: 'Hapus Laporan' }));
+    await expect(alert(page).getByText('Yakin ingin menghapus laporan ini secara permanen ?')).toBeVisible();
+    await expect(alert(page)).toHaveCount(1);
+    await alert(page).getByRole('button', { name: 'Ya, Hapus' }).click();
+    await expect(screen(page).locator('ion-title')).toHaveText('Laporan Saya');
+    await expect(alert(page)).toHaveCount(0);
+    expect(await askedAgain()).toBe(1);
+    expect(await backend.log({ path: API + '/laporan/delete/' + id })).toHaveLength(1);
+  });
+});
+
+test.describe('partner report on a bad network', () => {
+  test('a report over a dropped connection says it was not sent and keeps the form for another try', async ({ page, backend }) => {
+    await openMaskForm(page);
+    // Every attempt dropped (the browser tries a dropped request once more by itself).
+    await backend.fault({ path: API + '/laporan/create', drop: true });
+    await send(page);
+    await expect(toasts(page).filter({ hasText: 'Laporan gagal dikirim, mohon ulangi lagi...' }).first()).toBeAttached();
+    await expect(page.locator('.jaro-loading-dialog')).toHaveCount(0);
+    await expect(screen(page).locator('ion-title')).toHaveText('KIRIM LAPORAN');
+    await expect(input(page, 'jumlah_masker')).toHaveValue('150');
+
+    await backend.clearFaults();
+    await send(page);
+    await expect(screen(page).locator('ion-title')).toHaveText('DETAIL');
+    expect(await reportsOf(backend, '302')).toHaveLength(1);
+  });
+});
+
+test.describe('partner report location', () => {
+  test('"Coba Lagi" shows "Loading ..." until the fix comes', async ({ page }) => {
+    await openReportForm(page);
+    const f = form(page);
+    await expect(f.getByText(/Memuat Lokasi \.\.\.\./)).toBeVisible();
+    await f.getByRole('link', { name: 'Coba Lagi' }).tap();
+    await expect(f.getByText('Loading ...', { exact: true })).toBeVisible();
+    await expect(f.getByRole('link', { name: 'Coba Lagi' })).toHaveCount(0);
+    await expect(f.getByRole('link', { name: 'Buka Pengaturan' })).toBeVisible();
+    await trackerFix(page);
+    await expect(f.getByText('Loading ...', { exact: true })).toHaveCount(0);
+  });
+
+  test('a refused "Coba Lagi" offers it again', async ({ page, context }) => {
+    await context.clearPermissions();
+    await loginAs(page);
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await alert(page).getByRole('button', { name: 'Settings' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await openModule(page);
+    await taskCards(page).filter({ hasText: 'Pemantauan Warga Isolasi Mandiri' }).click();
+    await screen(page).getByRole('button', { name: 'Buat Laporan' }).click();
+    const f = form(page);
+    await f.getByRole('link', { name: 'Coba Lagi' }).tap();
+    // Anything that draws the form again.
+    await chip(page, 'status_pantau', 'PDP').tap();
+    await expect(chip(page, 'status_pantau', 'PDP')).toHaveAttribute('aria-checked', 'true');
+    await expect(f.getByRole('link', { name: 'Coba Lagi' })).toBeVisible();
+    await expect(f.getByText('Loading ...', { exact: true })).toHaveCount(0);
+  });
+});
+
+/** The picture in `image` (a partner image box) has really loaded. */
+async function expectLoaded(image: Locator) {
+  await expect.poll(() => image.evaluate((box) => box.querySelector('img')?.naturalWidth ?? 0), { timeout: 10_000 }).toBeGreaterThan(0);
+}
+
+test.describe('partner pictures', () => {
+  test('a task picture and a report photo whose stored names hold a blank and "#" load', async ({ page, backend }) => {
+    type Row = Record<string, unknown>;
+    const { jaro } = (await backend.state()) as { jaro: { tasks: Row[]; reports: Row[] } };
+    const task = jaro.tasks.find((t) => t.id === 301)!;
+    const report = jaro.reports.find((r) => r.id === 7001)!;
+    const photo = 'laporan 50% #2.jpg';
+    await backend.seed({
+      merge: {
+        'jaro.tasks': [{ ...task, gambar: 'tindak 3102 #1.jpg' }],
+        'jaro.reports': [{ ...report, laporan_foto: photo, tugas_301: { ...(report.tugas_301 as Row), foto_kegiatan: photo } }],
+      },
+    });
+    await loginAs(page);
+    await openModule(page);
+    const card = taskCards(page).filter({ hasText: 'Pemantauan Warga Isolasi Mandiri' });
+    await expectLoaded(card.locator('.jaro-image'));
+    await card.click();
+    await expectLoaded(screen(page).locator('.jaro-detail-picture'));
+    await back(page, 'Covid-19');
+    await screen(page).getByRole('button', { name: 'Laporan Saya' }).click();
+    const reportCard = reportCards(page).and(page.locator('[data-report-id="7001"]'));
+    await expectLoaded(reportCard.locator('.jaro-image'));
+    await reportCard.click();
+    await expectLoaded(screen(page).locator('.jaro-report-photo'));
   });
 });

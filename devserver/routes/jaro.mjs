@@ -1,7 +1,10 @@
 // The partner task-force API under /jaro/api-zq/v1: tasks, a member's reports, report create
 // and delete. It knows the app by the key header `zq-jaro-key` and the member by `id_zq` (the
 // app's user id as text); it takes no login token. State: fixtures/jaro.json
-// ({ key, members, tasks, reports, sent }).
+// ({ key, members, tasks, reports, sent }). Tasks and reports hold only what the partner sends;
+// what the partner keeps to itself stays outside them: which tasks each member is given and which
+// reports are theirs (`members.<id>.tugas`, `.laporan`), and the order the tasks were made in
+// (their order in `tasks`, the oldest first), by which the list sorts on "created_at".
 import { partnerFail, partnerOk } from '../lib/reply.mjs';
 
 const BASE = '/jaro/api-zq/v1';
@@ -101,15 +104,18 @@ function readWindow(query) {
   return { page, size, sort, filter };
 }
 
-function sortRows(rows, sort) {
+/** A column's value as the list sorts on it: a date as its time, anything else as text. */
+function columnKey(row, col) {
+  const v = row[col];
+  const t = parseLocal(v);
+  return Number.isNaN(t) ? String(v ?? '') : t;
+}
+
+function sortRows(rows, sort, keyOf) {
   const s = sort[0];
   if (!s) return rows;
   const dir = s.sort === 'asc' ? 1 : -1;
-  const key = (r) => {
-    const v = r[s.colId];
-    const t = parseLocal(v);
-    return Number.isNaN(t) ? String(v ?? '') : t;
-  };
+  const key = (r) => keyOf(r, s.colId);
   return [...rows].sort((a, b) => {
     const ka = key(a);
     const kb = key(b);
@@ -130,31 +136,32 @@ function filterRows(rows, filter) {
   return out;
 }
 
-function windowed(rows, w) {
-  const sorted = sortRows(filterRows(rows, w.filter), w.sort);
+/** One page of `rows`, each sent as `answerRow` gives it. */
+function windowed(rows, w, { keyOf = columnKey, answerRow = (r) => r } = {}) {
+  const sorted = sortRows(filterRows(rows, w.filter), w.sort, keyOf);
   const start = w.page * w.size;
-  return partnerOk({ data: structuredClone(sorted.slice(start, start + w.size)), total: sorted.length });
+  return partnerOk({ data: sorted.slice(start, start + w.size).map((r) => structuredClone(answerRow(r))), total: sorted.length });
 }
 
-const visibleTo = (task, id) => !Array.isArray(task.members) || task.members.map(String).includes(id);
+const listed = (list, id) => Array.isArray(list) && list.map(String).includes(String(id));
+const visibleTo = (task, who) => listed(who.profile.tugas, task.id);
 
 function countFor(state, task) {
   return (state.jaro.reports ?? []).filter((r) => String(r.tugas_id) === String(task.id)).length;
 }
 
-const LIST_KEYS = ['id', 'judul', 'tgl_mulai', 'tgl_selesai', 'oleh', 'gambar', 'created_at'];
+const pick = (row, keys) => Object.fromEntries(keys.filter((k) => k in row).map((k) => [k, row[k]]));
+
+// What a task card shows, and what a report card shows and the list sorts on.
+const TASK_ROW_KEYS = ['id', 'judul', 'tgl_mulai', 'tgl_selesai', 'oleh', 'gambar'];
+const REPORT_ROW_KEYS = ['id', 'laporan_foto', 'anggota_struktur_name', 'created_at'];
 
 function listRow(state, task) {
-  const row = {};
-  for (const k of LIST_KEYS) if (k in task) row[k] = task[k];
-  row.count_laporan = countFor(state, task);
-  return row;
+  return { ...pick(task, TASK_ROW_KEYS), count_laporan: countFor(state, task) };
 }
 
 function detailOf(state, task) {
-  const detail = structuredClone(task);
-  delete detail.members;
-  return { ...detail, count_laporan: countFor(state, task) };
+  return { ...structuredClone(task), count_laporan: countFor(state, task) };
 }
 
 /** Text parts in arrival order, lists gathered from "name[]" parts. */
@@ -181,7 +188,7 @@ function createReport(ctx, who) {
     files: ctx.body.files.map((f) => ({ field: f.field, filename: f.filename, name: f.name })),
   });
   const task = (jaro.tasks ?? []).find((t) => String(t.id) === String(parts.get('___task_id') ?? ''));
-  if (!task || !visibleTo(task, who.id)) return { body: { statusCode: 202, message: 'Tugas tidak ditemukan', data: null } };
+  if (!task || !visibleTo(task, who)) return { body: { statusCode: 202, message: 'Tugas tidak ditemukan', data: null } };
   const now = Date.now();
   if (now < parseLocal(task.tgl_mulai) || now >= parseLocal(task.tgl_selesai) + 24 * 3600 * 1000) {
     return { body: { statusCode: 202, message: 'Tugas tidak sedang berjalan', data: null } };
@@ -208,7 +215,6 @@ function createReport(ctx, who) {
   const id = Math.max(9000, ...(jaro.reports ?? []).map((r) => Number(r.id) || 0)) + 1;
   const report = {
     id,
-    id_user_app: Number(who.id),
     tugas_id: String(task.id),
     tugas_judul: task.judul,
     laporan_foto: photo,
@@ -222,10 +228,11 @@ function createReport(ctx, who) {
     laporan_location: lat !== null && lon !== null ? { lat, lon } : null,
   };
   (jaro.reports ??= []).push(report);
+  (who.profile.laporan ??= []).push(id);
   return { body: { statusCode: 200, message: 'Laporan berhasil dikirim', data: { id } } };
 }
 
-const ownReport = (state, who, id) => (state.jaro.reports ?? []).find((r) => String(r.id) === id && String(r.id_user_app) === who.id);
+const ownReport = (state, who, id) => (state.jaro.reports ?? []).find((r) => String(r.id) === id && listed(who.profile.laporan, r.id));
 
 /** Wraps a handler with the key and member check. */
 const guarded = (handler) => (ctx) => {
@@ -241,15 +248,20 @@ export const routes = [
     handler: guarded((ctx, who) => {
       const w = readWindow(ctx.query);
       if (!w) return partnerFail(400, 'Parameter data tidak valid');
-      const rows = (ctx.state.jaro.tasks ?? []).filter((t) => visibleTo(t, who.id)).map((t) => listRow(ctx.state, t));
-      return windowed(rows, w);
+      const tasks = ctx.state.jaro.tasks ?? [];
+      return windowed(
+        tasks.filter((t) => visibleTo(t, who)),
+        w,
+        // The partner's tasks carry no "created_at" of their own: they sort in the order they were made.
+        { keyOf: (t, col) => (col === 'created_at' ? tasks.indexOf(t) : columnKey(t, col)), answerRow: (t) => listRow(ctx.state, t) },
+      );
     }),
   },
   {
     method: 'GET',
     path: new RegExp('^' + BASE + '/tugas/detail/(?<id>[^/]+)$'),
     handler: guarded((ctx, who) => {
-      const task = (ctx.state.jaro.tasks ?? []).find((t) => String(t.id) === ctx.params.id && visibleTo(t, who.id));
+      const task = (ctx.state.jaro.tasks ?? []).find((t) => String(t.id) === ctx.params.id && visibleTo(t, who));
       return task ? partnerOk(detailOf(ctx.state, task)) : partnerFail(404, 'Tugas tidak ditemukan');
     }),
   },
@@ -267,8 +279,9 @@ export const routes = [
       const w = readWindow(ctx.query);
       if (!w) return partnerFail(400, 'Parameter data tidak valid');
       return windowed(
-        (ctx.state.jaro.reports ?? []).filter((r) => String(r.id_user_app) === who.id),
+        (ctx.state.jaro.reports ?? []).filter((r) => listed(who.profile.laporan, r.id)),
         w,
+        { answerRow: (r) => pick(r, REPORT_ROW_KEYS) },
       );
     }),
   },
@@ -287,6 +300,7 @@ export const routes = [
       const r = ownReport(ctx.state, who, ctx.params.id);
       if (!r) return partnerFail(404, 'Laporan tidak ditemukan');
       ctx.state.jaro.reports = ctx.state.jaro.reports.filter((x) => x !== r);
+      who.profile.laporan = who.profile.laporan.filter((x) => String(x) !== String(r.id));
       return partnerOk(null, 'Laporan dihapus');
     }),
   },

@@ -87,7 +87,9 @@ describe('partner API: tasks', () => {
 
   it('shows each member only the tasks given to them', async () => {
     const ids = async (user: string) =>
-      (await get('/tugas/list?' + windowParams(0, [], {}), headers(user))).body.data.data.map((t: Json) => t.id) as number[];
+      (await get('/tugas/list?' + windowParams(0, [{ colId: 'created_at', sort: 'desc' }]), headers(user))).body.data.data.map(
+        (t: Json) => t.id,
+      ) as number[];
     const one = await ids('1');
     const two = await ids('2');
     expect(one).toContain(302);
@@ -196,6 +198,87 @@ describe('partner API: reports', () => {
     expect((await post('/laporan/delete/7001')).body.statusCode).toBe(200);
     expect((await get('/laporan/detail/7001')).body.statusCode).toBe(404);
     expect((await post('/laporan/delete/7001')).body.statusCode).toBe(404);
+  });
+});
+
+describe('partner API: rows carry only the keys the partner sends', () => {
+  const TASK_ROW = ['id', 'judul', 'tgl_mulai', 'tgl_selesai', 'oleh', 'gambar', 'count_laporan'];
+  const TASK = [...TASK_ROW, 'deskripsi', 'forms', 'validation', 'enable_wilayah', 'enable_koordinat', 'id_user'];
+  const FIELD = [
+    'type',
+    'field',
+    'label',
+    'mandatory',
+    'type_data',
+    'default_value',
+    'pilihan',
+    'layout',
+    'field_parent',
+    'field_parent_value',
+  ];
+  const REPORT_ROW = ['id', 'laporan_foto', 'anggota_struktur_name', 'created_at'];
+  const REPORT = [
+    ...REPORT_ROW,
+    'tugas_id',
+    'tugas_judul',
+    'laporan_provinsi',
+    'laporan_kota',
+    'laporan_kecamatan',
+    'laporan_kelurahan',
+    'laporan_location',
+  ];
+  const reportKeys = (r: Json) => [...REPORT, 'tugas_' + String(r.tugas_id)];
+  const extra = (row: Json, allowed: string[]) => Object.keys(row).filter((k) => !allowed.includes(k));
+  const all = recent('now-100y/y');
+
+  it('in the task list and the task detail, its form fields included', async () => {
+    const rows = [
+      ...(await get('/tugas/list?' + windowParams(0))).body.data.data,
+      ...(await get('/tugas/list?' + windowParams(1))).body.data.data,
+    ] as Json[];
+    expect(rows).toHaveLength(12);
+    for (const row of rows) {
+      expect(extra(row, TASK_ROW)).toEqual([]);
+      const task = (await get('/tugas/detail/' + row.id)).body.data as Json;
+      expect(extra(task, TASK)).toEqual([]);
+      for (const f of task.forms as Json[]) expect(extra(f, FIELD)).toEqual([]);
+    }
+  });
+
+  it('in my reports and the report detail, also for a report just sent', async () => {
+    const sent = await post(
+      '/laporan/create',
+      reportForm([
+        ['nama_warga', 'Sari'],
+        ['kapasitas', '4'],
+        ['___task_id', '301'],
+      ]),
+    );
+    expect(sent.body.statusCode).toBe(200);
+    const rows = [
+      ...(await get('/laporan/list?' + windowParams(0, [], all))).body.data.data,
+      ...(await get('/laporan/list?' + windowParams(1, [], all))).body.data.data,
+    ] as Json[];
+    expect(rows).toHaveLength(12);
+    for (const row of rows) {
+      expect(extra(row, REPORT_ROW)).toEqual([]);
+      const report = (await get('/laporan/detail/' + row.id)).body.data as Json;
+      expect(extra(report, reportKeys(report))).toEqual([]);
+    }
+  });
+
+  it('in the fixture itself', async () => {
+    const { jaro } = (await dev.control.state()) as { jaro: { tasks: Json[]; reports: Json[] } };
+    for (const task of jaro.tasks) {
+      expect(
+        extra(
+          task,
+          TASK.filter((k) => k !== 'count_laporan'),
+        ),
+      ).toEqual([]);
+      for (const f of task.forms as Json[]) expect(extra(f, FIELD)).toEqual([]);
+    }
+    for (const report of jaro.reports) expect(extra(report, reportKeys(report))).toEqual([]);
   });
 });
 

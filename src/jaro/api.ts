@@ -1,6 +1,8 @@
 // The partner API's records as the module reads them, and the shape of its list answers. The
 // requests themselves are made by the module's state holders through its request client.
 
+import { jaro_cdn } from '../config';
+import { encodePath, textForm } from '../format/format';
 import { isObject } from '../format/json';
 
 /** A partner task as the list and the detail give it. */
@@ -53,3 +55,11 @@ export function detailOf<T extends Record<string, unknown>>(body: unknown): T | 
 export function idText(id: unknown): string {
   return id === undefined || id === null ? 'null' : String(id);
 }
+
+// Stored names hold blanks, "#", "%" and "?": each segment goes into the address encoded.
+
+/** The task picture in the partner's file store. */
+export const taskPicture = (item: TugasRecord): string => jaro_cdn + '/tugas/' + encodePath(textForm(item.gambar));
+
+/** The report photo in the partner's file store. */
+export const reportPicture = (item: LaporanRecord): string => jaro_cdn + '/laporan/' + encodePath(textForm(item.laporan_foto));

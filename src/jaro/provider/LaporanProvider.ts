@@ -49,6 +49,7 @@ export class LaporanProvider extends ChangeNotifier {
   // province while the cities of the first were loading).
   private regionRequest: Record<TableLevel, number> = { provinsi: 0, kota: 0, kecamatan: 0, kelurahan: 0 };
   private detailRun = 0;
+  private fixRequest = 0;
   private generation = 0;
 
   setData(name: string, value: unknown): void {
@@ -96,11 +97,20 @@ export class LaporanProvider extends ChangeNotifier {
         this.notifyListeners();
       });
     }
-    tracker.getCurrentPosition({ samples: 1 }).catch((e: unknown) => debug(e));
+    const request = ++this.fixRequest;
+    tracker.getCurrentPosition({ samples: 1 }).catch((e: unknown) => {
+      debug(e);
+      // No fix this time: the form offers "Coba Lagi" again instead of "Loading ..." for good.
+      if (request !== this.fixRequest || !this.refreshLocation) return;
+      this.refreshLocation = false;
+      this.notifyListeners();
+    });
   }
 
+  /** "Coba Lagi": the form shows at once that a fix is being asked for. */
   setFefreshLocation(): void {
     this.refreshLocation = true;
+    this.notifyListeners();
     void this.initKoordinat();
   }
 
@@ -142,6 +152,7 @@ export class LaporanProvider extends ChangeNotifier {
   reset(): void {
     this.generation++;
     this.detailRun++;
+    this.fixRequest++;
     for (const level of Object.keys(this.regionRequest) as TableLevel[]) this.regionRequest[level]++;
     this.fieldData = {};
     this.listProvinsi = [];

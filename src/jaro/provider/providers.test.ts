@@ -371,6 +371,22 @@ describe('report state', () => {
     expect(t.control.callsTo('tracker.onLocation')).toHaveLength(1);
   });
 
+  it('"Coba Lagi" is drawn at once; a fix request that fails offers it again', async () => {
+    let refuse: (e: Error) => void = () => undefined;
+    const p = new LaporanProvider();
+    const seenFlags: boolean[] = [];
+    p.subscribe(() => seenFlags.push(p.refreshLocation));
+    vi.spyOn(t.platform.tracker, 'getCurrentPosition').mockImplementation(() => new Promise((_ok, no) => (refuse = no)));
+    p.setFefreshLocation();
+    // The form shows "Loading ..." without waiting for anything else to change.
+    expect(seenFlags).toEqual([true]);
+    refuse(new Error('timeout'));
+    await flush();
+    expect(p.refreshLocation).toBe(false);
+    expect(seenFlags).toEqual([true, false]);
+    expect(p.Location).toBeNull();
+  });
+
   it('a refused fix changes nothing', async () => {
     t.control.tracker.setCurrentPosition(new Error('denied'));
     const p = new LaporanProvider();

@@ -4,7 +4,7 @@ import { presentAlert } from '../../ui/alert';
 /**
  * The module's two-button question: "Tutup" closes it; the other button closes it and runs
  * `onConfirm`, or with `holdUntilDone` keeps it up until `onConfirm` has finished (a second tap
- * meanwhile does nothing). Each call makes its own dialog, so a quick second opening is never lost.
+ * meanwhile does nothing). Asked again while it is up (a double tap), it stays the one dialog.
  */
 export async function confirmDialog(options: {
   header: string;

@@ -10,13 +10,12 @@ import { isObject } from '../../../format/json';
 import { appNav } from '../../../nav/nav';
 import { useHolder, useWatch } from '../../../state/holder';
 import { ToastInfo } from '../../../ui/overlays';
-import type { LaporanRecord } from '../../api';
+import { type LaporanRecord, reportPicture } from '../../api';
 import { jaroPaths } from '../../paths';
 import { LaporanProvider } from '../../provider/LaporanProvider';
 import { ProfileProvider } from '../../provider/ProfileProvider';
 import { BodySpinner, ConfirmAction, JaroHeader, Refresher } from '../../ui/Chrome';
 import { PartnerImage } from '../../ui/PartnerImage';
-import { reportPicture } from '../profile/ProfileIndex';
 import { answerRows } from './answers';
 
 function Field({ title, children }: { title: string; children: ReactNode }) {

@@ -12,6 +12,8 @@ import { checkRule } from './validationRule';
 
 export const CREATE_PATH = '/laporan/create';
 export const RULE_TITLE = 'Kesalahan Formulir, periksa kembali data yang akan anda kirim';
+/** A send that got no answer: a dropped connection would otherwise pass in silence. */
+export const NOT_SENT = 'Laporan gagal dikirim, mohon ulangi lagi...';
 
 export interface SubmitContext {
   item: TugasRecord;
@@ -75,7 +77,10 @@ export async function submitReport(ctx: SubmitContext): Promise<void> {
     debug(parts.texts);
     const res = await RequestApi.post(CREATE_PATH, body);
     ctx.showLoading((loading = false));
-    if (res === null) return;
+    if (res === null) {
+      void ToastInfo.error(NOT_SENT);
+      return;
+    }
     const answer: unknown = res.data;
     const statusCode = isObject(answer) ? answer['statusCode'] : undefined;
     if (statusCode === 200) {

@@ -4,13 +4,13 @@ import { IonContent, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react'
 import documentsOutline from 'ionicons-svg/documents-outline.svg';
 import peopleOutline from 'ionicons-svg/people-outline.svg';
 
-import { debug, jaro_cdn } from '../../../config';
+import { debug } from '../../../config';
 import { textForm } from '../../../format/format';
 import { appNav } from '../../../nav/nav';
 import { useWatch } from '../../../state/holder';
 import { type PageBucket, PageStorageContext, useStoredScroll } from '../../../ui/pageStorage';
 import { atScrollEnd } from '../../../ui/scroll';
-import { idText, type LaporanRecord } from '../../api';
+import { idText, type LaporanRecord, reportPicture } from '../../api';
 import { jaroPaths } from '../../paths';
 import { ProfileProvider } from '../../provider/ProfileProvider';
 import { CardList } from '../../ui/CardList';
@@ -19,8 +19,6 @@ import { JaroHeader, Refresher } from '../../ui/Chrome';
 import { Loader } from '../../ui/Loader';
 import { PartnerImage } from '../../ui/PartnerImage';
 import { countText } from './count';
-
-export const reportPicture = (item: LaporanRecord) => jaro_cdn + '/laporan/' + textForm(item.laporan_foto);
 
 /** One report card; a tap opens the report. */
 export function HomeWidgetItem({ item }: { item: LaporanRecord }) {

@@ -13,13 +13,13 @@ import { appNav } from '../../../nav/nav';
 import { useWatch } from '../../../state/holder';
 import { HtmlView } from '../../../ui/Html';
 import { IonFab, IonFabButton } from '../../../ui/ionic';
-import type { TugasRecord } from '../../api';
+import { taskPicture, type TugasRecord } from '../../api';
 import { jaroPaths } from '../../paths';
 import { TugasProvider } from '../../provider/TugasProvider';
 import { BodySpinner, HeaderAction, JaroHeader, Refresher } from '../../ui/Chrome';
 import { Empty } from '../../ui/Empty';
 import { PartnerImage } from '../../ui/PartnerImage';
-import { taskPicture, TugasWidgetStatus } from './widgets';
+import { TugasWidgetStatus } from './widgets';
 
 /** The detail card: status, title, dates, issuer, picture, description and report count. */
 export function TugasWidgetItemDetail({ item }: { item: TugasRecord }) {

@@ -3,11 +3,11 @@ import calendarOutline from 'ionicons-svg/calendar-outline.svg';
 import personOutline from 'ionicons-svg/person-outline.svg';
 import { useEffect } from 'react';
 
-import { debug, jaro_cdn } from '../../../config';
+import { debug } from '../../../config';
 import { textForm } from '../../../format/format';
 import { appNav } from '../../../nav/nav';
 import { useHolder, useWatch } from '../../../state/holder';
-import { idText, type TugasRecord } from '../../api';
+import { idText, taskPicture, type TugasRecord } from '../../api';
 import { jaroPaths } from '../../paths';
 import { STATUS_CHIP } from '../../provider/taskStatus';
 import { TugasProvider } from '../../provider/TugasProvider';
@@ -26,8 +26,6 @@ export function TugasWidgetStatus({ item }: { item: TugasRecord }) {
     </span>
   );
 }
-
-export const taskPicture = (item: TugasRecord) => jaro_cdn + '/tugas/' + textForm(item.gambar);
 
 /** One task card; a tap opens its detail with this row as a head start. */
 export function EventWidgetItem({ item }: { item: TugasRecord }) {
