@@ -821,8 +821,9 @@ test.describe('pictures stored under names with blanks, "#" and "%"', () => {
   ];
   for (const l of lists) {
     test(`${l.address}: the card, the detail and the viewer`, async ({ page, backend }) => {
-      const [row] = fixture(l.fixture);
-      await backend.seed({ merge: { [l.fixture]: [{ ...row, [l.key]: l.name }] } });
+      // The rows carry no id: the first is replaced by a copy holding the odd name.
+      const [row, ...rest] = fixture(l.fixture);
+      await backend.seed({ replace: { [l.fixture]: [{ ...row, [l.key]: l.name }, ...rest] } });
       await loginAs(page);
       await page.goto(l.address);
       const card = screen(page).locator('.report-card').first();
