@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { Control } from '../devserver/client.mjs';
 import { recordTestClip } from '../src/test/video';
@@ -358,16 +358,46 @@ test.describe('reports hub', () => {
     await expect(home(page).locator('.list-bar ion-title')).toHaveText('Laporan');
   }
 
-  /** A finger moved sideways across the list (a mouse drag makes the same pointer events). */
-  async function swipe(page: Page, direction: 'left' | 'right') {
-    const box = (await home(page).locator('.list-bar-pages').boundingBox())!;
+  const pages = (page: Page) => home(page).locator('.list-bar-pages');
+  const ends = async (page: Page, direction: 'left' | 'right') => {
+    const box = (await pages(page).boundingBox())!;
     const y = box.y + 150;
     const [from, to] = direction === 'left' ? [box.x + box.width - 40, box.x + 40] : [box.x + 40, box.x + box.width - 40];
+    return { y, from, to };
+  };
+
+  /**
+   * A finger moved sideways across the list: touch events only, and a phone sends no click after
+   * them. The moves come a frame apart and the finger rests before it lifts: lifted while still
+   * moving it flings, and Chromium takes the next tap as the one that stops the fling, no click.
+   */
+  async function swipe(page: Page, direction: 'left' | 'right') {
+    const { y, from, to } = await ends(page, direction);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+    await touch('touchStart', from);
+    for (let i = 1; i <= 10; i++) {
+      await touch('touchMove', from + ((to - from) * i) / 10);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(100);
+    await touch('touchMove', to);
+    await touch('touchEnd');
+    await cdp.detach();
+  }
+
+  /** The same sideways move with a mouse, which ends in a click where the button comes up. */
+  async function drag(page: Page, direction: 'left' | 'right') {
+    const { y, from, to } = await ends(page, direction);
     await page.mouse.move(from, y);
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(from + ((to - from) * i) / 10, y);
     await page.mouse.up();
   }
+
+  /** One finger tap on `target`, scrolled into view first (the tab strip scrolls sideways). */
+  const tap = (_page: Page, target: Locator) => target.tap();
 
   test('five tabs; the toggle follows the last tapped tab, not a swipe', async ({ page }) => {
     await openHub(page);
@@ -384,7 +414,7 @@ test.describe('reports hub', () => {
     await expect(tab(page, 'Laporan Umum')).toHaveAttribute('aria-selected', 'true');
     await expect(toggle(page)).toBeVisible();
     // A tap on another tab removes it; swiping back does not bring it back.
-    await tab(page, 'Laporan Saya').click();
+    await tap(page, tab(page, 'Laporan Saya'));
     await expect(toggle(page)).toHaveCount(0);
     for (const name of ['Laporan Kebakaran 24 Jam Terakhir', 'Max 1 KM dari Titik Hotspot', 'Laporan Umum', 'Laporan Khusus']) {
       await swipe(page, 'right');
@@ -392,8 +422,56 @@ test.describe('reports hub', () => {
     }
     await expect(tab(page, 'Laporan Khusus')).toHaveAttribute('aria-selected', 'true');
     await expect(toggle(page)).toHaveCount(0);
-    await tab(page, 'Laporan Khusus').click();
+    await tap(page, tab(page, 'Laporan Khusus'));
     await expect(toggle(page)).toBeVisible();
+  });
+
+  test('after a finger swipe one tap opens the card tapped, also after a swipe that meets the first or last page', async ({ page }) => {
+    await openHub(page);
+    const back = async () => {
+      await screen(page).locator('ion-back-button').click();
+      await expect(home(page).locator('.list-bar ion-title')).toBeVisible();
+    };
+    const group = home(page).locator('.reply-list .report-card', { hasText: 'Pemetaan Titik Api di Lahan Gambut Desa Sepahat' });
+    const mine = home(page).locator('.report-list-saya .report-card', { hasText: 'Api sudah padam' }).first();
+    const special = home(page).locator('.laporan-index .laporan-item-title', { hasText: 'Embung Sepahat Utara' });
+    const cases: [from: string, direction: 'left' | 'right', shown: string, card: Locator, title: string][] = [
+      ['Laporan Khusus', 'left', 'Laporan Umum', group, 'Laporan Group'],
+      ['Laporan Saya', 'left', 'Laporan Saya', mine, 'Detail'],
+      ['Laporan Khusus', 'right', 'Laporan Khusus', special, 'Detail'],
+      ['Laporan Kebakaran 24 Jam Terakhir', 'left', 'Laporan Saya', mine, 'Detail'],
+    ];
+    for (const [from, direction, shown, card, title] of cases) {
+      await tap(page, tab(page, from));
+      await expect(tab(page, from)).toHaveAttribute('aria-selected', 'true');
+      await swipe(page, direction);
+      await expect(tab(page, shown)).toHaveAttribute('aria-selected', 'true');
+      await tap(page, card);
+      await expect(screen(page).locator('ion-title'), `${from}, swiped ${direction}`).toHaveText(title);
+      await back();
+    }
+  });
+
+  test('a mouse drag that ends on a card opens nothing; the next click does', async ({ page }) => {
+    await openHub(page);
+    await tab(page, 'Laporan Saya').click();
+    const mine = home(page).locator('.report-list-saya .report-card').first();
+    await expect(mine).toContainText('Api sudah padam');
+    // Across the first card, which spans the page's width.
+    const box = (await mine.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - ((box.width - 40) * i) / 10, y);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    await expect(home(page).locator('.list-bar ion-title')).toBeVisible();
+    await expect(screen(page).locator('ion-title').filter({ hasText: 'Detail' })).toHaveCount(0);
+    await drag(page, 'right');
+    await expect(tab(page, 'Laporan Kebakaran 24 Jam Terakhir')).toHaveAttribute('aria-selected', 'true');
+    await drag(page, 'left');
+    await home(page).locator('.report-list-saya .report-card').first().click();
+    await expect(screen(page).locator('ion-title')).toHaveText('Detail');
   });
 
   test("own report: delete after confirmation; another member's report has no delete", async ({ page, backend }) => {
