@@ -280,22 +280,50 @@ test.describe('task report', () => {
     expect((await backend.state()).report_created).toEqual([expect.objectContaining({ task: 13, layout: 'location' })]);
   });
 
-  test('no answer for 7 s offers Cancel, which ends on the task detail', async ({ page, backend }) => {
+  test('a send held 20 s: Cancel stops it and keeps every entry; Submit again leaves the server one report', async ({ page, backend }) => {
     test.setTimeout(60_000);
     await openReportForm(page, backend, task(14));
     const s = screen(page);
+    await s.locator('.report-flag', { hasText: 'MEDIUM' }).click();
     await s.getByPlaceholder('Keterangan').fill('Asap tebal');
-    await chooseCategory(page, 'Patroli Darat');
+    await chooseCategory(page, 'Patroli Sungai');
     await attach(page, 'Foto', { name: 'IMG_0002.jpg', mimeType: 'image/jpeg', buffer: PHOTO_BYTES });
-    await backend.fault({ method: 'POST', path: '/api/report/create/14', delayMs: 30_000 });
+    const HOLD = 20_000;
+    await backend.fault({ method: 'POST', path: '/api/report/create/14', delayMs: HOLD, times: 1 });
     await s.getByRole('button', { name: 'Submit' }).click();
+    const held = Date.now();
     const cancel = page.locator('.progress-dialog').getByRole('button', { name: 'Cancel' });
     await expect(page.locator('.progress-dialog').getByText('Please Wait ...')).toBeVisible();
     await expect(cancel).toBeHidden({ timeout: 5_000 });
     await expect(cancel).toBeVisible({ timeout: 10_000 });
     await cancel.click();
     await expect(toast(page, 'Permintaan di Batalkan')).toHaveCount(1);
+    await expect(page.locator('.progress-dialog').getByText('Please Wait ...')).toBeHidden();
+    // The cancelled request had reached the server: its body was read before the hold.
+    expect(await backend.log({ path: '/api/report/create/14', method: 'POST' })).toHaveLength(1);
+
+    // Still the report screen, as filled.
+    await expect(screen(page).locator('ion-title')).toHaveText('Laporan');
+    await expect(s.locator('.report-flag[data-selected="true"]')).toHaveText('MEDIUM');
+    await expect(s.getByPlaceholder('Keterangan')).toHaveValue('Asap tebal');
+    await expect(s.locator('.report-kategori')).toContainText('Patroli Sungai');
+    await expect(s.locator('.report-attachment img')).toBeVisible();
+
+    await s.getByRole('button', { name: 'Submit' }).click();
+    await expect(toast(page, 'Berhasil Kirim Laporan')).toHaveCount(1);
     await expect(screen(page).locator('ion-title')).toHaveText('Detail Tugas');
+    const sent = await backend.log({ path: '/api/report/create/14', method: 'POST' });
+    expect(sent).toHaveLength(2);
+    expect(sent[1].fields).toEqual([
+      ['video', ''],
+      ['data_kategori', '2'],
+      ['flag', 'MEDIUM'],
+      ['keterangan', 'Asap tebal'],
+    ]);
+    // Once the hold is over, the server still holds the one report sent again.
+    await page.waitForTimeout(Math.max(0, held + HOLD + 1_000 - Date.now()));
+    const state = await backend.state();
+    expect(state.report_created).toEqual([expect.objectContaining({ task: 14 })]);
   });
 
   test('a refused report shows the red failure toast and keeps every entry', async ({ page, backend }) => {
