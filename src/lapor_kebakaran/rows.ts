@@ -1,12 +1,12 @@
 import { uploads } from '../config';
-import { decimalText } from '../format/format';
+import { decimalText, encodePath } from '../format/format';
 import { parseCoordinate } from '../hotspot';
 import { MAP_SEARCH, mapQuery } from '../report';
 import type { FireReport } from './api';
 
-/** The photo's address on the file host. */
+/** The photo's address on the file host (a stored name may hold blanks, "#" and "%"). */
 export function photoUrl(name: string): string {
-  return uploads + '/' + name;
+  return uploads + '/' + encodePath(name);
 }
 
 export const LIST_FLAG_COLOR: Record<string, string> = { HIGH: '#F44336', MEDIUM: '#FFEB3B', PEMADAMAN: '#2196F3' };
