@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { Control } from '../devserver/client.mjs';
 import { recordTestClip } from '../src/test/video';
-import { cardLocated as located, day, expect, home, loginAs, screen, test, toasts } from './support';
+import { cardLocated as located, day, expect, expectViewerPhoto, home, loginAs, screen, test, toasts } from './support';
 
 const PHOTO = new URL('./fixtures/kebakaran.jpg', import.meta.url);
 const PHOTO_BYTES = readFileSync(PHOTO);
@@ -500,6 +500,66 @@ test.describe('reports hub', () => {
     await drag(page, 'left');
     await home(page).locator('.report-list-saya .report-card').first().click();
     await expect(screen(page).locator('ion-title')).toHaveText('Detail');
+  });
+
+  test('stored names with blanks, "#" and "%" load: report card, detail and viewer, a video, a task picture', async ({ page, backend }) => {
+    const report = (id: string, over: Record<string, unknown>) => ({
+      _id: id,
+      _source: {
+        id_relawan: 1,
+        nama_relawan: 'Siti Rahmawati',
+        task_judul: 'Tugas 21',
+        keterangan: 'Laporan ' + id,
+        flag: 'LOW',
+        created: '2024-05-10 08:00:00',
+        lokasi: { lat: '0.5071', lon: '101.4478' },
+        lokasi_alamat: 'Jl. Ahmad Yani',
+        ...over,
+      },
+    });
+    await backend.seed({
+      replace: {
+        own_reports: [
+          report('rpt-7001', { foto: 'laporan 50% #2.jpg' }),
+          report('rpt-7002', { foto: 'tindak 3102 #1.jpg', video: 'klip sore #1.mp4' }),
+        ],
+        assigned_tasks: [task(21, { file: '/uploads/task/tindak 3102 #1.jpg' })],
+      },
+    });
+    const loaded = (img: Locator) =>
+      expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0);
+    const back = async (title: string) => {
+      await screen(page).locator('ion-back-button').click();
+      await expect(screen(page).locator('ion-title').first()).toHaveText(title);
+    };
+    await openHub(page);
+    await tab(page, 'Laporan Saya').click();
+    const card = home(page).locator('.report-list-saya .report-card', { hasText: 'Laporan rpt-7001' });
+    const cardPhoto = card.locator('img.net-photo');
+    await expect(cardPhoto).toHaveAttribute('src', /\/uploads\/laporan%2050%25%20%232\.jpg$/);
+    await loaded(cardPhoto);
+    await card.click();
+    const photo = screen(page).locator('.report-detail-photo img:not([data-placeholder])');
+    await expect(photo).toHaveAttribute('src', /\/uploads\/laporan%2050%25%20%232\.jpg$/);
+    await loaded(photo);
+    await screen(page).locator('.report-detail-photo').click();
+    await expectViewerPhoto(page, 'laporan%2050%25%20%232.jpg');
+    await back('Detail');
+    await back('Laporan');
+
+    await home(page).locator('.report-list-saya .report-card', { hasText: 'Laporan rpt-7002' }).click();
+    await expect(screen(page).getByText('Laporan Video')).toBeVisible();
+    await screen(page).locator('.report-detail-photo').click();
+    await expect(screen(page).locator('video')).toHaveAttribute('src', /\/uploads\/klip%20sore%20%231\.mp4$/);
+    await back('Detail');
+    await back('Laporan');
+
+    await home(page).getByRole('tab', { name: 'Beranda' }).click();
+    await screen(page).getByRole('button', { name: 'Semua' }).nth(1).click();
+    await screen(page).locator('.task-card', { hasText: 'Tugas 21' }).click();
+    const picture = screen(page).locator('img.task-detail-picture:not([data-placeholder])');
+    await expect(picture).toHaveAttribute('src', /\/web\/uploads\/task\/tindak%203102%20%231\.jpg$/);
+    await loaded(picture);
   });
 
   test("own report: delete after confirmation; another member's report has no delete", async ({ page, backend }) => {
