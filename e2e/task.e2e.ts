@@ -502,6 +502,51 @@ test.describe('reports hub', () => {
     await expect(screen(page).locator('ion-title')).toHaveText('Detail');
   });
 
+  test('a refused or failed delete says why in a red bar and keeps the report, which can be deleted again', async ({ page, backend }) => {
+    await openHub(page);
+    await tab(page, 'Laporan Saya').click();
+    await home(page).locator('.report-list-saya .report-card').first().click();
+    const s = screen(page);
+    await expect(s.locator('ion-title')).toHaveText('Detail');
+    await expect(s.getByText('Api sudah padam')).toBeVisible();
+    const PATH = '/api/report/delete/rpt-5100';
+    const cases: [name: string, fault: Parameters<Control['fault']>[0], message: string][] = [
+      [
+        'refused',
+        { path: PATH, body: { statusCode: 500, message: 'Laporan sedang diverifikasi', values: null } },
+        'Laporan sedang diverifikasi',
+      ],
+      ['no connection', { path: PATH, drop: true }, 'Terjadi Kesalahan'],
+      ['a server error', { path: PATH, status: 500 }, 'Terjadi Kesalahan'],
+      // Not handed to the shared handler: no forced logout here.
+      ['HTTP 401', { path: PATH, status: 401 }, 'Terjadi Kesalahan'],
+    ];
+    for (const [name, fault, message] of cases) {
+      // Every try: the browser sends a request again by itself when a kept connection drops.
+      await backend.clearFaults();
+      await backend.fault(fault);
+      await s.getByRole('button', { name: 'Hapus' }).click();
+      await dialog(page, 'Hapus ?').getByRole('button', { name: 'Ya, Hapus' }).click();
+      // The bar on screen now (those already dismissed stay in the page a while).
+      const bar = page.locator('ion-toast:not(.overlay-hidden)');
+      await expect(bar, name).toHaveCount(1);
+      await expect(bar).toHaveAttribute('message', message);
+      await expect(bar).toHaveAttribute('header', 'Maaf!');
+      await expect(bar).toHaveCSS('--background', '#F44336');
+      await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+      await expect(screen(page).locator('ion-title')).toHaveText('Detail');
+      await expect(screen(page).getByText('Api sudah padam')).toBeVisible();
+      await expect(page.locator('.login-page')).toHaveCount(0);
+      // The bar goes after its 3 seconds.
+      await expect(bar).toBeHidden({ timeout: 5_000 });
+    }
+    await backend.clearFaults();
+    await s.getByRole('button', { name: 'Hapus' }).click();
+    await dialog(page, 'Hapus ?').getByRole('button', { name: 'Ya, Hapus' }).click();
+    await expect(page.getByText('Sukses Hapus Data')).toBeVisible();
+    await expect(home(page).locator('.report-list-saya .report-card').first()).not.toContainText('Api sudah padam');
+  });
+
   test('stored names with blanks, "#" and "%" load: report card, detail and viewer, a video, a task picture', async ({ page, backend }) => {
     const report = (id: string, over: Record<string, unknown>) => ({
       _id: id,
