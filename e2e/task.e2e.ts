@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { Control } from '../devserver/client.mjs';
 import { recordTestClip } from '../src/test/video';
-import { cardLocated as located, day, expect, home, loginAs, screen, test, toasts } from './support';
+import { cardLocated as located, day, expect, expectViewerPhoto, home, loginAs, screen, test, toasts } from './support';
 
 const PHOTO = new URL('./fixtures/kebakaran.jpg', import.meta.url);
 const PHOTO_BYTES = readFileSync(PHOTO);
@@ -280,22 +280,50 @@ test.describe('task report', () => {
     expect((await backend.state()).report_created).toEqual([expect.objectContaining({ task: 13, layout: 'location' })]);
   });
 
-  test('no answer for 7 s offers Cancel, which ends on the task detail', async ({ page, backend }) => {
+  test('a send held 20 s: Cancel stops it and keeps every entry; Submit again leaves the server one report', async ({ page, backend }) => {
     test.setTimeout(60_000);
     await openReportForm(page, backend, task(14));
     const s = screen(page);
+    await s.locator('.report-flag', { hasText: 'MEDIUM' }).click();
     await s.getByPlaceholder('Keterangan').fill('Asap tebal');
-    await chooseCategory(page, 'Patroli Darat');
+    await chooseCategory(page, 'Patroli Sungai');
     await attach(page, 'Foto', { name: 'IMG_0002.jpg', mimeType: 'image/jpeg', buffer: PHOTO_BYTES });
-    await backend.fault({ method: 'POST', path: '/api/report/create/14', delayMs: 30_000 });
+    const HOLD = 20_000;
+    await backend.fault({ method: 'POST', path: '/api/report/create/14', delayMs: HOLD, times: 1 });
     await s.getByRole('button', { name: 'Submit' }).click();
+    const held = Date.now();
     const cancel = page.locator('.progress-dialog').getByRole('button', { name: 'Cancel' });
     await expect(page.locator('.progress-dialog').getByText('Please Wait ...')).toBeVisible();
     await expect(cancel).toBeHidden({ timeout: 5_000 });
     await expect(cancel).toBeVisible({ timeout: 10_000 });
     await cancel.click();
     await expect(toast(page, 'Permintaan di Batalkan')).toHaveCount(1);
+    await expect(page.locator('.progress-dialog').getByText('Please Wait ...')).toBeHidden();
+    // The cancelled request had reached the server: its body was read before the hold.
+    expect(await backend.log({ path: '/api/report/create/14', method: 'POST' })).toHaveLength(1);
+
+    // Still the report screen, as filled.
+    await expect(screen(page).locator('ion-title')).toHaveText('Laporan');
+    await expect(s.locator('.report-flag[data-selected="true"]')).toHaveText('MEDIUM');
+    await expect(s.getByPlaceholder('Keterangan')).toHaveValue('Asap tebal');
+    await expect(s.locator('.report-kategori')).toContainText('Patroli Sungai');
+    await expect(s.locator('.report-attachment img')).toBeVisible();
+
+    await s.getByRole('button', { name: 'Submit' }).click();
+    await expect(toast(page, 'Berhasil Kirim Laporan')).toHaveCount(1);
     await expect(screen(page).locator('ion-title')).toHaveText('Detail Tugas');
+    const sent = await backend.log({ path: '/api/report/create/14', method: 'POST' });
+    expect(sent).toHaveLength(2);
+    expect(sent[1].fields).toEqual([
+      ['video', ''],
+      ['data_kategori', '2'],
+      ['flag', 'MEDIUM'],
+      ['keterangan', 'Asap tebal'],
+    ]);
+    // Once the hold is over, the server still holds the one report sent again.
+    await page.waitForTimeout(Math.max(0, held + HOLD + 1_000 - Date.now()));
+    const state = await backend.state();
+    expect(state.report_created).toEqual([expect.objectContaining({ task: 14 })]);
   });
 
   test('a refused report shows the red failure toast and keeps every entry', async ({ page, backend }) => {
@@ -358,16 +386,46 @@ test.describe('reports hub', () => {
     await expect(home(page).locator('.list-bar ion-title')).toHaveText('Laporan');
   }
 
-  /** A finger moved sideways across the list (a mouse drag makes the same pointer events). */
-  async function swipe(page: Page, direction: 'left' | 'right') {
-    const box = (await home(page).locator('.list-bar-pages').boundingBox())!;
+  const pages = (page: Page) => home(page).locator('.list-bar-pages');
+  const ends = async (page: Page, direction: 'left' | 'right') => {
+    const box = (await pages(page).boundingBox())!;
     const y = box.y + 150;
     const [from, to] = direction === 'left' ? [box.x + box.width - 40, box.x + 40] : [box.x + 40, box.x + box.width - 40];
+    return { y, from, to };
+  };
+
+  /**
+   * A finger moved sideways across the list: touch events only, and a phone sends no click after
+   * them. The moves come a frame apart and the finger rests before it lifts: lifted while still
+   * moving it flings, and Chromium takes the next tap as the one that stops the fling, no click.
+   */
+  async function swipe(page: Page, direction: 'left' | 'right') {
+    const { y, from, to } = await ends(page, direction);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+    await touch('touchStart', from);
+    for (let i = 1; i <= 10; i++) {
+      await touch('touchMove', from + ((to - from) * i) / 10);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(100);
+    await touch('touchMove', to);
+    await touch('touchEnd');
+    await cdp.detach();
+  }
+
+  /** The same sideways move with a mouse, which ends in a click where the button comes up. */
+  async function drag(page: Page, direction: 'left' | 'right') {
+    const { y, from, to } = await ends(page, direction);
     await page.mouse.move(from, y);
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(from + ((to - from) * i) / 10, y);
     await page.mouse.up();
   }
+
+  /** One finger tap on `target`, scrolled into view first (the tab strip scrolls sideways). */
+  const tap = (_page: Page, target: Locator) => target.tap();
 
   test('five tabs; the toggle follows the last tapped tab, not a swipe', async ({ page }) => {
     await openHub(page);
@@ -384,7 +442,7 @@ test.describe('reports hub', () => {
     await expect(tab(page, 'Laporan Umum')).toHaveAttribute('aria-selected', 'true');
     await expect(toggle(page)).toBeVisible();
     // A tap on another tab removes it; swiping back does not bring it back.
-    await tab(page, 'Laporan Saya').click();
+    await tap(page, tab(page, 'Laporan Saya'));
     await expect(toggle(page)).toHaveCount(0);
     for (const name of ['Laporan Kebakaran 24 Jam Terakhir', 'Max 1 KM dari Titik Hotspot', 'Laporan Umum', 'Laporan Khusus']) {
       await swipe(page, 'right');
@@ -392,8 +450,161 @@ test.describe('reports hub', () => {
     }
     await expect(tab(page, 'Laporan Khusus')).toHaveAttribute('aria-selected', 'true');
     await expect(toggle(page)).toHaveCount(0);
-    await tab(page, 'Laporan Khusus').click();
+    await tap(page, tab(page, 'Laporan Khusus'));
     await expect(toggle(page)).toBeVisible();
+  });
+
+  test('after a finger swipe one tap opens the card tapped, also after a swipe that meets the first or last page', async ({ page }) => {
+    await openHub(page);
+    const back = async () => {
+      await screen(page).locator('ion-back-button').click();
+      await expect(home(page).locator('.list-bar ion-title')).toBeVisible();
+    };
+    const group = home(page).locator('.reply-list .report-card', { hasText: 'Pemetaan Titik Api di Lahan Gambut Desa Sepahat' });
+    const mine = home(page).locator('.report-list-saya .report-card', { hasText: 'Api sudah padam' }).first();
+    const special = home(page).locator('.laporan-index .laporan-item-title', { hasText: 'Embung Sepahat Utara' });
+    const cases: [from: string, direction: 'left' | 'right', shown: string, card: Locator, title: string][] = [
+      ['Laporan Khusus', 'left', 'Laporan Umum', group, 'Laporan Group'],
+      ['Laporan Saya', 'left', 'Laporan Saya', mine, 'Detail'],
+      ['Laporan Khusus', 'right', 'Laporan Khusus', special, 'Detail'],
+      ['Laporan Kebakaran 24 Jam Terakhir', 'left', 'Laporan Saya', mine, 'Detail'],
+    ];
+    for (const [from, direction, shown, card, title] of cases) {
+      await tap(page, tab(page, from));
+      await expect(tab(page, from)).toHaveAttribute('aria-selected', 'true');
+      await swipe(page, direction);
+      await expect(tab(page, shown)).toHaveAttribute('aria-selected', 'true');
+      await tap(page, card);
+      await expect(screen(page).locator('ion-title'), `${from}, swiped ${direction}`).toHaveText(title);
+      await back();
+    }
+  });
+
+  test('a mouse drag that ends on a card opens nothing; the next click does', async ({ page }) => {
+    await openHub(page);
+    await tab(page, 'Laporan Saya').click();
+    const mine = home(page).locator('.report-list-saya .report-card').first();
+    await expect(mine).toContainText('Api sudah padam');
+    // Across the first card, which spans the page's width.
+    const box = (await mine.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - ((box.width - 40) * i) / 10, y);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    await expect(home(page).locator('.list-bar ion-title')).toBeVisible();
+    await expect(screen(page).locator('ion-title').filter({ hasText: 'Detail' })).toHaveCount(0);
+    await drag(page, 'right');
+    await expect(tab(page, 'Laporan Kebakaran 24 Jam Terakhir')).toHaveAttribute('aria-selected', 'true');
+    await drag(page, 'left');
+    await home(page).locator('.report-list-saya .report-card').first().click();
+    await expect(screen(page).locator('ion-title')).toHaveText('Detail');
+  });
+
+  test('a refused or failed delete says why in a red bar and keeps the report, which can be deleted again', async ({ page, backend }) => {
+    await openHub(page);
+    await tab(page, 'Laporan Saya').click();
+    await home(page).locator('.report-list-saya .report-card').first().click();
+    const s = screen(page);
+    await expect(s.locator('ion-title')).toHaveText('Detail');
+    await expect(s.getByText('Api sudah padam')).toBeVisible();
+    const PATH = '/api/report/delete/rpt-5100';
+    const cases: [name: string, fault: Parameters<Control['fault']>[0], message: string][] = [
+      [
+        'refused',
+        { path: PATH, body: { statusCode: 500, message: 'Laporan sedang diverifikasi', values: null } },
+        'Laporan sedang diverifikasi',
+      ],
+      ['no connection', { path: PATH, drop: true }, 'Terjadi Kesalahan'],
+      ['a server error', { path: PATH, status: 500 }, 'Terjadi Kesalahan'],
+      // Not handed to the shared handler: no forced logout here.
+      ['HTTP 401', { path: PATH, status: 401 }, 'Terjadi Kesalahan'],
+    ];
+    for (const [name, fault, message] of cases) {
+      // Every try: the browser sends a request again by itself when a kept connection drops.
+      await backend.clearFaults();
+      await backend.fault(fault);
+      await s.getByRole('button', { name: 'Hapus' }).click();
+      await dialog(page, 'Hapus ?').getByRole('button', { name: 'Ya, Hapus' }).click();
+      // The bar on screen now (those already dismissed stay in the page a while).
+      const bar = page.locator('ion-toast:not(.overlay-hidden)');
+      await expect(bar, name).toHaveCount(1);
+      await expect(bar).toHaveAttribute('message', message);
+      await expect(bar).toHaveAttribute('header', 'Maaf!');
+      await expect(bar).toHaveCSS('--background', '#F44336');
+      await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+      await expect(screen(page).locator('ion-title')).toHaveText('Detail');
+      await expect(screen(page).getByText('Api sudah padam')).toBeVisible();
+      await expect(page.locator('.login-page')).toHaveCount(0);
+      // The bar goes after its 3 seconds.
+      await expect(bar).toBeHidden({ timeout: 5_000 });
+    }
+    await backend.clearFaults();
+    await s.getByRole('button', { name: 'Hapus' }).click();
+    await dialog(page, 'Hapus ?').getByRole('button', { name: 'Ya, Hapus' }).click();
+    await expect(page.getByText('Sukses Hapus Data')).toBeVisible();
+    await expect(home(page).locator('.report-list-saya .report-card').first()).not.toContainText('Api sudah padam');
+  });
+
+  test('stored names with blanks, "#" and "%" load: report card, detail and viewer, a video, a task picture', async ({ page, backend }) => {
+    const report = (id: string, over: Record<string, unknown>) => ({
+      _id: id,
+      _source: {
+        id_relawan: 1,
+        nama_relawan: 'Siti Rahmawati',
+        task_judul: 'Tugas 21',
+        keterangan: 'Laporan ' + id,
+        flag: 'LOW',
+        created: '2024-05-10 08:00:00',
+        lokasi: { lat: '0.5071', lon: '101.4478' },
+        lokasi_alamat: 'Jl. Ahmad Yani',
+        ...over,
+      },
+    });
+    await backend.seed({
+      replace: {
+        own_reports: [
+          report('rpt-7001', { foto: 'laporan 50% #2.jpg' }),
+          report('rpt-7002', { foto: 'tindak 3102 #1.jpg', video: 'klip sore #1.mp4' }),
+        ],
+        assigned_tasks: [task(21, { file: '/uploads/task/tindak 3102 #1.jpg' })],
+      },
+    });
+    const loaded = (img: Locator) =>
+      expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0);
+    const back = async (title: string) => {
+      await screen(page).locator('ion-back-button').click();
+      await expect(screen(page).locator('ion-title').first()).toHaveText(title);
+    };
+    await openHub(page);
+    await tab(page, 'Laporan Saya').click();
+    const card = home(page).locator('.report-list-saya .report-card', { hasText: 'Laporan rpt-7001' });
+    const cardPhoto = card.locator('img.net-photo');
+    await expect(cardPhoto).toHaveAttribute('src', /\/uploads\/laporan%2050%25%20%232\.jpg$/);
+    await loaded(cardPhoto);
+    await card.click();
+    const photo = screen(page).locator('.report-detail-photo img:not([data-placeholder])');
+    await expect(photo).toHaveAttribute('src', /\/uploads\/laporan%2050%25%20%232\.jpg$/);
+    await loaded(photo);
+    await screen(page).locator('.report-detail-photo').click();
+    await expectViewerPhoto(page, 'laporan%2050%25%20%232.jpg');
+    await back('Detail');
+    await back('Laporan');
+
+    await home(page).locator('.report-list-saya .report-card', { hasText: 'Laporan rpt-7002' }).click();
+    await expect(screen(page).getByText('Laporan Video')).toBeVisible();
+    await screen(page).locator('.report-detail-photo').click();
+    await expect(screen(page).locator('video')).toHaveAttribute('src', /\/uploads\/klip%20sore%20%231\.mp4$/);
+    await back('Detail');
+    await back('Laporan');
+
+    await home(page).getByRole('tab', { name: 'Beranda' }).click();
+    await screen(page).getByRole('button', { name: 'Semua' }).nth(1).click();
+    await screen(page).locator('.task-card', { hasText: 'Tugas 21' }).click();
+    const picture = screen(page).locator('img.task-detail-picture:not([data-placeholder])');
+    await expect(picture).toHaveAttribute('src', /\/web\/uploads\/task\/tindak%203102%20%231\.jpg$/);
+    await loaded(picture);
   });
 
   test("own report: delete after confirmation; another member's report has no delete", async ({ page, backend }) => {

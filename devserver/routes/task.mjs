@@ -7,7 +7,9 @@ import { fail, ok, paging } from '../lib/reply.mjs';
 
 const text = (v) => (v === undefined || v === null ? '' : String(v));
 
+// What a list row carries: the keys the lists show, and the id the detail needs.
 const LIST_KEYS = ['id', 'judul', 'task_from', 'date_start', 'date_end', 'status'];
+const listRow = (t) => Object.fromEntries(LIST_KEYS.filter((k) => k in t).map((k) => [k, structuredClone(t[k])]));
 
 // The member's answers given through the app, by user and task: { "<user>": { "<task>": 1 } }.
 function answers(state, user) {
@@ -20,14 +22,7 @@ function findTask(state, id) {
   if (assigned) return structuredClone(assigned);
   const offered = (state.tasks ?? []).find((t) => String(t.id) === String(id));
   if (!offered) return null;
-  const { deskripsi, foto, ...rest } = structuredClone(offered);
-  return {
-    keterangan: deskripsi === undefined ? '' : '<p>' + text(deskripsi) + '</p>',
-    file: foto ? '/uploads/task/' + foto : '',
-    kategori: [],
-    is_accept: 0,
-    ...rest,
-  };
+  return { tipe: '', is_accept: 0, kategori: [], keterangan: '', file: '', ...structuredClone(offered) };
 }
 
 function withAnswer(state, user, task) {
@@ -81,7 +76,7 @@ export const routes = [
     auth: true,
     handler: ({ state, query }) => {
       const { offset, perPage } = paging(query, 10);
-      const rows = (state.tasks ?? []).slice(offset, offset + perPage);
+      const rows = (state.tasks ?? []).slice(offset, offset + perPage).map(listRow);
       return { body: { statusCode: 200, message: 'OK', values: rows } };
     },
   },
@@ -93,7 +88,7 @@ export const routes = [
     handler: ({ state, query }) => {
       const { offset, perPage } = paging(query, 10);
       const all = state.assigned_tasks ?? [];
-      const data = all.slice(offset, offset + perPage).map((t) => Object.fromEntries(LIST_KEYS.map((k) => [k, structuredClone(t[k])])));
+      const data = all.slice(offset, offset + perPage).map(listRow);
       return ok({ data, total: all.length });
     },
   },
@@ -128,13 +123,15 @@ export const routes = [
     },
   },
   {
-    // ?task_id=&page=&per_page= : the reports of one task, of every member, as search hits.
+    // ?task_id=&page=&per_page= : the reports of one task, of every member, as search hits. A
+    // report names its task only by its title (`task_judul`), as the app's record does.
     method: 'GET',
     path: '/api/group/list',
     auth: true,
     handler: ({ state, query }) => {
       const { offset, perPage } = paging(query, 10);
-      const all = (state.own_reports ?? []).filter((h) => String(h?._source?.task_id) === text(query.task_id));
+      const task = findTask(state, text(query.task_id));
+      const all = task === null ? [] : (state.own_reports ?? []).filter((h) => text(h?._source?.task_judul) === text(task.judul));
       return ok({ hits: { total: all.length, hits: all.slice(offset, offset + perPage).map((h) => structuredClone(h)) } });
     },
   },
@@ -160,13 +157,11 @@ export const routes = [
       const hit = {
         _id: 'rpt-' + (9000 + created.length),
         _source: {
-          task_id: task.id,
           id_relawan: user.id,
           nama_relawan: user.profile?.nama ?? user.username,
           task_judul: task.judul,
           keterangan: text(f.keterangan),
           flag: text(f.flag),
-          data_kategori: text(f.data_kategori),
           foto: foto.name,
           ...(video ? { video: video.name } : {}),
           created: now(),

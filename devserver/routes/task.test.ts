@@ -58,11 +58,7 @@ describe('assigned tasks', () => {
     expect(detail.kategori[0]).toEqual({ id: 4, nama: 'Titik Api Aktif' });
     expect(detail.keterangan).toContain('<a href=');
     await dev.control.seed({ replace: { assigned_tasks: [] } });
-    expect((await call(t, '/api/task/detail/113')).body.values).toMatchObject({
-      id: 113,
-      kategori: [],
-      file: '/uploads/task/patroli-sungai.jpg',
-    });
+    expect((await call(t, '/api/task/detail/113')).body.values).toMatchObject({ id: 113, kategori: [], keterangan: '', file: '' });
     expect((await call(t, '/api/task/detail/999')).status).toBe(404);
   });
 
@@ -90,8 +86,40 @@ describe('assigned tasks', () => {
     expect(p1.total).toBe(all.total);
     expect(p1.hits).toHaveLength(2);
     expect(new Set(all.hits.map((h: Json) => h._source.id_relawan))).toEqual(new Set([1, 2]));
-    expect(all.hits.every((h: Json) => h._source.task_id === 112)).toBe(true);
+    expect(all.hits.every((h: Json) => h._source.task_judul === 'Pemetaan Titik Api di Lahan Gambut Desa Sepahat')).toBe(true);
     expect((await call(t, '/api/group/list?task_id=105&page=1&per_page=10')).body.values.hits).toEqual({ total: 0, hits: [] });
+  });
+});
+
+describe('rows carry only the keys the app reads of them', () => {
+  const LIST = ['id', 'judul', 'task_from', 'date_start', 'date_end', 'status'];
+  const TASK = [...LIST, 'is_accept', 'tipe', 'kategori', 'keterangan', 'file'];
+  const DIRECTIVE = ['sub_task_from', 'keterangan', 'created_at'];
+  const HIT = ['_id', '_source'];
+  const REPORT = ['foto', 'video', 'keterangan', 'created', 'task_judul', 'flag', 'nama_relawan', 'id_relawan', 'lokasi', 'lokasi_alamat'];
+  const extra = (rows: Json[], keys: string[]) => [...new Set(rows.flatMap((r) => Object.keys(r)))].filter((k) => !keys.includes(k));
+
+  it('tasks, directives and report hits', async () => {
+    const t = await login();
+    const created = await call(t, '/api/report/create/113', { method: 'POST', body: form([...plain(), foto]) });
+    expect(created.body.statusCode).toBe(200);
+    const reports = (await call(t, '/api/report/list?page=1&per_page=50')).body.values.hits.hits as Json[];
+    const group = (await call(t, '/api/group/list?task_id=112&page=1&per_page=50')).body.values.hits.hits as Json[];
+    const cases: [name: string, rows: Json[], keys: string[]][] = [
+      ['dashboard rows', (await call(t, '/api/task/list_tersedia?page=1&per_page=50')).body.values, LIST],
+      ['task list rows', (await call(t, '/api/task/list?page=1&per_page=50')).body.values.data, LIST],
+      ['task details', await Promise.all([113, 112, 101].map(async (id) => (await call(t, `/api/task/detail/${id}`)).body.values)), TASK],
+      ['task categories', (await call(t, '/api/task/detail/113')).body.values.kategori, ['id', 'nama']],
+      ['directives', (await call(t, '/api/subtask/list/113')).body.values, DIRECTIVE],
+      ['own report hits', reports, HIT],
+      ['own reports', reports.map((h) => h._source), REPORT],
+      ['group hits', group, HIT],
+      ['group reports', group.map((h) => h._source), REPORT],
+    ];
+    for (const [name, rows, keys] of cases) {
+      expect(rows.length, name).toBeGreaterThan(0);
+      expect(extra(rows, keys), name).toEqual([]);
+    }
   });
 });
 
@@ -129,7 +157,8 @@ describe('task report upload', () => {
     // The new report heads the member's reports and the task's group.
     const own = (await call(t, '/api/report/list?page=1&per_page=10')).body.values.hits.hits[0];
     expect(own._id).toBe(res.body.values._id);
-    expect(own._source).toMatchObject({ task_id: task, id_relawan: 1, nama_relawan: 'Siti Rahmawati' });
+    const { judul } = (await call(t, `/api/task/detail/${task}`)).body.values;
+    expect(own._source).toMatchObject({ task_judul: judul, id_relawan: 1, nama_relawan: 'Siti Rahmawati' });
     expect('video' in own._source).toBe(parts.includes(clip));
     const group = (await call(t, `/api/group/list?task_id=${task}&page=1&per_page=10`)).body.values.hits.hits[0];
     expect(group._id).toBe(res.body.values._id);

@@ -58,5 +58,6 @@ describe('fire report rows', () => {
     const s = shareOf(fireReportOf({ flag: 'LOW', image: '', keterangan: null, lat: 1, lon: 2 }));
     expect(s.text).toBe(`Laporan Kebarakan : LOW\n\n${uploads}/\n\n\n \n\n ${MAP_SEARCH}?q=1,2`);
     expect(photoUrl('')).toBe(uploads + '/');
+    expect(photoUrl('laporan 50% #2.jpg')).toBe(uploads + '/laporan%2050%25%20%232.jpg');
   });
 });

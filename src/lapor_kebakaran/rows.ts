@@ -4,7 +4,7 @@ import { parseCoordinate } from '../hotspot';
 import { MAP_SEARCH, mapQuery } from '../report';
 import type { FireReport } from './api';
 
-/** The photo's address on the file host. */
+/** The photo's address on the file host (a stored name may hold blanks, "#" and "%"). */
 export function photoUrl(name: string): string {
   return uploads + '/' + encodePath(name);
 }

@@ -39,6 +39,9 @@ export function ListBar() {
   };
   const onDown = (e: PointerEvent) => {
     start.current = { x: e.clientX, y: e.clientY };
+    // A new touch is a new gesture: the click a swipe may leave comes before it or not at all (a
+    // finger's swipe, or a mouse drag whose page was swapped under it, sends none).
+    swiped.current = false;
   };
   const onUp = (e: PointerEvent) => {
     const s = start.current;

@@ -9,7 +9,7 @@ import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
 
 import { config, debug, uploads } from '../config';
-import { decimalText, text } from '../format/format';
+import { decimalText, encodePath, text } from '../format/format';
 import { isObject } from '../format/json';
 import { useScreenArgs } from '../nav/args';
 import { appNav } from '../nav/nav';
@@ -57,10 +57,14 @@ const FLAG_COLOURS: Record<string, [background: string, color: string]> = {
   PEMADAMAN: ['#2196F3', '#FFFFFF'],
 };
 
+/** The photo's and the video's addresses on the file host; no video when the record names none. */
+export function mediaAddresses(record: ReportRecord): { photo: string; video: string | null } {
+  const video = record.video === undefined || record.video === null || text(record.video) === '' ? null : text(record.video);
+  return { photo: uploads + '/' + encodePath(text(record.foto)), video: video === null ? null : uploads + '/' + encodePath(video) };
+}
+
 function Page({ record, onDelete, own }: { record: ReportRecord; onDelete: () => void; own: boolean }) {
-  const photo = uploads + '/' + text(record.foto);
-  const video =
-    record.video === undefined || record.video === null || text(record.video) === '' ? null : uploads + '/' + text(record.video);
+  const { photo, video } = mediaAddresses(record);
   const lokasi = isObject(record.lokasi) ? record.lokasi : {};
   const lat = coordinateText(lokasi.lat);
   const lon = coordinateText(lokasi.lon);

@@ -12,9 +12,9 @@ import { loadTask, type Task, taskPaths } from '../task';
 import { BackHeader } from '../ui/BackHeader';
 import { ReportCreateFormContext } from './formContext';
 import { hideKeyboard } from './hideKeyboard';
-import { ReportCreateFormProvider } from './reportCreate';
 import { ReportCreateForm } from './ReportCreateForm';
 import { ReportCreateLocation } from './ReportCreateLocation';
+import { ReportCreateFormProvider } from './reportEntries';
 import { useLocationServicePrompt } from './useReportSend';
 import { ViaSms } from './ViaSms';
 

@@ -17,7 +17,7 @@ import { useReportCreateForm } from './formContext';
 import { validateKeterangan } from './keterangan';
 import { KeteranganField } from './KeteranganField';
 import { ReportCreateLocationProvider } from './provider/createLocationProvider';
-import { categoryEntries, FLAGS, reportParts, type SubmitMap } from './reportCreate';
+import { categoryEntries, FLAGS, reportParts, type SubmitMap } from './reportEntries';
 import { ReportFormActions } from './ReportFormActions';
 import { takeTaskPhoto, takeTaskVideo } from './taskReportMedia';
 import { useTaskReportSend } from './useTaskReportSend';

@@ -7,7 +7,7 @@ import { HolderRegistry, HoldersContext } from '../state/holder';
 import { withFakes } from '../test/fakes';
 import { ReportCreateFormContext } from './formContext';
 import { ReportCreateLocationProvider } from './provider/createLocationProvider';
-import { ReportCreateFormProvider } from './reportCreate';
+import { ReportCreateFormProvider } from './reportEntries';
 import { ViaSms } from './ViaSms';
 
 const fakes = withFakes();

@@ -12,7 +12,7 @@ import { ConfirmDialog, type ConfirmTexts } from '../ui/ConfirmDialog';
 import { ToastInfo } from '../ui/overlays';
 import { useReportCreateForm } from './formContext';
 import { ReportCreateLocationProvider } from './provider/createLocationProvider';
-import { smsBody, smsLink, smsRefusal } from './viaSms';
+import { smsBody, smsLink, smsRefusal } from './smsMessage';
 
 const TEXT =
   'Gunakan fitur ini jika internet lambat atau tidak ada koneksi internet sama sekali di lokasi anda saat ini, laporan yang di krim lewat sms akan di kirim tanpa gambar pendukung, serta pastikan juga pulsa anda tersedia';

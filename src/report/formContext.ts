@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
-import type { ReportCreateFormProvider } from './reportCreate';
+import type { ReportCreateFormProvider } from './reportEntries';
 
 export const ReportCreateFormContext = createContext<ReportCreateFormProvider | null>(null);
 

@@ -88,7 +88,7 @@ describe('task report upload', () => {
     expect(hook.result.current.dialog).toBe('none');
   });
 
-  it('offers Cancel after 7 s; Cancel ends the request and the screen with the handler toast', async () => {
+  it('offers Cancel after 7 s; Cancel ends the request with the handler toast and keeps the screen for another send', async () => {
     const { hook, done } = await submit(after(60_000, { kind: 'ok' }));
     await act(async () => vi.advanceTimersByTimeAsync(6999));
     expect(hook.result.current.dialog).toBe('loading');
@@ -100,8 +100,60 @@ describe('task report upload', () => {
     });
     expect(hook.result.current.dialog).toBe('none');
     expect(h.handled).toHaveLength(1);
-    expect(h.back).toHaveBeenCalledTimes(1);
+    expect(h.back).not.toHaveBeenCalled();
     expect(h.toasts).toEqual([]);
+    // No Cancel dialog of the stopped upload comes later.
+    await act(async () => vi.advanceTimersByTimeAsync(10_000));
+    expect(hook.result.current.dialog).toBe('none');
+
+    // Submit again: a fresh request, not one already cancelled.
+    h.answer = after(1000, { kind: 'ok' });
+    let again: Promise<void> = Promise.resolve();
+    act(() => hook.result.current.open());
+    act(() => {
+      again = hook.result.current.send('/api/report/create/1', []);
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+      await again;
+    });
+    expect(h.toasts).toEqual([['success', 'Berhasil Kirim Laporan']]);
+    expect(h.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a send started right after Cancel is not closed by the cancelled one ending', async () => {
+    const { hook, done } = await submit(after(60_000, { kind: 'ok' }));
+    await act(async () => vi.advanceTimersByTimeAsync(7000));
+    h.answer = after(9000, { kind: 'ok' });
+    let again: Promise<void> = Promise.resolve();
+    await act(async () => {
+      hook.result.current.cancel();
+      hook.result.current.open();
+      again = hook.result.current.send('/api/report/create/1', []);
+      await done;
+    });
+    expect(h.handled).toHaveLength(1);
+    expect(hook.result.current.dialog).toBe('loading');
+    // The new upload keeps its own timer: Cancel is offered 7 s after it started.
+    await act(async () => vi.advanceTimersByTimeAsync(7000));
+    expect(hook.result.current.dialog).toBe('cancel');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+      await again;
+    });
+    expect(hook.result.current.dialog).toBe('none');
+    expect(h.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer already in when Cancel is pressed counts as sent', async () => {
+    const { hook, done } = await submit(async () => ({ kind: 'ok' }));
+    await act(async () => {
+      hook.result.current.cancel();
+      await done;
+    });
+    expect(h.toasts).toEqual([['success', 'Berhasil Kirim Laporan']]);
+    expect(h.back).toHaveBeenCalledTimes(1);
+    expect(h.handled).toEqual([]);
   });
 
   it('an answer after the Cancel dialog opened closes it and keeps the screen', async () => {

@@ -13,9 +13,9 @@ import { UploadTimer } from './uploadTimer';
 export type UploadDialog = 'none' | 'loading' | 'cancel';
 
 /**
- * The sending half of the task report form. A success closes the dialog and the screen; a refusal
- * or any failure closes the dialog and keeps every entry; after Cancel the request's cancellation
- * closes the screen, back to the task.
+ * The sending half of the task report form. A success closes the dialog and the screen; a refusal,
+ * any failure and Cancel close the dialog and keep the screen with every entry, ready to send
+ * again: on a slow network a cancelled send is the common case, not the end of the report.
  */
 export function useTaskReportSend() {
   const [dialog, setDialogState] = useState<UploadDialog>('none');
@@ -29,38 +29,49 @@ export function useTaskReportSend() {
     setDialogState(d);
   };
 
+  // Which send the dialog belongs to: the cancelled one ends after a new one may have begun.
+  const current = useRef(0);
+
   const send = async (url: string, parts: FormPart[]): Promise<void> => {
+    const mine = ++current.current;
     timer.startTimer(() => {
-      if (dialogRef.current === 'loading') setDialog('cancel');
+      if (current.current === mine && dialogRef.current === 'loading') setDialog('cancel');
     });
     const outcome = await sendReport(url, parts, cancelToken.signal);
-    timer.stop();
     debug(outcome.kind);
+    if (current.current !== mine) {
+      // Cancelled: the handler says so ("Permintaan di Batalkan"); the dialog is no longer its own.
+      // An answer that was already in when Cancel came is a report sent, and is told as one.
+      if (outcome.kind === 'http') DioErrorMsg.handleError(outcome.error);
+      else if (outcome.kind === 'ok' && dialogRef.current === 'none') {
+        void ToastInfo.success('Berhasil Kirim Laporan');
+        appNav.back();
+      }
+      return;
+    }
+    timer.stop();
+    setDialog('none');
     switch (outcome.kind) {
       case 'ok':
         void ToastInfo.success('Berhasil Kirim Laporan');
-        setDialog('none');
         appNav.back();
         return;
       case 'refused':
         void ToastInfo.error('Gagal Kirim Laporan');
-        setDialog('none');
         return;
       case 'http':
         DioErrorMsg.handleError(outcome.error);
-        // With the dialog still up it is what closes; after Cancel it is the report screen.
-        if (dialogRef.current === 'none') appNav.back();
-        else setDialog('none');
         return;
       case 'other':
         printFormError(outcome.error);
         void ToastInfo.error('Gagal Kirim Laporan');
-        setDialog('none');
         return;
     }
   };
 
   const cancel = () => {
+    current.current++;
+    timer.stop();
     cancelToken.cancel('cancelled');
     setDialog('none');
   };

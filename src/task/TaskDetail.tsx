@@ -10,7 +10,7 @@ import timeOutline from 'ionicons-svg/time-outline.svg';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 
-import { debug, web_tiv } from '../config';
+import { debug } from '../config';
 import { text } from '../format/format';
 import { useScreenArgs } from '../nav/args';
 import { appNav, appPaths } from '../nav/nav';
@@ -26,7 +26,7 @@ import labelDefault from './assets/label_default.svg';
 import labelError from './assets/label_error.svg';
 import labelSuccess from './assets/label_success.svg';
 import { taskPaths } from './paths';
-import { type AnswerDialog, ANSWERS, btn_action, detailLabel, getRangeDate } from './taskRules';
+import { type AnswerDialog, ANSWERS, btn_action, detailLabel, getRangeDate, taskPicture } from './taskRules';
 
 const PICTURES = { label_error: labelError, label_default: labelDefault, label_success: labelSuccess };
 
@@ -119,7 +119,7 @@ export function TaskDetail() {
     const file = text(task.file);
     return (
       <div className="task-detail-card">
-        {file !== '' && <NetImage className="task-detail-picture" src={web_tiv + file} placeholder={placeholderPng} />}
+        {file !== '' && <NetImage className="task-detail-picture" src={taskPicture(file)} placeholder={placeholderPng} />}
         <div className="task-detail-body">
           <div className="task-detail-row">
             <span className="task-from">{'Dari : ' + text(task.task_from)}</span>

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
+import { web_tiv } from '../config';
 import type { Task } from './api';
-import { btn_action, detailLabel, getRangeDate } from './taskRules';
+import { btn_action, detailLabel, getRangeDate, taskPicture } from './taskRules';
 
 // 10 May 2024, mid-morning local time.
 const NOW = new Date(2024, 4, 10, 9, 30);
@@ -57,5 +58,15 @@ describe('detail label and action area', () => {
     const range = getRangeDate(t, NOW);
     expect(detailLabel(t, range).text).toBe(label);
     expect(btn_action(t, range)).toEqual(action);
+  });
+});
+
+describe('task picture', () => {
+  it.each([
+    ['/uploads/task/patroli-sungai.jpg', '/uploads/task/patroli-sungai.jpg'],
+    ['/uploads/task/tindak 3102 #1.jpg', '/uploads/task/tindak%203102%20%231.jpg'],
+    ['/uploads/task/laporan 50% #2.jpg', '/uploads/task/laporan%2050%25%20%232.jpg'],
+  ])('%s follows the web application base directly, each segment encoded', (file, path) => {
+    expect(taskPicture(file)).toBe(web_tiv + path);
   });
 });

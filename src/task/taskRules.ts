@@ -1,3 +1,5 @@
+import { web_tiv } from '../config';
+import { encodePath } from '../format/format';
 import type { Task } from './api';
 import { daysFromToday } from './listStatus';
 
@@ -76,3 +78,11 @@ export const ANSWERS = {
     value: '3',
   },
 } as const satisfies Record<string, AnswerDialog>;
+
+/**
+ * The task's picture: `file` is its path under the web application, joined with nothing between;
+ * each of its segments is encoded, since a stored name may hold blanks, "#" and "%".
+ */
+export function taskPicture(file: string): string {
+  return web_tiv + encodePath(file);
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { LocationModel } from './models/locationModel';
-import { smsBody, smsLink, smsRefusal } from './viaSms';
+import { smsBody, smsLink, smsRefusal } from './smsMessage';
 
 const LOCATION = new LocationModel('-0.51', '101.45', '', '', '', '', '');
 const entries = { keterangan: 'Api padam', data_kategori: '5', flag: 'MEDIUM' };

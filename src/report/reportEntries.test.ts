@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { LocationModel } from './models/locationModel';
-import { categoryEntries, ReportCreateFormProvider, reportParts, type SubmitMap } from './reportCreate';
+import { categoryEntries, ReportCreateFormProvider, reportParts, type SubmitMap } from './reportEntries';
 
 const LOCATION = new LocationModel('-0.51', '101.45', 'Jl. Sudirman', 'Riau', 'Pekanbaru', 'Sukajadi', 'Kampung Melayu');
 const photo = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
