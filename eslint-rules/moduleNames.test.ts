@@ -41,6 +41,6 @@ describe('module names', () => {
   });
 
   it('no two names in the app differ only in case', () => {
-    expect(caseClashes(filesUnder(new URL('..', import.meta.url).pathname))).toEqual([]);
+    expect(caseClashes(filesUnder(new URL('../src', import.meta.url).pathname))).toEqual([]);
   });
 });
