@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import type { Locator, Page } from '@playwright/test';
 
@@ -7,7 +9,9 @@ import { type Backend, expect, home, loginAs, pullDown, screen, scrollContentToE
 const LIST = '/api/call110/list';
 const UPDATE = '/api/call110/update';
 const PHOTO = new URL('./fixtures/kebakaran.jpg', import.meta.url).pathname;
-const stored = (name: string) => new Uint8Array(readFileSync(new URL('../devserver/fixtures/files/' + name, import.meta.url)));
+const FILES = fileURLToPath(new URL('../devserver/fixtures/files/', import.meta.url));
+// Joined as a path, not resolved as an address: the names hold blanks and '#'.
+const stored = (name: string) => new Uint8Array(readFileSync(join(FILES, name)));
 
 type Grid = { startRow: number; endRow: number; sortModel: unknown[]; filterModel: Record<string, unknown> };
 
@@ -150,9 +154,10 @@ test.describe('110 tickets', () => {
       ['uploadfile-1.jpg', 'application/octet-stream'],
       ['uploadfile-2.jpg', 'application/octet-stream'],
     ]);
-    // The stored photos went again as they were; the new one is the recompressed pick.
+    // The stored photos went again as they were, the one named with a blank and '#' too; the new
+    // one is the recompressed pick.
     expect(await backend.file(sent.files[0].name)).toEqual(stored('lahan-terbakar.jpg'));
-    expect(await backend.file(sent.files[1].name)).toEqual(stored('patroli-sungai.jpg'));
+    expect(await backend.file(sent.files[1].name)).toEqual(stored('tindak 3102 #1.jpg'));
     const fresh = await backend.file(sent.files[2].name);
     expect(fresh.slice(0, 2)).toEqual(new Uint8Array([0xff, 0xd8]));
     expect(fresh.length).toBeLessThan(readFileSync(PHOTO).length);

@@ -9,17 +9,17 @@ const start = (item: Record<string, unknown>) => Object.fromEntries(initData(ite
 describe('follow-up form: where it starts', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     [
-      'a ticket with a follow-up: its status, notes and stored photos in order, gaps left out',
+      'a ticket with a follow-up: its status, notes and stored photos in order, gaps left out, names encoded',
       {
         status: 'SEDANG DITANGANI',
         laporan_keterangan: 'Tim di lokasi',
         laporan_foto1: 'call110/a.jpg',
-        laporan_foto3: 'call110/c.jpg',
+        laporan_foto3: 'call110/tindak 3102 #1.jpg',
         laporan_foto2: null,
       },
       {
         status: 'SEDANG DITANGANI',
-        laporan_foto: [uploads + '/call110/a.jpg', uploads + '/call110/c.jpg'],
+        laporan_foto: [uploads + '/call110/a.jpg', uploads + '/call110/tindak%203102%20%231.jpg'],
         laporan_keterangan: 'Tim di lokasi',
       },
     ],

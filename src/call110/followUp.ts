@@ -1,7 +1,7 @@
 // The follow-up form of a ticket: its field definitions, where they start, and what one submit
 // sends.
 import { uploads } from '../config';
-import { textOrNull } from '../format/format';
+import { encodePath, textOrNull } from '../format/format';
 import { FilePart, type PartValue } from '../net/valueMap';
 import type { Row } from '../template/ModuleNetwork';
 import { EMPTY_MESSAGE, isEmptyValue, type Validator } from '../ui/form/validators';
@@ -43,7 +43,7 @@ export const requiredField: Validator = (v) => (isEmptyValue(v) || (typeof v ===
 export function storedPhotos(item: Row): string[] {
   return PHOTO_KEYS.flatMap((k) => {
     const file = textOrNull(item[k]);
-    return file === null ? [] : [uploads + '/' + file];
+    return file === null ? [] : [uploads + '/' + encodePath(file)];
   });
 }
 

@@ -4,7 +4,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
 
 import { config, debug, uploads } from '../../config';
-import { textForm, textOrNull } from '../../format/format';
+import { encodePath, textForm, textOrNull } from '../../format/format';
 import { isObject } from '../../format/json';
 import { appNav } from '../../nav/nav';
 import { platform } from '../../platform';
@@ -31,7 +31,7 @@ function photoStrip(ticket: Row): ReactNode {
   return (
     <div className="call110-strip">
       {PHOTO_KEYS.map((k) =>
-        present(ticket[k]) ? <ModulePicture key={k} className="call110-strip-photo" src={uploads + '/' + textForm(ticket[k])} /> : null,
+        present(ticket[k]) ? <ModulePicture key={k} className="call110-strip-photo" src={uploads + '/' + encodePath(ticket[k])} /> : null,
       )}
     </div>
   );
