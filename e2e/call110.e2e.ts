@@ -202,6 +202,48 @@ test.describe('110 tickets', () => {
     expect(await backend.log({ path: UPDATE + '/5011', method: 'POST' })).toHaveLength(1);
   });
 
+  test('an action tapped while the last dialog fades out opens its own dialog', async ({ page }) => {
+    await recordOutsideLinks(page);
+    await loginAs(page);
+    await page.goto('/call110/ticket/5013');
+    const d = screen(page);
+    await expect(d.getByText('Koordinat: -0.5,101.4')).toBeVisible();
+    const button = (name: string) => d.locator('.call110-actions').getByRole('button', { name, exact: true });
+    await button('Hubungi').scrollIntoViewIfNeeded();
+    const tap = async (name: string) => {
+      const box = (await button(name).boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    const settled = () => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const title = alert(page).locator('.alert-title');
+    const close = () => alert(page).getByRole('button', { name: 'Tutup' }).click({ timeout: 5000 });
+    // Each row: the dialog closed with "Tutup", then the button tapped at once (another one or the same).
+    for (const [first, firstTitle, next, nextTitle] of [
+      ['Buka Map', 'Buka Map', 'WA', 'WA +62 812&3456#7'],
+      ['WA', 'WA +62 812&3456#7', 'Hubungi', 'Hubungi +62 812&3456#7'],
+      ['Hubungi', 'Hubungi +62 812&3456#7', 'Hubungi', 'Hubungi +62 812&3456#7'],
+    ]) {
+      await tap(first);
+      await expect(title).toHaveText(firstTitle);
+      await settled();
+      await close();
+      await tap(next);
+      await settled();
+      await expect(alert(page)).toHaveCount(1);
+      await expect(title).toHaveText(nextTitle);
+      await close();
+      await expect(alert(page)).toHaveCount(0);
+    }
+    // A quick double tap still opens one dialog.
+    await tap('Buka Map');
+    await tap('Buka Map');
+    await settled();
+    await expect(alert(page)).toHaveCount(1);
+    await close();
+    await expect(alert(page)).toHaveCount(0);
+    expect(await openedLinks(page)).toEqual([]);
+  });
+
   test('the mode toggle, the load-more, and a pull on the detail page', async ({ page, backend }) => {
     await openIndex(page);
     const s = screen(page);

@@ -1,7 +1,7 @@
 import '../call110.css';
 
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 
 import { config, debug, uploads } from '../../config';
 import { encodePath, textForm, textOrNull } from '../../format/format';
@@ -12,7 +12,7 @@ import type { Row } from '../../template/ModuleNetwork';
 import { ModulePicture } from '../../template/ModulePicture';
 import { useRecordOfAddress } from '../../template/useModuleRecord';
 import { BackHeader } from '../../ui/BackHeader';
-import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { IonAlert } from '../../ui/ionic';
 import { ToastInfo } from '../../ui/overlays';
 import PullToRefresh from '../../ui/PullToRefresh';
 import { Call110Network } from '../Call110Network';
@@ -87,11 +87,25 @@ export function ticketBlock(t: Row): ReactNode[] {
 
 type Dialog = 'map' | 'wa' | 'call';
 
+/** One opening of a dialog; it stays drawn while it fades out, beside a dialog opened meanwhile. */
+interface Opened {
+  key: number;
+  kind: Dialog;
+  closing: boolean;
+}
+
 /** One 110 ticket in full, with the follow-up, the map, WhatsApp and call actions. */
 export function Call110PageDetail() {
   const [network] = useState(() => new Call110Network());
   const { id, page, record: ticket, pulled } = useRecordOfAddress(network, call110Paths.index);
-  const [dialog, setDialog] = useState<Dialog | null>(null);
+  const [opened, setOpened] = useState<Opened[]>([]);
+  const lastKey = useRef(0);
+  // Every opening is an alert of its own: one alert reused for the next dialog would be closed by
+  // the fade-out of the last one. A second tap while a dialog is up opens nothing.
+  const openDialog = (kind: Dialog) => {
+    const key = ++lastKey.current;
+    setOpened((list) => (list.some((o) => !o.closing) ? list : [...list, { key, kind, closing: false }]));
+  };
   const onEdit = () => appNav.push(call110Paths.edit(id));
 
   const open = (link: string) => {
@@ -121,20 +135,19 @@ export function Call110PageDetail() {
       run: () => telp !== null && open(callLink(telp)),
     },
   };
-  const shown = dialog === null ? null : dialogs[dialog];
 
   const actions = (
     <div className="call110-actions">
       <IonButton className="call110-action call110-action-update" onClick={onEdit}>
         Update
       </IonButton>
-      <IonButton className="call110-action call110-action-map" onClick={() => setDialog('map')}>
+      <IonButton className="call110-action call110-action-map" onClick={() => openDialog('map')}>
         Buka Map
       </IonButton>
-      <IonButton className="call110-action call110-action-wa" onClick={() => setDialog('wa')}>
+      <IonButton className="call110-action call110-action-wa" onClick={() => openDialog('wa')}>
         WA
       </IonButton>
-      <IonButton className="call110-action call110-action-call" onClick={() => setDialog('call')}>
+      <IonButton className="call110-action call110-action-call" onClick={() => openDialog('call')}>
         Hubungi
       </IonButton>
     </div>
@@ -170,12 +183,23 @@ export function Call110PageDetail() {
         )}
         <div style={{ height: 100 }} />
       </IonContent>
-      <ConfirmDialog
-        isOpen={shown !== null}
-        texts={{ header: shown?.header ?? '', message: shown?.message ?? '', cancel: 'Tutup', confirm: shown?.action ?? '' }}
-        onConfirm={() => shown?.run()}
-        onClose={() => setDialog(null)}
-      />
+      {opened.map(({ key, kind }) => {
+        const d = dialogs[kind];
+        return (
+          <IonAlert
+            key={key}
+            isOpen
+            header={d.header}
+            message={d.message}
+            buttons={[
+              { text: 'Tutup', role: 'cancel' },
+              { text: d.action, handler: d.run },
+            ]}
+            onWillDismiss={() => setOpened((list) => list.map((o) => (o.key === key ? { ...o, closing: true } : o)))}
+            onDidDismiss={() => setOpened((list) => list.filter((o) => o.key !== key))}
+          />
+        );
+      })}
     </IonPage>
   );
 }
