@@ -42,11 +42,14 @@ async function openIndex(page: Page) {
   await expect(screen(page).locator('ion-title')).toHaveText('110 (Ticket)');
 }
 
+/** Picks the fixture photo from the gallery and waits until it is shown, as a user would; its recompression may still run. */
 async function addPhoto(page: Page, field: Locator) {
+  const before = await field.locator('.form-photo').count();
   const chooser = page.waitForEvent('filechooser');
   await field.locator('.form-photo-tile').click();
   await page.locator('ion-action-sheet:not(.overlay-hidden) button', { hasText: 'Gallery' }).click();
   await (await chooser).setFiles(PHOTO);
+  await expect(field.locator('.form-photo')).toHaveCount(before + 1);
 }
 
 async function submit(page: Page) {

@@ -76,12 +76,14 @@ export class StoredPhotoError extends Error {
 export async function updatePayload(
   values: Record<string, unknown>,
   download: (url: string) => Promise<Blob>,
+  /** The file to send for a photo as picked: its recompressed copy. */
+  copyOf: (picked: Blob) => Promise<Blob> = async (picked) => picked,
 ): Promise<Record<string, PartValue>> {
   const photos = Array.isArray(values.laporan_foto) ? (values.laporan_foto as unknown[]) : [];
   const foto: FilePart[] = [];
   for (const [n, p] of photos.entries()) {
     const filename = 'uploadfile-' + n + '.jpg';
-    if (p instanceof Blob) foto.push(new FilePart(p, filename));
+    if (p instanceof Blob) foto.push(new FilePart(await copyOf(p), filename));
     else if (typeof p === 'string') {
       let blob: Blob;
       try {

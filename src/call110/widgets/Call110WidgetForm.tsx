@@ -42,6 +42,12 @@ export function Call110WidgetForm({ item, mode, onDone }: { item: Row; mode: 'up
   const [network] = useState(() => new Call110Network());
   const [fields] = useState(() => initData(item));
   const [confirming, setConfirming] = useState(false);
+  // Each picked photo's recompressed copy, made while the user goes on with the form; a submit
+  // waits for the copies it sends.
+  const [copies] = useState(() => new Map<Blob, Promise<Blob>>());
+  const recompress = (list: readonly (string | Blob)[]) => {
+    for (const p of list) if (p instanceof Blob && !copies.has(p)) copies.set(p, CompressImg.run(p));
+  };
 
   const formText = (d: FieldDefinition, multiline: boolean) => (
     <TextField
@@ -74,7 +80,7 @@ export function Call110WidgetForm({ item, mode, onDone }: { item: Row; mode: 'up
       initial={Array.isArray(d.value) ? d.value : []}
       validators={required}
       maxFiles={MAX_PHOTOS}
-      prepare={(picture) => CompressImg.run(picture)}
+      onChange={recompress}
       onPickFailed={(source) => debug(source)}
     />
   );
@@ -114,7 +120,11 @@ export function Call110WidgetForm({ item, mode, onDone }: { item: Row; mode: 'up
     debug(values);
     let data;
     try {
-      data = await updatePayload(values, (url) => CompressImg.fileFromImageUrl(url));
+      data = await updatePayload(
+        values,
+        (url) => CompressImg.fileFromImageUrl(url),
+        (picked) => copies.get(picked) ?? CompressImg.run(picked),
+      );
     } catch (e) {
       // Only a stored photo that could not be brought back stops the update here.
       console.error(e);
