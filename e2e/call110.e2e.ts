@@ -257,6 +257,11 @@ test.describe('110 tickets', () => {
       [0, 9],
       [10, 19],
     ]);
+    // Back at the top: a view that gets shorter while the list stands at its end moves the scroll
+    // position to the new end, which asks for the next page, as any arrival at the end does.
+    await s.locator('ion-content').evaluate(async (c: HTMLIonContentElement) => {
+      (await c.getScrollElement()).scrollTop = 0;
+    });
     const toggle = s.locator('.module-toggle');
     await toggle.click();
     await expect(s.locator('.module-list')).toHaveAttribute('data-mode', 'grid');
