@@ -168,7 +168,10 @@ test.describe('110 tickets', () => {
     expect((await grids(backend)).length).toBeGreaterThan(0);
   });
 
-  test('a stored photo the host has lost stops the update: its message, nothing sent', async ({ page, backend }) => {
+  test('a stored photo the host has lost stops the update: a message naming it, nothing sent until it is removed', async ({
+    page,
+    backend,
+  }) => {
     await openIndex(page);
     await cards(page).nth(1).getByRole('button', { name: 'Menu' }).click();
     await page.locator('ion-action-sheet:not(.overlay-hidden) button', { hasText: 'Update' }).click();
@@ -176,10 +179,21 @@ test.describe('110 tickets', () => {
     await expect(e.locator('ion-title')).toHaveText('Update Ticket');
     await expect(e.locator('[data-field="laporan_foto"] .form-photo')).toHaveCount(2);
     await submit(page);
-    await expect(toast(page, 'Stored photo could not be downloaded, nothing was sent. Please try again.')).toHaveCount(1);
+    await expect(
+      toast(page, 'Photo 2 (hilang-sejak-migrasi.jpg) is no longer on the server, nothing was sent. Remove it, then submit again.'),
+    ).toHaveCount(1);
     await expect(page.locator('.progress-dialog')).toHaveCount(0);
     await expect(e.locator('ion-title')).toHaveText('Update Ticket');
     expect(await backend.log({ path: UPDATE + '/5012', method: 'POST' })).toEqual([]);
+
+    // Removed as the message says, the update goes with the photo that is left.
+    await e.getByRole('button', { name: 'Hapus foto 2' }).click();
+    await expect(e.locator('[data-field="laporan_foto"] .form-photo')).toHaveCount(1);
+    await submit(page);
+    await expect(toast(page, 'Successfully update data')).toHaveCount(1);
+    const [sent] = await backend.log({ path: UPDATE + '/5012', method: 'POST' });
+    expect(sent.files.map((f) => f.filename)).toEqual(['uploadfile-0.jpg']);
+    expect(await backend.file(sent.files[0].name)).toEqual(stored('lahan-terbakar.jpg'));
   });
 
   test('a refused update is shown as failed and keeps the form; the form checks before it asks', async ({ page, backend }) => {

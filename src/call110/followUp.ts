@@ -6,6 +6,7 @@ import { FilePart, type PartValue } from '../net/valueMap';
 import type { Row } from '../template/ModuleNetwork';
 import { EMPTY_MESSAGE, isEmptyValue, type Validator } from '../ui/form/validators';
 import { PHOTO_KEYS } from './photoKeys';
+import { PhotoGoneError } from './utils/moduleKit';
 
 export interface FieldOption {
   key: string;
@@ -56,14 +57,34 @@ export function initData(item: Row, fields: readonly FieldDefinition[] = FIELDS)
   });
 }
 
+/** The file name of a stored photo's address, as the user would know it (its last segment, decoded). */
+export function storedName(url: string): string {
+  const last = url.split('/').at(-1) ?? url;
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
 /** A stored photo that could not be brought back to send again: the update is not sent. */
 export class StoredPhotoError extends Error {
+  /** Its place in the photo field, counted from 1 as the thumbnails are. */
+  readonly position: number;
+  readonly photoName: string;
+  /** Whether the host no longer has it, so that only removing it lets the update go. */
+  readonly gone: boolean;
+
   constructor(
     readonly url: string,
+    index: number,
     cause: unknown,
   ) {
-    super('stored photo ' + url + ' could not be downloaded: ' + String(cause));
+    super('stored photo ' + url + ' could not be downloaded: ' + String(cause), { cause });
     this.name = 'StoredPhotoError';
+    this.position = index + 1;
+    this.photoName = storedName(url);
+    this.gone = cause instanceof PhotoGoneError;
   }
 }
 
@@ -89,7 +110,7 @@ export async function updatePayload(
       try {
         blob = await download(p);
       } catch (e) {
-        throw new StoredPhotoError(p, e);
+        throw new StoredPhotoError(p, n, e);
       }
       foto.push(new FilePart(blob, filename));
     }

@@ -27,15 +27,32 @@ const recompress = createCompressImg({ prefix: 'img-', directory: 'documents', q
 // Downloads are named here, never after the address: one name per download, even within a second.
 const downloadName = createPhotoNamer('stored-');
 
+/** The file host no longer has a stored photo (it answers 404 or 410): no second try brings it back. */
+export class PhotoGoneError extends Error {
+  constructor(readonly url: string) {
+    super('stored photo ' + url + ' is no longer on the file host');
+    this.name = 'PhotoGoneError';
+  }
+}
+
+const GONE = new Set([404, 410]);
+
 export const CompressImg = {
   run: recompress.run,
   /**
    * A stored photo downloaded into a file of its own in the documents directory. Rejects when the
    * host gives no picture (an error status, an error page), so that no such page is sent on as
-   * the photo.
+   * the photo; with PhotoGoneError when the host says it has none by that name.
    */
   async fileFromImageUrl(url: string, now: Date = new Date()): Promise<Blob> {
-    const picture = await downloadPicture(url);
+    let status = 0;
+    const picture = await downloadPicture(url, async (u, init) => {
+      const res = await globalThis.fetch(u, init);
+      status = res.status;
+      return res;
+    }).catch((e: unknown) => {
+      throw GONE.has(status) ? new PhotoGoneError(url) : e;
+    });
     const saved = await platform().files.save(picture, downloadName(now), 'documents');
     debug(saved.name);
     return saved.blob;

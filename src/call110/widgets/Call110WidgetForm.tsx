@@ -12,14 +12,17 @@ import { PhotoListField } from '../../ui/form/PhotoFields';
 import { TextField } from '../../ui/form/TextField';
 import { Call110Network } from '../Call110Network';
 import { fireCall110 } from '../events';
-import { type FieldDefinition, initData, MAX_PHOTOS, requiredField, updatePayload } from '../followUp';
+import { type FieldDefinition, initData, MAX_PHOTOS, requiredField, StoredPhotoError, updatePayload } from '../followUp';
 import { CompressImg, ToastShow } from '../utils/moduleKit';
 import { ConfirmedAction } from './ConfirmedAction';
 
 export const FORM_TEXTS = {
   invalid: 'Please correct the form',
   done: 'Successfully update data',
-  photoMissing: 'Stored photo could not be downloaded, nothing was sent. Please try again.',
+  photoGone: (position: number, name: string) =>
+    'Photo ' + position + ' (' + name + ') is no longer on the server, nothing was sent. Remove it, then submit again.',
+  photoMissing: (position: number, name: string) =>
+    'Photo ' + position + ' (' + name + ') could not be downloaded, nothing was sent. Please try again.',
 } as const;
 
 const SUBMIT_QUESTION: ConfirmTexts = {
@@ -126,9 +129,12 @@ export function Call110WidgetForm({ item, mode, onDone }: { item: Row; mode: 'up
         (picked) => copies.get(picked) ?? CompressImg.run(picked),
       );
     } catch (e) {
-      // Only a stored photo that could not be brought back stops the update here.
+      // Only a stored photo that could not be brought back stops the update here. Sent without
+      // it, the ticket would lose it; one the host has lost goes only when the user removes it.
       console.error(e);
-      ToastShow.error(FORM_TEXTS.photoMissing);
+      if (e instanceof StoredPhotoError) {
+        ToastShow.error((e.gone ? FORM_TEXTS.photoGone : FORM_TEXTS.photoMissing)(e.position, e.photoName));
+      } else ToastShow.error('');
       return;
     }
     if (!(await network.fetch_update(data, String(item.id)))) return;
