@@ -219,6 +219,43 @@ test.describe('110 tickets', () => {
     expect(await backend.log({ path: UPDATE + '/5011', method: 'POST' })).toHaveLength(1);
   });
 
+  test('a follow-up over a dropped connection or an unreadable answer says so and keeps the form', async ({ page, backend }) => {
+    await loginAs(page);
+    await page.goto('/call110/ticket/5011/update');
+    const e = screen(page);
+    await expect(e.locator('ion-title')).toHaveText('Update Ticket');
+    const photos = e.locator('[data-field="laporan_foto"]');
+    const notes = e.locator('[data-field="laporan_keterangan"] textarea');
+    await e.locator('[data-field="status"] ion-chip', { hasText: 'BELUM DITANGANI' }).click();
+    await notes.fill('Api padam');
+    await addPhoto(page, photos);
+    for (const [fault, message] of [
+      [{ drop: true }, 'No answer from the server, the data may not have been saved. Please try again.'],
+      [{ malformed: true }, "The server's answer could not be read, the data may not have been saved. Please try again."],
+    ] as const) {
+      // For every attempt: the browser sends a POST once more on a connection dropped before any answer.
+      await backend.fault({ method: 'POST', path: UPDATE + '/5011', ...fault });
+      await submit(page);
+      await expect(toast(page, message)).toHaveCount(1);
+      await expect(page.locator('.progress-dialog')).toHaveCount(0);
+      await expect(e.locator('ion-title')).toHaveText('Update Ticket');
+      await expect(e.locator('[data-field="status"] ion-chip.chip-selected')).toHaveText('BELUM DITANGANI');
+      await expect(notes).toHaveValue('Api padam');
+      await expect(photos.locator('.form-photo')).toHaveCount(1);
+      await expect(alert(page)).toHaveCount(0);
+      await backend.clearFaults();
+    }
+    // The form as it was goes on the next try.
+    await submit(page);
+    await expect(toast(page, 'Successfully update data')).toHaveCount(1);
+    const sent = await backend.log({ path: UPDATE + '/5011', method: 'POST' });
+    expect(sent.at(-1)?.fields).toEqual([
+      ['status', 'BELUM DITANGANI'],
+      ['laporan_keterangan', 'Api padam'],
+    ]);
+    expect(sent.at(-1)?.files.map((f) => f.filename)).toEqual(['uploadfile-0.jpg']);
+  });
+
   test('an action tapped while the last dialog fades out opens its own dialog', async ({ page }) => {
     await recordOutsideLinks(page);
     await loginAs(page);

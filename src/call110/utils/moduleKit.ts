@@ -10,6 +10,14 @@ import { ToastInfo } from '../../ui/overlays';
 import { createCompressImg } from '../../ui/photo/compressImg';
 import { createPhotoNamer } from '../../ui/photo/photoName';
 
+export const { ToastShow, Loader, Empty } = createModuleFeedback({ defaults: { error: 'Terjadi Kesalahan' } });
+
+/** Said when a write got no answer, or one that could not be read: whether it went through is unknown. */
+export const WRITE_UNCONFIRMED = {
+  unanswered: 'No answer from the server, the data may not have been saved. Please try again.',
+  unreadable: "The server's answer could not be read, the data may not have been saved. Please try again.",
+} as const;
+
 /** Reads give up after 17 seconds without an answer, writes wait; a 304 counts as an answer. */
 export const RequestApi = createRequestApi({
   base: ip,
@@ -19,9 +27,9 @@ export const RequestApi = createRequestApi({
   alsoAccepted: [304],
   // Called with no failure at all, the handler still says the server is busy, as an info toast.
   noFailureToast: 'info',
+  // A write that failed with no toast would otherwise end without a word, the form still open.
+  untoldWriteFailure: (kind) => void ToastShow.error(WRITE_UNCONFIRMED[kind]),
 });
-
-export const { ToastShow, Loader, Empty } = createModuleFeedback({ defaults: { error: 'Terjadi Kesalahan' } });
 
 const recompress = createCompressImg({ prefix: 'img-', directory: 'documents', quality: 30 });
 // Downloads are named here, never after the address: one name per download, even within a second.
