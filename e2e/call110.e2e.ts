@@ -256,7 +256,9 @@ test.describe('110 tickets', () => {
     expect(sent.at(-1)?.files.map((f) => f.filename)).toEqual(['uploadfile-0.jpg']);
   });
 
-  test('an action tapped while the last dialog fades out opens its own dialog', async ({ page }) => {
+  test('a button tapped while the last dialog fades out opens its own dialog: the detail actions, the follow-up submit', async ({
+    page,
+  }) => {
     await recordOutsideLinks(page);
     await loginAs(page);
     await page.goto('/call110/ticket/5013');
@@ -296,6 +298,26 @@ test.describe('110 tickets', () => {
     await close();
     await expect(alert(page)).toHaveCount(0);
     expect(await openedLinks(page)).toEqual([]);
+
+    // The follow-up's question, closed and asked again at once.
+    await button('Update').click();
+    const e = screen(page);
+    await expect(e.locator('ion-title')).toHaveText('Update Ticket');
+    await expect(e.locator('[data-field="laporan_foto"] .form-photo')).toHaveCount(2);
+    const submitButton = e.getByRole('button', { name: 'Submit' });
+    await submitButton.scrollIntoViewIfNeeded();
+    const box = (await submitButton.boundingBox())!;
+    const tapSubmit = () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await tapSubmit();
+    await expect(alert(page)).toContainText('Are you sure want to submit data ?');
+    await settled();
+    await alert(page).getByRole('button', { name: 'Close' }).click({ timeout: 5000 });
+    await tapSubmit();
+    await settled();
+    await expect(alert(page)).toHaveCount(1);
+    await expect(alert(page)).toContainText('Are you sure want to submit data ?');
+    await alert(page).getByRole('button', { name: 'Close' }).click({ timeout: 5000 });
+    await expect(alert(page)).toHaveCount(0);
   });
 
   test('the mode toggle, the load-more, and a pull on the detail page', async ({ page, backend }) => {

@@ -1,7 +1,7 @@
 import '../call110.css';
 
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { config, debug, uploads } from '../../config';
 import { encodePath, textForm, textOrNull } from '../../format/format';
@@ -12,7 +12,6 @@ import type { Row } from '../../template/ModuleNetwork';
 import { ModulePicture } from '../../template/ModulePicture';
 import { useRecordOfAddress } from '../../template/useModuleRecord';
 import { BackHeader } from '../../ui/BackHeader';
-import { IonAlert } from '../../ui/ionic';
 import { ToastInfo } from '../../ui/overlays';
 import PullToRefresh from '../../ui/PullToRefresh';
 import { Call110Network } from '../Call110Network';
@@ -21,6 +20,7 @@ import { callLink, mapLink, whatsappLink } from '../links';
 import { call110Paths } from '../paths';
 import { PHOTO_KEYS } from '../photoKeys';
 import { Loader } from '../utils/moduleKit';
+import { type AlertSpec, useAlerts } from '../widgets/useAlerts';
 
 const present = (v: unknown) => v !== null && v !== undefined;
 /** A value of one of the record's nested objects (`c_kategori.name`), through its text form. */
@@ -87,25 +87,11 @@ export function ticketBlock(t: Row): ReactNode[] {
 
 type Dialog = 'map' | 'wa' | 'call';
 
-/** One opening of a dialog; it stays drawn while it fades out, beside a dialog opened meanwhile. */
-interface Opened {
-  key: number;
-  kind: Dialog;
-  closing: boolean;
-}
-
 /** One 110 ticket in full, with the follow-up, the map, WhatsApp and call actions. */
 export function Call110PageDetail() {
   const [network] = useState(() => new Call110Network());
   const { id, page, record: ticket, pulled } = useRecordOfAddress(network, call110Paths.index);
-  const [opened, setOpened] = useState<Opened[]>([]);
-  const lastKey = useRef(0);
-  // Every opening is an alert of its own: one alert reused for the next dialog would be closed by
-  // the fade-out of the last one. A second tap while a dialog is up opens nothing.
-  const openDialog = (kind: Dialog) => {
-    const key = ++lastKey.current;
-    setOpened((list) => (list.some((o) => !o.closing) ? list : [...list, { key, kind, closing: false }]));
-  };
+  const alerts = useAlerts();
   const onEdit = () => appNav.push(call110Paths.edit(id));
 
   const open = (link: string) => {
@@ -120,21 +106,30 @@ export function Call110PageDetail() {
     else void ToastInfo.info('whatsapp not installed');
   };
 
-  const dialogs: Record<Dialog, { header: string; message: string; action: string; run(): void }> = {
+  const dialogs: Record<Dialog, AlertSpec> = {
     map: {
       header: 'Buka Map',
       message: 'Buka peta sebagai petunjuk arah koordinat lokasi',
-      action: 'Open MAP',
-      run: () => ticket && open(mapLink(ticket.lat, ticket.lon)),
+      cancel: 'Tutup',
+      confirm: 'Open MAP',
+      onConfirm: () => ticket && open(mapLink(ticket.lat, ticket.lon)),
     },
-    wa: { header: 'WA ' + textForm(telp), message: 'Hub via WA jika tersedia', action: 'Open WA', run: () => void openWhatsapp() },
+    wa: {
+      header: 'WA ' + textForm(telp),
+      message: 'Hub via WA jika tersedia',
+      cancel: 'Tutup',
+      confirm: 'Open WA',
+      onConfirm: () => void openWhatsapp(),
+    },
     call: {
       header: 'Hubungi ' + textForm(telp),
       message: 'Hubungi pelapor melalui panggilan suara ?',
-      action: 'Hubungi',
-      run: () => telp !== null && open(callLink(telp)),
+      cancel: 'Tutup',
+      confirm: 'Hubungi',
+      onConfirm: () => telp !== null && open(callLink(telp)),
     },
   };
+  const openDialog = (kind: Dialog) => alerts.open(dialogs[kind]);
 
   const actions = (
     <div className="call110-actions">
@@ -183,23 +178,7 @@ export function Call110PageDetail() {
         )}
         <div style={{ height: 100 }} />
       </IonContent>
-      {opened.map(({ key, kind }) => {
-        const d = dialogs[kind];
-        return (
-          <IonAlert
-            key={key}
-            isOpen
-            header={d.header}
-            message={d.message}
-            buttons={[
-              { text: 'Tutup', role: 'cancel' },
-              { text: d.action, handler: d.run },
-            ]}
-            onWillDismiss={() => setOpened((list) => list.map((o) => (o.key === key ? { ...o, closing: true } : o)))}
-            onDidDismiss={() => setOpened((list) => list.filter((o) => o.key !== key))}
-          />
-        );
-      })}
+      {alerts.view}
     </IonPage>
   );
 }

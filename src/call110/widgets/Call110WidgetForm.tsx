@@ -14,7 +14,7 @@ import { Call110Network } from '../Call110Network';
 import { fireCall110 } from '../events';
 import { type FieldDefinition, initData, MAX_PHOTOS, requiredField, StoredPhotoError, updatePayload } from '../followUp';
 import { CompressImg, ToastShow } from '../utils/moduleKit';
-import { ConfirmedAction } from './ConfirmedAction';
+import { useConfirmedAction } from './useConfirmedAction';
 
 export const FORM_TEXTS = {
   invalid: 'Please correct the form',
@@ -44,7 +44,6 @@ export function Call110WidgetForm({ item, mode, onDone }: { item: Row; mode: 'up
   const [form] = useState(() => new FormBuilder());
   const [network] = useState(() => new Call110Network());
   const [fields] = useState(() => initData(item));
-  const [confirming, setConfirming] = useState(false);
   // Each picked photo's recompressed copy, made while the user goes on with the form; a submit
   // waits for the copies it sends.
   const [copies] = useState(() => new Map<Blob, Promise<Blob>>());
@@ -113,7 +112,7 @@ export function Call110WidgetForm({ item, mode, onDone }: { item: Row; mode: 'up
     }
     debug('UPDATE/CREATE');
     debug(form.values());
-    setConfirming(true);
+    question.ask();
   };
 
   /** One update; on success the page closes once the loading dialog has. */
@@ -143,6 +142,8 @@ export function Call110WidgetForm({ item, mode, onDone }: { item: Row; mode: 'up
     return onDone;
   };
 
+  const question = useConfirmedAction(SUBMIT_QUESTION, send);
+
   return (
     <div className="call110-form" data-mode={mode}>
       {fields.map((d) => (
@@ -155,7 +156,7 @@ export function Call110WidgetForm({ item, mode, onDone }: { item: Row; mode: 'up
           Submit
         </IonButton>
       </div>
-      <ConfirmedAction texts={SUBMIT_QUESTION} isOpen={confirming} action={send} onClose={() => setConfirming(false)} />
+      {question.view}
     </div>
   );
 }
