@@ -266,10 +266,14 @@ test.describe('110 tickets', () => {
     await expect(d.getByText('Koordinat: -0.5,101.4')).toBeVisible();
     const button = (name: string) => d.locator('.call110-actions').getByRole('button', { name, exact: true });
     await button('Hubungi').scrollIntoViewIfNeeded();
-    const tap = async (name: string) => {
+    // Where each button is, measured while nothing covers the page: an open dialog hides the page
+    // from the accessibility tree, so the buttons cannot be looked up by name then.
+    const centres = new Map<string, { x: number; y: number }>();
+    for (const name of ['Buka Map', 'WA', 'Hubungi']) {
       const box = (await button(name).boundingBox())!;
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    };
+      centres.set(name, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    }
+    const tap = (name: string) => page.touchscreen.tap(centres.get(name)!.x, centres.get(name)!.y);
     const settled = () => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     const title = alert(page).locator('.alert-title');
     const close = () => alert(page).getByRole('button', { name: 'Tutup' }).click({ timeout: 5000 });
