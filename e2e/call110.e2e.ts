@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import type { Locator, Page } from '@playwright/test';
 
@@ -7,7 +9,9 @@ import { type Backend, expect, home, loginAs, pullDown, screen, scrollContentToE
 const LIST = '/api/call110/list';
 const UPDATE = '/api/call110/update';
 const PHOTO = new URL('./fixtures/kebakaran.jpg', import.meta.url).pathname;
-const stored = (name: string) => new Uint8Array(readFileSync(new URL('../devserver/fixtures/files/' + name, import.meta.url)));
+const FILES = fileURLToPath(new URL('../devserver/fixtures/files/', import.meta.url));
+// Joined as a path, not resolved as an address: the names hold blanks and '#'.
+const stored = (name: string) => new Uint8Array(readFileSync(join(FILES, name)));
 
 type Grid = { startRow: number; endRow: number; sortModel: unknown[]; filterModel: Record<string, unknown> };
 
@@ -38,11 +42,14 @@ async function openIndex(page: Page) {
   await expect(screen(page).locator('ion-title')).toHaveText('110 (Ticket)');
 }
 
+/** Picks the fixture photo from the gallery and waits until it is shown, as a user would; its recompression may still run. */
 async function addPhoto(page: Page, field: Locator) {
+  const before = await field.locator('.form-photo').count();
   const chooser = page.waitForEvent('filechooser');
   await field.locator('.form-photo-tile').click();
   await page.locator('ion-action-sheet:not(.overlay-hidden) button', { hasText: 'Gallery' }).click();
   await (await chooser).setFiles(PHOTO);
+  await expect(field.locator('.form-photo')).toHaveCount(before + 1);
 }
 
 async function submit(page: Page) {
@@ -150,9 +157,10 @@ test.describe('110 tickets', () => {
       ['uploadfile-1.jpg', 'application/octet-stream'],
       ['uploadfile-2.jpg', 'application/octet-stream'],
     ]);
-    // The stored photos went again as they were; the new one is the recompressed pick.
+    // The stored photos went again as they were, the one named with a blank and '#' too; the new
+    // one is the recompressed pick.
     expect(await backend.file(sent.files[0].name)).toEqual(stored('lahan-terbakar.jpg'));
-    expect(await backend.file(sent.files[1].name)).toEqual(stored('patroli-sungai.jpg'));
+    expect(await backend.file(sent.files[1].name)).toEqual(stored('tindak 3102 #1.jpg'));
     const fresh = await backend.file(sent.files[2].name);
     expect(fresh.slice(0, 2)).toEqual(new Uint8Array([0xff, 0xd8]));
     expect(fresh.length).toBeLessThan(readFileSync(PHOTO).length);
@@ -160,7 +168,10 @@ test.describe('110 tickets', () => {
     expect((await grids(backend)).length).toBeGreaterThan(0);
   });
 
-  test('a stored photo the host has lost stops the update: its message, nothing sent', async ({ page, backend }) => {
+  test('a stored photo the host has lost stops the update: a message naming it, nothing sent until it is removed', async ({
+    page,
+    backend,
+  }) => {
     await openIndex(page);
     await cards(page).nth(1).getByRole('button', { name: 'Menu' }).click();
     await page.locator('ion-action-sheet:not(.overlay-hidden) button', { hasText: 'Update' }).click();
@@ -168,10 +179,21 @@ test.describe('110 tickets', () => {
     await expect(e.locator('ion-title')).toHaveText('Update Ticket');
     await expect(e.locator('[data-field="laporan_foto"] .form-photo')).toHaveCount(2);
     await submit(page);
-    await expect(toast(page, 'Stored photo could not be downloaded, nothing was sent. Please try again.')).toHaveCount(1);
+    await expect(
+      toast(page, 'Photo 2 (hilang-sejak-migrasi.jpg) is no longer on the server, nothing was sent. Remove it, then submit again.'),
+    ).toHaveCount(1);
     await expect(page.locator('.progress-dialog')).toHaveCount(0);
     await expect(e.locator('ion-title')).toHaveText('Update Ticket');
     expect(await backend.log({ path: UPDATE + '/5012', method: 'POST' })).toEqual([]);
+
+    // Removed as the message says, the update goes with the photo that is left.
+    await e.getByRole('button', { name: 'Hapus foto 2' }).click();
+    await expect(e.locator('[data-field="laporan_foto"] .form-photo')).toHaveCount(1);
+    await submit(page);
+    await expect(toast(page, 'Successfully update data')).toHaveCount(1);
+    const [sent] = await backend.log({ path: UPDATE + '/5012', method: 'POST' });
+    expect(sent.files.map((f) => f.filename)).toEqual(['uploadfile-0.jpg']);
+    expect(await backend.file(sent.files[0].name)).toEqual(stored('lahan-terbakar.jpg'));
   });
 
   test('a refused update is shown as failed and keeps the form; the form checks before it asks', async ({ page, backend }) => {
@@ -197,6 +219,111 @@ test.describe('110 tickets', () => {
     expect(await backend.log({ path: UPDATE + '/5011', method: 'POST' })).toHaveLength(1);
   });
 
+  test('a follow-up over a dropped connection or an unreadable answer says so and keeps the form', async ({ page, backend }) => {
+    await loginAs(page);
+    await page.goto('/call110/ticket/5011/update');
+    const e = screen(page);
+    await expect(e.locator('ion-title')).toHaveText('Update Ticket');
+    const photos = e.locator('[data-field="laporan_foto"]');
+    const notes = e.locator('[data-field="laporan_keterangan"] textarea');
+    await e.locator('[data-field="status"] ion-chip', { hasText: 'BELUM DITANGANI' }).click();
+    await notes.fill('Api padam');
+    await addPhoto(page, photos);
+    for (const [fault, message] of [
+      [{ drop: true }, 'No answer from the server, the data may not have been saved. Please try again.'],
+      [{ malformed: true }, "The server's answer could not be read, the data may not have been saved. Please try again."],
+    ] as const) {
+      // For every attempt: the browser sends a POST once more on a connection dropped before any answer.
+      await backend.fault({ method: 'POST', path: UPDATE + '/5011', ...fault });
+      await submit(page);
+      await expect(toast(page, message)).toHaveCount(1);
+      await expect(page.locator('.progress-dialog')).toHaveCount(0);
+      await expect(e.locator('ion-title')).toHaveText('Update Ticket');
+      await expect(e.locator('[data-field="status"] ion-chip.chip-selected')).toHaveText('BELUM DITANGANI');
+      await expect(notes).toHaveValue('Api padam');
+      await expect(photos.locator('.form-photo')).toHaveCount(1);
+      await expect(alert(page)).toHaveCount(0);
+      await backend.clearFaults();
+    }
+    // The form as it was goes on the next try.
+    await submit(page);
+    await expect(toast(page, 'Successfully update data')).toHaveCount(1);
+    const sent = await backend.log({ path: UPDATE + '/5011', method: 'POST' });
+    expect(sent.at(-1)?.fields).toEqual([
+      ['status', 'BELUM DITANGANI'],
+      ['laporan_keterangan', 'Api padam'],
+    ]);
+    expect(sent.at(-1)?.files.map((f) => f.filename)).toEqual(['uploadfile-0.jpg']);
+  });
+
+  test('a button tapped while the last dialog fades out opens its own dialog: the detail actions, the follow-up submit', async ({
+    page,
+  }) => {
+    await recordOutsideLinks(page);
+    await loginAs(page);
+    await page.goto('/call110/ticket/5013');
+    const d = screen(page);
+    await expect(d.getByText('Koordinat: -0.5,101.4')).toBeVisible();
+    const button = (name: string) => d.locator('.call110-actions').getByRole('button', { name, exact: true });
+    await button('Hubungi').scrollIntoViewIfNeeded();
+    // Where each button is, measured while nothing covers the page: an open dialog hides the page
+    // from the accessibility tree, so the buttons cannot be looked up by name then.
+    const centres = new Map<string, { x: number; y: number }>();
+    for (const name of ['Buka Map', 'WA', 'Hubungi']) {
+      const box = (await button(name).boundingBox())!;
+      centres.set(name, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    }
+    const tap = (name: string) => page.touchscreen.tap(centres.get(name)!.x, centres.get(name)!.y);
+    const settled = () => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const title = alert(page).locator('.alert-title');
+    const close = () => alert(page).getByRole('button', { name: 'Tutup' }).click({ timeout: 5000 });
+    // Each row: the dialog closed with "Tutup", then the button tapped at once (another one or the same).
+    for (const [first, firstTitle, next, nextTitle] of [
+      ['Buka Map', 'Buka Map', 'WA', 'WA +62 812&3456#7'],
+      ['WA', 'WA +62 812&3456#7', 'Hubungi', 'Hubungi +62 812&3456#7'],
+      ['Hubungi', 'Hubungi +62 812&3456#7', 'Hubungi', 'Hubungi +62 812&3456#7'],
+    ]) {
+      await tap(first);
+      await expect(title).toHaveText(firstTitle);
+      await settled();
+      await close();
+      await tap(next);
+      await settled();
+      await expect(alert(page)).toHaveCount(1);
+      await expect(title).toHaveText(nextTitle);
+      await close();
+      await expect(alert(page)).toHaveCount(0);
+    }
+    // A quick double tap still opens one dialog.
+    await tap('Buka Map');
+    await tap('Buka Map');
+    await settled();
+    await expect(alert(page)).toHaveCount(1);
+    await close();
+    await expect(alert(page)).toHaveCount(0);
+    expect(await openedLinks(page)).toEqual([]);
+
+    // The follow-up's question, closed and asked again at once.
+    await button('Update').click();
+    const e = screen(page);
+    await expect(e.locator('ion-title')).toHaveText('Update Ticket');
+    await expect(e.locator('[data-field="laporan_foto"] .form-photo')).toHaveCount(2);
+    const submitButton = e.getByRole('button', { name: 'Submit' });
+    await submitButton.scrollIntoViewIfNeeded();
+    const box = (await submitButton.boundingBox())!;
+    const tapSubmit = () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await tapSubmit();
+    await expect(alert(page)).toContainText('Are you sure want to submit data ?');
+    await settled();
+    await alert(page).getByRole('button', { name: 'Close' }).click({ timeout: 5000 });
+    await tapSubmit();
+    await settled();
+    await expect(alert(page)).toHaveCount(1);
+    await expect(alert(page)).toContainText('Are you sure want to submit data ?');
+    await alert(page).getByRole('button', { name: 'Close' }).click({ timeout: 5000 });
+    await expect(alert(page)).toHaveCount(0);
+  });
+
   test('the mode toggle, the load-more, and a pull on the detail page', async ({ page, backend }) => {
     await openIndex(page);
     const s = screen(page);
@@ -207,6 +334,11 @@ test.describe('110 tickets', () => {
       [0, 9],
       [10, 19],
     ]);
+    // Back at the top: a view that gets shorter while the list stands at its end moves the scroll
+    // position to the new end, which asks for the next page, as any arrival at the end does.
+    await s.locator('ion-content').evaluate(async (c: HTMLIonContentElement) => {
+      (await c.getScrollElement()).scrollTop = 0;
+    });
     const toggle = s.locator('.module-toggle');
     await toggle.click();
     await expect(s.locator('.module-list')).toHaveAttribute('data-mode', 'grid');

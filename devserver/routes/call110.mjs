@@ -70,7 +70,7 @@ export const routes = [
       // The photos sent are the ticket's photos from now on: one left out is gone.
       PHOTO_KEYS.forEach((k, i) => (t[k] = photos[i] ? photos[i].name : null));
       t.laporan_created ??= now();
-      const by = { id: user.id, nama: user.profile?.nama ?? user.username };
+      const by = { nama: user.profile?.nama ?? user.username };
       t.lp_c_by ??= by;
       t.lp_m_by = by;
       return ok(null, 'Berhasil update data');

@@ -5,6 +5,41 @@ import { callAt, type Json, loginToken, useDevServer } from '../testing';
 
 const dev = useDevServer();
 
+/** The keys of a ticket record the app reads, and for an object the keys it reads inside. */
+const TICKET_KEYS: Record<string, string[] | null> = {
+  ...Object.fromEntries(
+    [
+      'id',
+      'no_pengaduan',
+      'pelapor',
+      'telp',
+      'alamat',
+      'detail',
+      'keterangan',
+      'status',
+      'status_situasi',
+      'created_at',
+      'laporan_foto1',
+      'laporan_foto2',
+      'laporan_foto3',
+      'laporan_foto4',
+      'laporan_foto5',
+      'laporan_keterangan',
+      'laporan_created',
+      'lat',
+      'lon',
+    ].map((k) => [k, null]),
+  ),
+  c_kategori: ['name'],
+  c_sub_kategori: ['name'],
+  lp_c_by: ['nama'],
+  lp_m_by: ['nama'],
+  pusat: ['pusat'],
+  polda: ['polda'],
+  polres: ['polres'],
+  polsek: ['polsek'],
+};
+
 const grid = (over: Json = {}) => JSON.stringify(gridRequest(over));
 
 async function list(token: string, data: string) {
@@ -67,6 +102,19 @@ describe('110 ticket list and detail', () => {
     expect((await callAt(dev.base, '', '/api/call110/detail/5013')).status).toBe(401);
   });
 
+  it('gives each ticket only the keys the app reads, nested objects included', async () => {
+    const t = await loginToken(dev.base);
+    const ids = (await list(t, grid({ endRow: 19 }))).body.values.data.map((r: Json) => r.id);
+    expect(ids).toHaveLength(13);
+    for (const id of ids) {
+      const ticket = (await callAt(dev.base, t, '/api/call110/detail/' + id)).body.values as Json;
+      expect(Object.keys(ticket).filter((k) => !(k in TICKET_KEYS))).toEqual([]);
+      for (const [k, inner] of Object.entries(TICKET_KEYS)) {
+        if (inner !== null && ticket[k] !== null && ticket[k] !== undefined) expect([k, Object.keys(ticket[k])]).toEqual([k, inner]);
+      }
+    }
+  });
+
   it('serves the stored photos from the file host, and answers 404 for the one it lost', async () => {
     for (const [path, status] of [
       ['/uploads/call110/lahan-terbakar.jpg', 200],
@@ -100,8 +148,9 @@ describe('110 ticket follow-up', () => {
       status: 'SELESAI DITANGANI',
       laporan_keterangan: 'Api padam',
       laporan_foto4: null,
-      lp_m_by: { id: 1, nama: 'Siti Rahmawati' },
     });
+    // Who changed it, by name alone, as the ticket record names it.
+    expect(ticket.lp_m_by).toEqual({ nama: 'Siti Rahmawati' });
     // The second photo sent is served back under its stored name.
     const bytes = new Uint8Array(await (await fetch(dev.base + '/uploads/' + ticket.laporan_foto2)).arrayBuffer());
     expect(bytes[2]).toBe(2);

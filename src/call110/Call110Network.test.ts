@@ -5,6 +5,7 @@ import { FilePart } from '../net/valueMap';
 import { withFakes } from '../test/fakes';
 import { type Answer, stubFetch } from '../test/stubFetch';
 import { Call110Network, WRITE_FAILED } from './Call110Network';
+import { WRITE_UNCONFIRMED } from './utils/moduleKit';
 
 const fakes = withFakes();
 afterEach(() => vi.restoreAllMocks());
@@ -102,6 +103,7 @@ describe('ticket requests', () => {
     ['a refusal with its message', { body: { statusCode: 400, message: 'Tiket sudah ditutup' } }, false, 'Tiket sudah ditutup'],
     ['a refusal without a message', { body: { statusCode: 500, message: '' } }, false, WRITE_FAILED.update],
     ['a 404 answer', { status: 404, body: {} }, false, 'Received invalid status code: 404'],
+    ['no answer at all (a dropped connection)', 'network-error', false, WRITE_UNCONFIRMED.unanswered],
   ])('an update answered with %s', async (_name, answer, done, toast) => {
     stubFetch(() => answer);
     expect(await new Call110Network().fetch_update({ status: 'BELUM DITANGANI' }, '1')).toBe(done);

@@ -3,23 +3,24 @@ import { describe, expect, it } from 'vitest';
 import { uploads } from '../config';
 import { type FilePart } from '../net/valueMap';
 import { FIELDS, initData, requiredField, StoredPhotoError, updatePayload } from './followUp';
+import { PhotoGoneError } from './utils/moduleKit';
 
 const start = (item: Record<string, unknown>) => Object.fromEntries(initData(item).map((d) => [d.field, d.value]));
 
 describe('follow-up form: where it starts', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     [
-      'a ticket with a follow-up: its status, notes and stored photos in order, gaps left out',
+      'a ticket with a follow-up: its status, notes and stored photos in order, gaps left out, names encoded',
       {
         status: 'SEDANG DITANGANI',
         laporan_keterangan: 'Tim di lokasi',
         laporan_foto1: 'call110/a.jpg',
-        laporan_foto3: 'call110/c.jpg',
+        laporan_foto3: 'call110/tindak 3102 #1.jpg',
         laporan_foto2: null,
       },
       {
         status: 'SEDANG DITANGANI',
-        laporan_foto: [uploads + '/call110/a.jpg', uploads + '/call110/c.jpg'],
+        laporan_foto: [uploads + '/call110/a.jpg', uploads + '/call110/tindak%203102%20%231.jpg'],
         laporan_keterangan: 'Tim di lokasi',
       },
     ],
@@ -81,11 +82,15 @@ describe('follow-up form: what a submit sends', () => {
     expect((data.foto as FilePart[]).map((f) => f.filename)).toEqual(['uploadfile-0.jpg']);
   });
 
-  it('a stored photo that cannot be downloaded fails the whole update, naming the photo', async () => {
-    const failing = updatePayload({ status: 'BELUM DITANGANI', laporan_foto: [picked, uploads + '/gone.jpg'] }, async () => {
-      throw new Error('HTTP 404');
+  it.each<[string, Error, boolean]>([
+    ['lost on the host', new PhotoGoneError(uploads + '/call110/hilang%20sejak%20%231.jpg'), true],
+    ['not reached', new Error('Failed to fetch'), false],
+  ])('a stored photo %s fails the whole update, naming the photo and its place', async (_name, cause, gone) => {
+    const url = uploads + '/call110/hilang%20sejak%20%231.jpg';
+    const failing = updatePayload({ status: 'BELUM DITANGANI', laporan_foto: [picked, url] }, async () => {
+      throw cause;
     });
     await expect(failing).rejects.toBeInstanceOf(StoredPhotoError);
-    await expect(failing).rejects.toMatchObject({ url: uploads + '/gone.jpg' });
+    await expect(failing).rejects.toMatchObject({ url, position: 2, photoName: 'hilang sejak #1.jpg', gone });
   });
 });

@@ -1,11 +1,12 @@
 // The follow-up form of a ticket: its field definitions, where they start, and what one submit
 // sends.
 import { uploads } from '../config';
-import { textOrNull } from '../format/format';
+import { encodePath, textOrNull } from '../format/format';
 import { FilePart, type PartValue } from '../net/valueMap';
 import type { Row } from '../template/ModuleNetwork';
 import { EMPTY_MESSAGE, isEmptyValue, type Validator } from '../ui/form/validators';
 import { PHOTO_KEYS } from './photoKeys';
+import { PhotoGoneError } from './utils/moduleKit';
 
 export interface FieldOption {
   key: string;
@@ -43,7 +44,7 @@ export const requiredField: Validator = (v) => (isEmptyValue(v) || (typeof v ===
 export function storedPhotos(item: Row): string[] {
   return PHOTO_KEYS.flatMap((k) => {
     const file = textOrNull(item[k]);
-    return file === null ? [] : [uploads + '/' + file];
+    return file === null ? [] : [uploads + '/' + encodePath(file)];
   });
 }
 
@@ -56,14 +57,34 @@ export function initData(item: Row, fields: readonly FieldDefinition[] = FIELDS)
   });
 }
 
+/** The file name of a stored photo's address, as the user would know it (its last segment, decoded). */
+export function storedName(url: string): string {
+  const last = url.split('/').at(-1) ?? url;
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
 /** A stored photo that could not be brought back to send again: the update is not sent. */
 export class StoredPhotoError extends Error {
+  /** Its place in the photo field, counted from 1 as the thumbnails are. */
+  readonly position: number;
+  readonly photoName: string;
+  /** Whether the host no longer has it, so that only removing it lets the update go. */
+  readonly gone: boolean;
+
   constructor(
     readonly url: string,
+    index: number,
     cause: unknown,
   ) {
-    super('stored photo ' + url + ' could not be downloaded: ' + String(cause));
+    super('stored photo ' + url + ' could not be downloaded: ' + String(cause), { cause });
     this.name = 'StoredPhotoError';
+    this.position = index + 1;
+    this.photoName = storedName(url);
+    this.gone = cause instanceof PhotoGoneError;
   }
 }
 
@@ -76,18 +97,20 @@ export class StoredPhotoError extends Error {
 export async function updatePayload(
   values: Record<string, unknown>,
   download: (url: string) => Promise<Blob>,
+  /** The file to send for a photo as picked: its recompressed copy. */
+  copyOf: (picked: Blob) => Promise<Blob> = async (picked) => picked,
 ): Promise<Record<string, PartValue>> {
   const photos = Array.isArray(values.laporan_foto) ? (values.laporan_foto as unknown[]) : [];
   const foto: FilePart[] = [];
   for (const [n, p] of photos.entries()) {
     const filename = 'uploadfile-' + n + '.jpg';
-    if (p instanceof Blob) foto.push(new FilePart(p, filename));
+    if (p instanceof Blob) foto.push(new FilePart(await copyOf(p), filename));
     else if (typeof p === 'string') {
       let blob: Blob;
       try {
         blob = await download(p);
       } catch (e) {
-        throw new StoredPhotoError(p, e);
+        throw new StoredPhotoError(p, n, e);
       }
       foto.push(new FilePart(blob, filename));
     }

@@ -7,7 +7,8 @@ import { SEND_TIMEOUT } from '../net/failure';
 import { createRequestApi, type RequestApiConfig } from './RequestApi';
 
 // A peer whose answers the path chooses: /status/<n>, /slowhead (late headers), /slowbody
-// (headers at once, body late), /drop, anything else a JSON answer.
+// (headers at once, body late), /drop, /malformed (a JSON answer that is not JSON), anything
+// else a JSON answer.
 let server: Server;
 let base = '';
 const seen: { method?: string; url?: string; auth?: string; type?: string; body?: string }[] = [];
@@ -35,6 +36,10 @@ beforeAll(async () => {
       return void setTimeout(() => res.end('200}'), 300);
     }
     if (url.pathname === '/drop') return void req.socket.destroy();
+    if (url.pathname === '/malformed') {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      return void res.end('{not json');
+    }
     json(200, { statusCode: 404, message: 'body failure is the caller’s', values: null });
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -119,6 +124,24 @@ describe('module request class: writes', () => {
     expect(await api().post('/status/500')).toBeNull();
     expect(await api({ headers: () => Promise.reject(new Error('x')) }).post('/api/x')).toBeNull();
     expect(toasts).toEqual(['info:Server Timeout']);
+  });
+
+  it.each<[string, string, Partial<RequestApiConfig>, string[], string[]]>([
+    ['a dropped connection', '/drop', {}, [], ['unanswered']],
+    ['an answer that cannot be read', '/malformed', {}, [], ['unreadable']],
+    ['a token store that fails', '/api/x', { headers: () => Promise.reject(new Error('x')) }, [], ['unanswered']],
+    ['a 500 answer, told by its toast', '/status/500', {}, ['info:Server Timeout'], []],
+    [
+      'an unreadable answer the module tells by the fallback toast',
+      '/malformed',
+      { unreadableAnswerToast: true },
+      ['error:Terlalu banyak request ke server, ulangi beberapa saat lagi'],
+      [],
+    ],
+  ])('a write that fails with %s: the module hears of it only when no toast told it', async (_name, path, over, shown, heard) => {
+    const untold: string[] = [];
+    expect(await api({ ...over, untoldWriteFailure: (kind) => untold.push(kind) }).post(path)).toBeNull();
+    expect([toasts, untold]).toEqual([shown, heard]);
   });
 });
 

@@ -48,6 +48,12 @@ export interface RequestApiConfig {
    * fallback error toast) rather than a silent failure.
    */
   unreadableAnswerToast?: boolean;
+  /**
+   * Told of a write that failed with no toast of its own: no answer came (a dropped connection, no
+   * network, a fault before sending) or the answer could not be read. The module can then say that
+   * the write may not have gone through; absent, such a write fails in silence.
+   */
+  untoldWriteFailure?(kind: 'unanswered' | 'unreadable', error: unknown): void;
   /** Whether a fault while reading the headers fails a write's promise rather than giving null. */
   headerFaultFailsWrites?: boolean;
   /** What the diagnostic print writes before a read's address. */
@@ -110,7 +116,8 @@ export function createRequestApi(config: RequestApiConfig): RequestApi {
     }
   };
 
-  const handleError = (error: unknown): void => {
+  /** Shows the failure's toast; false when the failure has none. */
+  const tell = (error: unknown): boolean => {
     const fallback = () => {
       try {
         void config.toasts.error(texts.fallback);
@@ -120,16 +127,17 @@ export function createRequestApi(config: RequestApiConfig): RequestApi {
     };
     try {
       const text = toastFor(error);
-      if (text === null) return;
+      if (text === null) return false;
       const shown = config.toasts.info(text);
       if (shown instanceof Promise) shown.catch(fallback);
     } catch {
       fallback();
     }
+    return true;
   };
 
   return {
-    handleError,
+    handleError: (error) => void tell(error),
 
     async get(path, options = {}) {
       const headers = await config.headers();
@@ -148,7 +156,7 @@ export function createRequestApi(config: RequestApiConfig): RequestApi {
       } catch (error) {
         if (!isHttpFailure(error)) throw error;
         debug(error);
-        handleError(error);
+        tell(error);
         return null;
       }
     },
@@ -163,7 +171,11 @@ export function createRequestApi(config: RequestApiConfig): RequestApi {
         return res;
       } catch (error) {
         debug(error);
-        if (isHttpFailure(error)) handleError(error);
+        const told = isHttpFailure(error) && tell(error);
+        if (!told && config.untoldWriteFailure) {
+          const unreadable = isHttpFailure(error) && error.code === UNREADABLE && !error.response;
+          config.untoldWriteFailure(unreadable ? 'unreadable' : 'unanswered', error);
+        }
         return null;
       }
     },

@@ -4,7 +4,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
 
 import { config, debug, uploads } from '../../config';
-import { textForm, textOrNull } from '../../format/format';
+import { encodePath, textForm, textOrNull } from '../../format/format';
 import { isObject } from '../../format/json';
 import { appNav } from '../../nav/nav';
 import { platform } from '../../platform';
@@ -12,7 +12,6 @@ import type { Row } from '../../template/ModuleNetwork';
 import { ModulePicture } from '../../template/ModulePicture';
 import { useRecordOfAddress } from '../../template/useModuleRecord';
 import { BackHeader } from '../../ui/BackHeader';
-import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { ToastInfo } from '../../ui/overlays';
 import PullToRefresh from '../../ui/PullToRefresh';
 import { Call110Network } from '../Call110Network';
@@ -21,6 +20,7 @@ import { callLink, mapLink, whatsappLink } from '../links';
 import { call110Paths } from '../paths';
 import { PHOTO_KEYS } from '../photoKeys';
 import { Loader } from '../utils/moduleKit';
+import { type AlertSpec, useAlerts } from '../widgets/useAlerts';
 
 const present = (v: unknown) => v !== null && v !== undefined;
 /** A value of one of the record's nested objects (`c_kategori.name`), through its text form. */
@@ -31,7 +31,7 @@ function photoStrip(ticket: Row): ReactNode {
   return (
     <div className="call110-strip">
       {PHOTO_KEYS.map((k) =>
-        present(ticket[k]) ? <ModulePicture key={k} className="call110-strip-photo" src={uploads + '/' + textForm(ticket[k])} /> : null,
+        present(ticket[k]) ? <ModulePicture key={k} className="call110-strip-photo" src={uploads + '/' + encodePath(ticket[k])} /> : null,
       )}
     </div>
   );
@@ -91,7 +91,7 @@ type Dialog = 'map' | 'wa' | 'call';
 export function Call110PageDetail() {
   const [network] = useState(() => new Call110Network());
   const { id, page, record: ticket, pulled } = useRecordOfAddress(network, call110Paths.index);
-  const [dialog, setDialog] = useState<Dialog | null>(null);
+  const alerts = useAlerts();
   const onEdit = () => appNav.push(call110Paths.edit(id));
 
   const open = (link: string) => {
@@ -106,35 +106,43 @@ export function Call110PageDetail() {
     else void ToastInfo.info('whatsapp not installed');
   };
 
-  const dialogs: Record<Dialog, { header: string; message: string; action: string; run(): void }> = {
+  const dialogs: Record<Dialog, AlertSpec> = {
     map: {
       header: 'Buka Map',
       message: 'Buka peta sebagai petunjuk arah koordinat lokasi',
-      action: 'Open MAP',
-      run: () => ticket && open(mapLink(ticket.lat, ticket.lon)),
+      cancel: 'Tutup',
+      confirm: 'Open MAP',
+      onConfirm: () => ticket && open(mapLink(ticket.lat, ticket.lon)),
     },
-    wa: { header: 'WA ' + textForm(telp), message: 'Hub via WA jika tersedia', action: 'Open WA', run: () => void openWhatsapp() },
+    wa: {
+      header: 'WA ' + textForm(telp),
+      message: 'Hub via WA jika tersedia',
+      cancel: 'Tutup',
+      confirm: 'Open WA',
+      onConfirm: () => void openWhatsapp(),
+    },
     call: {
       header: 'Hubungi ' + textForm(telp),
       message: 'Hubungi pelapor melalui panggilan suara ?',
-      action: 'Hubungi',
-      run: () => telp !== null && open(callLink(telp)),
+      cancel: 'Tutup',
+      confirm: 'Hubungi',
+      onConfirm: () => telp !== null && open(callLink(telp)),
     },
   };
-  const shown = dialog === null ? null : dialogs[dialog];
+  const openDialog = (kind: Dialog) => alerts.open(dialogs[kind]);
 
   const actions = (
     <div className="call110-actions">
       <IonButton className="call110-action call110-action-update" onClick={onEdit}>
         Update
       </IonButton>
-      <IonButton className="call110-action call110-action-map" onClick={() => setDialog('map')}>
+      <IonButton className="call110-action call110-action-map" onClick={() => openDialog('map')}>
         Buka Map
       </IonButton>
-      <IonButton className="call110-action call110-action-wa" onClick={() => setDialog('wa')}>
+      <IonButton className="call110-action call110-action-wa" onClick={() => openDialog('wa')}>
         WA
       </IonButton>
-      <IonButton className="call110-action call110-action-call" onClick={() => setDialog('call')}>
+      <IonButton className="call110-action call110-action-call" onClick={() => openDialog('call')}>
         Hubungi
       </IonButton>
     </div>
@@ -170,12 +178,7 @@ export function Call110PageDetail() {
         )}
         <div style={{ height: 100 }} />
       </IonContent>
-      <ConfirmDialog
-        isOpen={shown !== null}
-        texts={{ header: shown?.header ?? '', message: shown?.message ?? '', cancel: 'Tutup', confirm: shown?.action ?? '' }}
-        onConfirm={() => shown?.run()}
-        onClose={() => setDialog(null)}
-      />
+      {alerts.view}
     </IonPage>
   );
 }

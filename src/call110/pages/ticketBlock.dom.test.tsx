@@ -26,8 +26,9 @@ const photos = (c: HTMLElement) => [...c.querySelectorAll('.call110-strip img')]
 
 describe('ticket block', () => {
   it('shows the stored photos with their slots, and "No Report ..." while the first is missing', () => {
-    const c = show({ ...base, laporan_foto1: 'call110/a.jpg', laporan_foto3: 'call110/c.jpg', laporan_foto2: null });
-    expect(photos(c)).toEqual([uploads + '/call110/a.jpg', uploads + '/call110/c.jpg']);
+    const c = show({ ...base, laporan_foto1: 'call110/a.jpg', laporan_foto3: 'call110/laporan 50% #2.jpg', laporan_foto2: null });
+    // A stored name goes into the address encoded: its blank, '%' and '#' would ask for another file.
+    expect(photos(c)).toEqual([uploads + '/call110/a.jpg', uploads + '/call110/laporan%2050%25%20%232.jpg']);
     cleanup();
     const none = show({ ...base, laporan_foto1: null, laporan_foto2: 'call110/b.jpg' });
     expect(photos(none)).toEqual([]);

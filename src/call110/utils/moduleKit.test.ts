@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { withFakes } from '../../test/fakes';
-import { CompressImg, RequestApi, ToastShow } from './moduleKit';
+import { CompressImg, PhotoGoneError, RequestApi, ToastShow } from './moduleKit';
 
 const fakes = withFakes();
 afterEach(() => vi.restoreAllMocks());
@@ -23,6 +23,20 @@ describe('ticket module helpers', () => {
       ['documents', 'stored-2021-03-04-05-06-07.jpg'],
       ['documents', 'stored-2021-03-04-05-06-07-2.jpg'],
     ]);
+  });
+
+  it.each<[string, boolean, () => Response | Promise<Response>]>([
+    ['a 404', true, () => new Response('uploads: not found', { status: 404 })],
+    ['a 410', true, () => new Response('', { status: 410 })],
+    ['a 503', false, () => new Response('busy', { status: 503 })],
+    ['an error page in place of the picture', false, () => new Response('<html>', { headers: { 'content-type': 'text/html' } })],
+    ['a dropped connection', false, () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('a stored photo the host answers with %s: gone for good %s', async (_name, gone, answer) => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => answer());
+    const failing = CompressImg.fileFromImageUrl('https://files.test/call110/a.jpg');
+    await expect(failing).rejects.toBeInstanceOf(Error);
+    expect((await failing.catch((e: unknown) => e)) instanceof PhotoGoneError).toBe(gone);
+    expect(fakes().control.files.stored()).toEqual([]);
   });
 
   it('an empty error toast says "Terjadi Kesalahan"; an empty info toast stays empty', () => {

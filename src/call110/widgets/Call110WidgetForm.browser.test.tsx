@@ -53,6 +53,30 @@ describe('follow-up form', () => {
     expect(fetched).not.toHaveBeenCalled();
   });
 
+  it('a submit right after a pick waits for the photo being recompressed, then sends the copy', async () => {
+    let finish: ((copy: Blob) => void) | null = null;
+    fakes().control.camera.setCompress(() => new Promise<Blob>((resolve) => (finish = resolve)));
+    const { fetched, onDone } = mount({ status: 'BELUM DITANGANI', laporan_keterangan: 'Asap tipis' });
+    fetched.mockResolvedValue(new Response('{"statusCode":200,"values":null}', { headers: { 'content-type': 'application/json' } }));
+    await userEvent.click(addTile() as HTMLElement);
+    await waitFor(() => expect(document.querySelector('ion-action-sheet:not(.overlay-hidden) button')).not.toBeNull());
+    await userEvent.click([...document.querySelectorAll<HTMLElement>('ion-action-sheet button')].find((b) => b.textContent === 'Gallery')!);
+    // Picked; the copy is still being made.
+    await waitFor(() => expect(finish).not.toBeNull());
+    submit();
+    await waitFor(() => expect(shownAlertButtons().map((b) => b.textContent)).toEqual(['Close', 'Yes, Submit']));
+    expect(fakes().shown).toEqual([]);
+    await userEvent.click(shownAlertButtons()[1]);
+    await waitFor(() => expect(document.querySelector('.module-loading-dialog:not(.overlay-hidden)')).not.toBeNull());
+    expect(fetched).not.toHaveBeenCalled();
+    finish!(new Blob(['the recompressed copy'], { type: 'image/jpeg' }));
+    await waitFor(() => expect(onDone).toHaveBeenCalled());
+    expect(fetched).toHaveBeenCalledTimes(1);
+    const body = await new Response(fetched.mock.calls[0][1]?.body).text();
+    expect(body).toContain('filename="uploadfile-0.jpg"');
+    expect(body).toContain('the recompressed copy');
+  });
+
   it('"Close" in the question sends nothing and leaves the form as it was', async () => {
     const { fetched, onDone } = mount({ status: 'BELUM DITANGANI', laporan_keterangan: 'Asap tipis', laporan_foto1: PICTURE });
     submit();

@@ -12,14 +12,17 @@ import { PhotoListField } from '../../ui/form/PhotoFields';
 import { TextField } from '../../ui/form/TextField';
 import { Call110Network } from '../Call110Network';
 import { fireCall110 } from '../events';
-import { type FieldDefinition, initData, MAX_PHOTOS, requiredField, updatePayload } from '../followUp';
+import { type FieldDefinition, initData, MAX_PHOTOS, requiredField, StoredPhotoError, updatePayload } from '../followUp';
 import { CompressImg, ToastShow } from '../utils/moduleKit';
-import { ConfirmedAction } from './ConfirmedAction';
+import { useConfirmedAction } from './useConfirmedAction';
 
 export const FORM_TEXTS = {
   invalid: 'Please correct the form',
   done: 'Successfully update data',
-  photoMissing: 'Stored photo could not be downloaded, nothing was sent. Please try again.',
+  photoGone: (position: number, name: string) =>
+    'Photo ' + position + ' (' + name + ') is no longer on the server, nothing was sent. Remove it, then submit again.',
+  photoMissing: (position: number, name: string) =>
+    'Photo ' + position + ' (' + name + ') could not be downloaded, nothing was sent. Please try again.',
 } as const;
 
 const SUBMIT_QUESTION: ConfirmTexts = {
@@ -41,7 +44,12 @@ export function Call110WidgetForm({ item, mode, onDone }: { item: Row; mode: 'up
   const [form] = useState(() => new FormBuilder());
   const [network] = useState(() => new Call110Network());
   const [fields] = useState(() => initData(item));
-  const [confirming, setConfirming] = useState(false);
+  // Each picked photo's recompressed copy, made while the user goes on with the form; a submit
+  // waits for the copies it sends.
+  const [copies] = useState(() => new Map<Blob, Promise<Blob>>());
+  const recompress = (list: readonly (string | Blob)[]) => {
+    for (const p of list) if (p instanceof Blob && !copies.has(p)) copies.set(p, CompressImg.run(p));
+  };
 
   const formText = (d: FieldDefinition, multiline: boolean) => (
     <TextField
@@ -74,7 +82,7 @@ export function Call110WidgetForm({ item, mode, onDone }: { item: Row; mode: 'up
       initial={Array.isArray(d.value) ? d.value : []}
       validators={required}
       maxFiles={MAX_PHOTOS}
-      prepare={(picture) => CompressImg.run(picture)}
+      onChange={recompress}
       onPickFailed={(source) => debug(source)}
     />
   );
@@ -104,7 +112,7 @@ export function Call110WidgetForm({ item, mode, onDone }: { item: Row; mode: 'up
     }
     debug('UPDATE/CREATE');
     debug(form.values());
-    setConfirming(true);
+    question.ask();
   };
 
   /** One update; on success the page closes once the loading dialog has. */
@@ -114,11 +122,18 @@ export function Call110WidgetForm({ item, mode, onDone }: { item: Row; mode: 'up
     debug(values);
     let data;
     try {
-      data = await updatePayload(values, (url) => CompressImg.fileFromImageUrl(url));
+      data = await updatePayload(
+        values,
+        (url) => CompressImg.fileFromImageUrl(url),
+        (picked) => copies.get(picked) ?? CompressImg.run(picked),
+      );
     } catch (e) {
-      // Only a stored photo that could not be brought back stops the update here.
+      // Only a stored photo that could not be brought back stops the update here. Sent without
+      // it, the ticket would lose it; one the host has lost goes only when the user removes it.
       console.error(e);
-      ToastShow.error(FORM_TEXTS.photoMissing);
+      if (e instanceof StoredPhotoError) {
+        ToastShow.error((e.gone ? FORM_TEXTS.photoGone : FORM_TEXTS.photoMissing)(e.position, e.photoName));
+      } else ToastShow.error('');
       return;
     }
     if (!(await network.fetch_update(data, String(item.id)))) return;
@@ -126,6 +141,8 @@ export function Call110WidgetForm({ item, mode, onDone }: { item: Row; mode: 'up
     fireCall110({ tipe: 'onSubmit' });
     return onDone;
   };
+
+  const question = useConfirmedAction(SUBMIT_QUESTION, send);
 
   return (
     <div className="call110-form" data-mode={mode}>
@@ -139,7 +156,7 @@ export function Call110WidgetForm({ item, mode, onDone }: { item: Row; mode: 'up
           Submit
         </IonButton>
       </div>
-      <ConfirmedAction texts={SUBMIT_QUESTION} isOpen={confirming} action={send} onClose={() => setConfirming(false)} />
+      {question.view}
     </div>
   );
 }

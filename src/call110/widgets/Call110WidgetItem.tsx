@@ -13,7 +13,7 @@ import { fireCall110 } from '../events';
 import { callOutline, ellipsisVertical, flagOutline, personOutline, pricetagsOutline, timeOutline } from '../icons';
 import { call110Paths } from '../paths';
 import { ToastShow } from '../utils/moduleKit';
-import { ConfirmedAction } from './ConfirmedAction';
+import { useConfirmedAction } from './useConfirmedAction';
 
 const DELETE_QUESTION: ConfirmTexts = {
   header: 'Delete',
@@ -37,18 +37,18 @@ function Line({ icon, children, className }: { icon: string; children: string; c
 /** One ticket of the list: a tap opens its detail, the menu its follow-up. */
 export function Call110WidgetItem({ item, mode }: { item: Row; mode: ListMode }) {
   const [menuOpen, setMenuOpen] = useState(false);
-  const [confirmDelete, setConfirmDelete] = useState(false);
   const id = text(item.id);
 
   const onDetail = () => appNav.push(call110Paths.detail(id));
   const onEdit = () => appNav.push(call110Paths.edit(id));
-  const onDelete = () => setConfirmDelete(true);
   const remove = async () => {
     if (await new Call110Network().fetch_delete(item.id)) {
       ToastShow.info('Successfully remove data');
       fireCall110({ tipe: 'onRemoved' });
     }
   };
+  const question = useConfirmedAction(DELETE_QUESTION, remove);
+  const onDelete = () => question.ask();
   const choose = (value: string) => {
     if (value === 'edit') onEdit();
     else if (value === 'delete') onDelete();
@@ -127,7 +127,7 @@ export function Call110WidgetItem({ item, mode }: { item: Row; mode: ListMode })
           }}
         />
       )}
-      <ConfirmedAction texts={DELETE_QUESTION} isOpen={confirmDelete} action={remove} onClose={() => setConfirmDelete(false)} />
+      {question.view}
     </>
   );
 }

@@ -13,21 +13,22 @@ type Sent = { startRow: number; endRow: number; sortModel: unknown[]; filterMode
 /** A back end of 13 tickets that answers every window, and the events the list fires on the module's bus. */
 function setup() {
   const sent: (Sent & { ok: boolean })[] = [];
-  let failNext = false;
+  let next: 'rows' | 'empty' | 'fail' = 'rows';
   const seen = stubFetch((req) => {
     const u = new URL(req.url);
     const data = JSON.parse(u.searchParams.get('data')!) as Sent;
-    const ok = !failNext;
-    failNext = false;
-    sent.push({ ...data, q: u.searchParams.get('q')!, ok });
-    if (!ok) return { status: 500, body: {} };
+    const answer = next;
+    next = 'rows';
+    sent.push({ ...data, q: u.searchParams.get('q')!, ok: answer !== 'fail' });
+    if (answer === 'fail') return { status: 500, body: {} };
+    if (answer === 'empty') return { body: { statusCode: 200, values: { data: [], total: 0 } } };
     const rows = Array.from({ length: 13 }, (_, i) => ({ id: 5013 - i })).slice(data.startRow, data.endRow + 1);
     return { body: { statusCode: 200, values: { data: rows, total: 13 } } };
   });
   const fired: ModulePayload[] = [];
   const unlisten = eventBus.on((e) => fired.push(e.payload));
   const list = call110List();
-  return { list, sent, seen, fired, unlisten, failNext: () => (failNext = true) };
+  return { list, sent, seen, fired, unlisten, failNext: () => (next = 'fail'), emptyNext: () => (next = 'empty') };
 }
 
 let current: ReturnType<typeof setup> | null = null;
@@ -167,19 +168,24 @@ describe('ticket list', () => {
     expect(ids()).toHaveLength(10);
   });
 
-  it('an empty answer shows the empty panel, whose tap loads the first page again', async () => {
-    const { list, sent, failNext } = current!;
-    failNext();
+  it.each<[string, 'emptyNext' | 'failNext', boolean]>([
+    ['an answer without rows', 'emptyNext', true],
+    ['a first page that failed (after its toast)', 'failNext', false],
+  ])('%s shows the empty panel, whose tap loads the first page again', async (_name, arrange, answered) => {
+    const { list, sent, fired } = current!;
+    current![arrange]();
     await list.start();
     await settle();
-    expect(list.state).toMatchObject({ loading: false, empty: true });
+    expect(list.state).toMatchObject({ loading: false, empty: true, rows: [] });
+    expect(fired).toEqual([{ tipe: 'totalRecord', totalRecord: 0 }]);
     list.tapEmpty();
     await settle();
     expect(sent.map((s) => [s.startRow, s.ok])).toEqual([
-      [0, false],
+      [0, answered],
       [0, true],
     ]);
     expect(list.state.empty).toBe(false);
+    expect(ids()).toHaveLength(10);
   });
 
   it('ignores events it does not know', async () => {
