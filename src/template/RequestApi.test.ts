@@ -143,6 +143,14 @@ describe('module request class: writes', () => {
     expect(await api({ ...over, untoldWriteFailure: (kind) => untold.push(kind) }).post(path)).toBeNull();
     expect([toasts, untold]).toEqual([shown, heard]);
   });
+
+  it("a caller's own word for an untold failure takes the module's place, for that call only", async () => {
+    const heard: string[] = [];
+    const module = api({ untoldWriteFailure: (kind) => heard.push('module:' + kind) });
+    expect(await module.post('/drop', undefined, { untold: (kind) => heard.push('caller:' + kind) })).toBeNull();
+    expect(await module.post('/drop')).toBeNull();
+    expect(heard).toEqual(['caller:unanswered', 'module:unanswered']);
+  });
 });
 
 describe('module request class: failure toasts', () => {

@@ -53,7 +53,7 @@ export interface RequestApiConfig {
    * network, a fault before sending) or the answer could not be read. The module can then say that
    * the write may not have gone through; absent, such a write fails in silence.
    */
-  untoldWriteFailure?(kind: 'unanswered' | 'unreadable', error: unknown): void;
+  untoldWriteFailure?: UntoldWriteFailure;
   /** Whether a fault while reading the headers fails a write's promise rather than giving null. */
   headerFaultFailsWrites?: boolean;
   /** What the diagnostic print writes before a read's address. */
@@ -61,6 +61,9 @@ export interface RequestApiConfig {
 }
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+/** Told of a write that failed with no toast of its own, and why: no answer, or one that could not be read. */
+export type UntoldWriteFailure = (kind: 'unanswered' | 'unreadable', error: unknown) => void;
 
 export interface RequestApi {
   /**
@@ -72,9 +75,10 @@ export interface RequestApi {
   /**
    * A write without time-out: a form, or a body the caller encoded (a Blob carrying its content
    * type). The answer, or null after any failure (a fault reading the headers fails the promise
-   * where `headerFaultFailsWrites`). Never stored.
+   * where `headerFaultFailsWrites`). Never stored. `untold` takes the place of the module's
+   * `untoldWriteFailure` for this call: the caller that can say what was not sent.
    */
-  post(path: string, data?: FormData | Blob): Promise<AxiosResponse | null>;
+  post(path: string, data?: FormData | Blob, options?: { untold?: UntoldWriteFailure }): Promise<AxiosResponse | null>;
   /** Shows the toast that belongs to a failed call; never throws. */
   handleError(error: unknown): void;
 }
@@ -161,7 +165,7 @@ export function createRequestApi(config: RequestApiConfig): RequestApi {
       }
     },
 
-    async post(path, data) {
+    async post(path, data, options = {}) {
       const headers = config.headers();
       if (config.headerFaultFailsWrites) await headers;
       try {
@@ -172,9 +176,10 @@ export function createRequestApi(config: RequestApiConfig): RequestApi {
       } catch (error) {
         debug(error);
         const told = isHttpFailure(error) && tell(error);
-        if (!told && config.untoldWriteFailure) {
+        const untold = options.untold ?? config.untoldWriteFailure;
+        if (!told && untold) {
           const unreadable = isHttpFailure(error) && error.code === UNREADABLE && !error.response;
-          config.untoldWriteFailure(unreadable ? 'unreadable' : 'unanswered', error);
+          untold(unreadable ? 'unreadable' : 'unanswered', error);
         }
         return null;
       }

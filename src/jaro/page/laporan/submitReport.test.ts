@@ -100,15 +100,8 @@ describe('report submission', () => {
     ['statusCode 200 as text', { body: { statusCode: '200' } }, [['error', 'Maaf server sibuk, mohon ulangi lagi...']]],
     ['no statusCode', { body: { ok: true } }, [['error', 'Maaf server sibuk, mohon ulangi lagi...']]],
     ['a 202 whose message is no text', { body: { statusCode: 202, message: 7 } }, []],
-    // Not sent: the client's toast where its failure has one, and in every case that the report did not go.
-    [
-      'HTTP 404',
-      { status: 404, body: {} },
-      [
-        ['info', 'Received invalid status code: 404'],
-        ['error', NOT_SENT],
-      ],
-    ],
+    // Not sent: the client's toast where its failure has one, else that the report did not go.
+    ['HTTP 404', { status: 404, body: {} }, [['info', 'Received invalid status code: 404']]],
     ['no connection', 'network-error' as const, [['error', NOT_SENT]]],
   ])('an answer with %s keeps the screen: %j', async (_label, a, toasts) => {
     answer = () => a as Answer;

@@ -12,7 +12,7 @@ import { checkRule } from './validationRule';
 
 export const CREATE_PATH = '/laporan/create';
 export const RULE_TITLE = 'Kesalahan Formulir, periksa kembali data yang akan anda kirim';
-/** A send that got no answer: a dropped connection would otherwise pass in silence. */
+/** A send that got no answer (or none that could be read): a dropped connection would otherwise pass in silence. */
 export const NOT_SENT = 'Laporan gagal dikirim, mohon ulangi lagi...';
 
 export interface SubmitContext {
@@ -75,12 +75,10 @@ export async function submitReport(ctx: SubmitContext): Promise<void> {
     // The encoded body carries its multipart content type and boundary.
     const { body, parts } = encodeMultipart(toValueMap(payload));
     debug(parts.texts);
-    const res = await RequestApi.post(CREATE_PATH, body);
+    // A failure the request class told with a toast of its own needs no second word.
+    const res = await RequestApi.post(CREATE_PATH, body, { untold: () => void ToastInfo.error(NOT_SENT) });
     ctx.showLoading((loading = false));
-    if (res === null) {
-      void ToastInfo.error(NOT_SENT);
-      return;
-    }
+    if (res === null) return;
     const answer: unknown = res.data;
     const statusCode = isObject(answer) ? answer['statusCode'] : undefined;
     if (statusCode === 200) {
