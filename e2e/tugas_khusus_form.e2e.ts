@@ -250,6 +250,35 @@ test.describe('special-task report form', () => {
     ]);
   });
 
+  const brokenTables: [string, { status?: number; contentType?: string; body: string }][] = [
+    ['missing', { status: 404, body: '' }],
+    ['empty', { contentType: 'application/json', body: '[]' }],
+    ['not JSON', { contentType: 'application/json', body: '[{"id": "14", "name": "Ri' }],
+  ];
+  for (const [name, answer] of brokenTables) {
+    test(`a province table that is ${name}: read once, nothing to choose, the form keeps working`, async ({ page }) => {
+      let reads = 0;
+      await page.route('**/assets/data/tbl_provinsi.json', (route) => {
+        reads++;
+        return route.fulfill(answer);
+      });
+      await openForm(page);
+      const nama = field(page, 'nama_lokasi').locator('input');
+      await nama.fill('Kebun Sawit Pak Darto');
+      await expect(nama).toHaveValue('Kebun Sawit Pak Darto');
+      await chip(page, 'ada_api', 'Ya').click();
+      await expect(field(page, 'jenis_lahan')).toBeVisible();
+      for (const region of ['wilayah_patroli_id_provinsi', 'loc_id_provinsi']) {
+        await expect(field(page, region)).toHaveText(/Pilih Provinsi/);
+        await field(page, region).tap();
+      }
+      await page.waitForTimeout(300);
+      await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
+      // Both region fields share the one read of the table.
+      expect(reads).toBe(1);
+    });
+  }
+
   test('a sub-task without a VALID parent report shows the notice', async ({ page, backend }) => {
     await backend.seed({ set: { 'laporan_khusus.rows': [] } });
     await openForm(page, 301);
