@@ -250,6 +250,34 @@ test.describe('special-task report form', () => {
     ]);
   });
 
+  // A finger on the hint text: the list opens under the whole box, as wide, and an entry can be tapped.
+  const hintTaps: [string, string, string][] = [
+    ['a region dropdown', 'loc_id_provinsi', 'Riau'],
+    ['a SELECT field', 'jenis_lahan', 'Gambut'],
+  ];
+  for (const [name, dropdown, entry] of hintTaps) {
+    test(`${name} opened by a tap on its hint is as wide as its box`, async ({ page }) => {
+      await openForm(page);
+      await chip(page, 'ada_api', 'Ya').tap();
+      const box = field(page, dropdown).locator('xpath=ancestor::div[contains(@class, "form-box")][1]');
+      const hint = field(page, dropdown).locator('.form-select-hint');
+      await hint.scrollIntoViewIfNeeded();
+      // The provinces come from their table a moment after the form is drawn.
+      const list = page.locator('ion-popover:not(.overlay-hidden)');
+      await expect(async () => {
+        if ((await list.count()) === 0) await hint.tap();
+        await expect(list.locator('ion-item').first()).toBeVisible({ timeout: 1000 });
+      }).toPass({ timeout: 15_000 });
+      const hintWidth = (await hint.boundingBox())!.width;
+      const boxWidth = (await box.boundingBox())!.width;
+      expect(hintWidth).toBeLessThan(boxWidth / 2);
+      await expect.poll(async () => (await list.locator('.popover-content').boundingBox())!.width).toBeGreaterThanOrEqual(boxWidth - 2);
+      await list.locator('ion-item', { hasText: new RegExp(`^${entry}$`) }).tap();
+      await expect(list).toHaveCount(0);
+      await expect(field(page, dropdown)).toContainText(entry);
+    });
+  }
+
   const brokenTables: [string, { status?: number; contentType?: string; body: string }][] = [
     ['missing', { status: 404, body: '' }],
     ['empty', { contentType: 'application/json', body: '[]' }],
