@@ -49,6 +49,12 @@ async function menuOf(page: Page, scope: Locator) {
 
 const alert = (page: Page) => page.locator('ion-alert.laporan-delete-alert');
 
+/** A picture of the module that has really loaded (a wrong address leaves it without a size). */
+async function expectLoaded(picture: Locator) {
+  await expect(picture).toHaveAttribute('data-state', 'ready');
+  expect(await picture.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+}
+
 test.describe('special-task reports in the hub', () => {
   test("asks for the member's own top-level reports, ten a page; the count, the cards and the next page", async ({ page, backend }) => {
     await openHub(page);
@@ -62,7 +68,9 @@ test.describe('special-task reports in the hub', () => {
     await expect(rich).toContainText('Air embung surut, cukup untuk pemadaman');
     await expect(rich).toContainText('Pemantauan Embung dan Sumber Air Desa Sepahat');
     await expect(rich.locator('.laporan-badge')).toHaveText('Not Verified');
-    await expect(rich.locator('.laporan-item-photo img')).toHaveAttribute('src', /\/uploads\/patroli-sungai\.jpg$/);
+    // A stored name with a blank, "%" and "#": the photo still loads.
+    await expect(rich.locator('.laporan-item-photo img')).toHaveAttribute('src', /\/uploads\/laporan%2050%25%20%232\.jpg$/);
+    await expectLoaded(rich.locator('.laporan-item-photo'));
     // A row whose title is its task's title carries no task line.
     const plain = card(tab(page), 'Pendataan Sekat Kanal').first();
     await expect(plain.locator('.laporan-badge')).toHaveText('Verified');
@@ -234,8 +242,10 @@ test.describe('special-task report detail', () => {
     expect(boxes[2].x).toBe(boxes[0].x);
     expect(boxes[2].y).toBeGreaterThan(boxes[0].y);
     await expect(cells.nth(2)).toHaveAttribute('data-state', 'failed');
+    await expectLoaded(s.locator('.laporan-detail-photo'));
+    await expectLoaded(cells.first());
     await cells.first().click();
-    await expectViewerPhoto(page, 'lahan-terbakar.jpg');
+    await expectViewerPhoto(page, 'laporan%2050%25%20%232.jpg');
   });
 
   test('a pull on "Laporan" loads the report again a second later; the content stays meanwhile', async ({ page, backend }) => {

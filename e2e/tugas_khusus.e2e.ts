@@ -165,7 +165,11 @@ test.describe('special-task detail', () => {
     await expect(s.locator('.tugas-status')).toHaveText('OPEN');
     await expect(s.getByRole('button', { name: 'Formulir' })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/tugas-khusus/detail/225');
-    await expect(s.locator('.tugas-detail-picture img')).toHaveAttribute('src', /\/web\/patroli-sungai\.jpg$/);
+    // A stored name with a blank and "#": the picture still loads.
+    const picture = s.locator('.tugas-detail-picture');
+    await expect(picture.locator('img')).toHaveAttribute('src', /\/web\/tindak%203102%20%231\.jpg$/);
+    await expect(picture).toHaveAttribute('data-state', 'ready');
+    expect(await picture.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
     await s.getByText('Syarat & Ketentuan').click();
     await expect(s.locator('.tugas-detail-rule')).toHaveText([
