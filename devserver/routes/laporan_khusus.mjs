@@ -54,8 +54,10 @@ function ownReport(state, user, id) {
 
 const NOT_FOUND = 'Data laporan tidak ditemukan';
 
-// The server's own rule: a report whose validation has passed stays, whoever checked it.
+// The server's own rule, the one the app shows: only a report checked by hand and found valid
+// stays. A report without a check by hand can always be deleted, whatever its validation says.
 const REFUSED_DELETE = 'Laporan yang sudah divalidasi tidak dapat dihapus';
+const verified = (row) => row.validasi_manual === 'YA' && row.validasi === 'VALID';
 
 // Columns the update may not change: who made the report, and when.
 const FIXED_COLUMNS = new Set(['id', '_id', 'anggota_id', 'created_at', 'validasi', 'validasi_manual']);
@@ -138,7 +140,7 @@ export const routes = [
     handler: ({ state, user, params }) => {
       const found = ownReport(state, user, decodeSafe(params.id));
       if (!found) return fail(404, NOT_FOUND);
-      if (found.row.validasi === 'VALID') return fail(400, REFUSED_DELETE);
+      if (verified(found.row)) return fail(400, REFUSED_DELETE);
       found.rows.splice(found.index, 1);
       return ok(null, 'Berhasil menghapus laporan');
     },

@@ -130,8 +130,10 @@ describe("the member's report lists, detail, delete and update", () => {
 
   it.each([
     ['an unverified report', 'lk-004', 200, true],
-    ['a report found valid', 'lk-012', 400, false],
-    ['a report checked and found valid', 'lk-001', 400, false],
+    // Only a check by hand that found the report valid keeps it.
+    ['a report found valid without a check by hand', 'lk-012', 200, true],
+    ['a report checked by hand and not found valid yet', 'lk-008', 200, true],
+    ['a report checked by hand and found valid', 'lk-001', 400, false],
     ["another member's report", 'lk-005', 404, false],
     ['a report that does not exist', 'lk-999', 404, false],
   ])('deletes %s only when it may: %s', async (_n, id, statusCode, gone) => {

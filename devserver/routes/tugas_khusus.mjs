@@ -2,6 +2,7 @@
 // and its form settings come from the fixture `tugas_khusus_forms.json`:
 // { "<task id>": { forms: [...], enable_wilayah, parent_label, ... } }, laid over the record.
 import { gridAnswer } from '../lib/grid.mjs';
+import { decodeSafe } from '../lib/path.mjs';
 import { fail, ok } from '../lib/reply.mjs';
 
 // What a list row carries; the rest of the record comes with the detail.
@@ -25,7 +26,8 @@ export const routes = [
     path: /^\/api\/tugas-khusus\/detail\/(?<id>[^/]+)$/,
     auth: true,
     handler: ({ state, params }) => {
-      const task = tasksOf(state).find((t) => String(t.id) === params.id);
+      const id = decodeSafe(params.id);
+      const task = tasksOf(state).find((t) => String(t.id) === id);
       if (!task) return fail(404, 'Data tidak ditemukan');
       const extra = state.tugas_khusus_forms?.[String(task.id)];
       return ok({ ...task, ...(extra !== null && typeof extra === 'object' ? extra : {}) });

@@ -113,6 +113,9 @@ describe('special-task detail', () => {
   it('answers an unknown id with no values, and a missing login with 401', async () => {
     await dev.control.seed({ state: { tokens: { [TOKEN]: 1 } } });
     expect((await detail('999')).body).toEqual({ statusCode: 404, message: 'Data tidak ditemukan', values: null });
+    // The id is one percent-encoded path segment, as the app sends it.
+    expect((await detail('%32%32%35')).body.values).toMatchObject({ id: 225 });
+    expect((await detail('%E0%A4%A')).body.statusCode).toBe(404);
     expect((await detail('225', null)).status).toBe(401);
   });
 });
