@@ -72,6 +72,7 @@ function deps(): FormEngineDeps {
     tracker: () => fake.platform.tracker,
     openLocationSettings: vi.fn(),
     closePage: () => closed++,
+    onScreen: () => true,
     toastError: (t) => toasts.push('error: ' + t),
     toastSuccess: (t) => toasts.push('success: ' + t),
     LoadingDialog: ({ isOpen }) => (isOpen ? <div role="dialog">Loading ..</div> : null),

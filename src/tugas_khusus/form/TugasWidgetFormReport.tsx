@@ -129,6 +129,7 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
       toastError: (t) => deps.toastError(t),
       toastSuccess: (t) => deps.toastSuccess(t),
       close: () => deps.closePage(),
+      gone: () => !state.alive || !deps.onScreen(),
       wait: (ms) => new Promise((r) => setTimeout(r, ms)),
     }),
   );
