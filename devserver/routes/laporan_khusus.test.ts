@@ -114,6 +114,21 @@ describe("the member's report lists, detail, delete and update", () => {
     expect(top.body.values.total).toBe(11);
     expect(top.body.values.data).toHaveLength(10);
     expect(top.body.values.data[0]).toMatchObject({ id: 'lk-008', view_title: 'Embung Sepahat Utara' });
+    // A row carries what a report card and the parent picker read, and the answers; the owner and the parent stay with the server.
+    expect(Object.keys(top.body.values.data[0]).sort()).toEqual(
+      [
+        '_id',
+        'id',
+        'laporan_foto',
+        'view_title',
+        'view_subtitle',
+        'view_subtitle2',
+        'tugas_judul',
+        'validasi_manual',
+        'validasi',
+        'tugas_223',
+      ].sort(),
+    );
     const rest = await list(t, window({ parent_id: notExists, anggota_id: equals('1') }, 10));
     expect(rest.body.values.data.map((r: Json) => r.id)).toEqual(['lk-015']);
     const subs = await list(t, window({ parent_id: equals('lk-008'), anggota_id: equals('1') }));
