@@ -49,6 +49,12 @@ async function menuOf(page: Page, scope: Locator) {
 
 const alert = (page: Page) => page.locator('ion-alert.laporan-delete-alert');
 
+/** A picture of the module that has really loaded (a wrong address leaves it without a size). */
+async function expectLoaded(picture: Locator) {
+  await expect(picture).toHaveAttribute('data-state', 'ready');
+  expect(await picture.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+}
+
 test.describe('special-task reports in the hub', () => {
   test("asks for the member's own top-level reports, ten a page; the count, the cards and the next page", async ({ page, backend }) => {
     await openHub(page);
@@ -62,7 +68,9 @@ test.describe('special-task reports in the hub', () => {
     await expect(rich).toContainText('Air embung surut, cukup untuk pemadaman');
     await expect(rich).toContainText('Pemantauan Embung dan Sumber Air Desa Sepahat');
     await expect(rich.locator('.laporan-badge')).toHaveText('Not Verified');
-    await expect(rich.locator('.laporan-item-photo img')).toHaveAttribute('src', /\/uploads\/patroli-sungai\.jpg$/);
+    // A stored name with a blank, "%" and "#": the photo still loads.
+    await expect(rich.locator('.laporan-item-photo img')).toHaveAttribute('src', /\/uploads\/laporan%2050%25%20%232\.jpg$/);
+    await expectLoaded(rich.locator('.laporan-item-photo'));
     // A row whose title is its task's title carries no task line.
     const plain = card(tab(page), 'Pendataan Sekat Kanal').first();
     await expect(plain.locator('.laporan-badge')).toHaveText('Verified');
@@ -141,34 +149,42 @@ test.describe('special-task reports in the hub', () => {
     expect(unfiltered.sortModel).toEqual([{ colId: 'created_at', label: 'Terlama', sort: 'asc' }]);
   });
 
-  test('an unverified report is deleted after "Yes, Remove" and the list loads again', async ({ page, backend }) => {
-    await openHub(page);
-    const target = card(tab(page), 'Belum Divalidasi');
-    // "Close" sends nothing.
-    await (await menuOf(page, target)).click();
-    await alert(page).getByRole('button', { name: 'Close' }).click();
-    await expect(alert(page)).toHaveCount(0);
-    expect(await backend.log({ path: '/api/laporan-khusus/delete/lk-004' })).toEqual([]);
+  // Only a report checked by hand and found valid stays: a valid one that no one checked goes too.
+  const deletable: [string, string][] = [
+    ['Belum Divalidasi', 'lk-004'],
+    ['Patroli Kebun Karet', 'lk-012'],
+  ];
+  for (const [title, id] of deletable) {
+    test(`"${title}", not verified, is deleted after "Yes, Remove" and the list loads again`, async ({ page, backend }) => {
+      await openHub(page);
+      const target = card(tab(page), title);
+      await expect(target.locator('.laporan-badge', { hasText: /^Verified$/ })).toHaveCount(0);
+      // "Close" sends nothing.
+      await (await menuOf(page, target)).click();
+      await alert(page).getByRole('button', { name: 'Close' }).click();
+      await expect(alert(page)).toHaveCount(0);
+      expect(await backend.log({ path: '/api/laporan-khusus/delete/' + id })).toEqual([]);
 
-    await (await menuOf(page, target)).click();
-    await expect(alert(page).getByText('Are you sure want to remove this data ?')).toBeVisible();
-    await backend.clearLog();
-    await alert(page).getByRole('button', { name: 'Yes, Remove' }).click();
-    await expect(toast(page, 'Successfully remove data').first()).toBeAttached();
-    expect(await backend.log({ path: '/api/laporan-khusus/delete/lk-004', method: 'POST' })).toHaveLength(1);
-    await expect(card(tab(page), 'Belum Divalidasi')).toHaveCount(0);
-    await expect(tab(page).locator('.module-menu-count')).toHaveText('10');
-    const [reload] = await grids(backend);
-    expect(reload).toMatchObject({ startRow: 0, endRow: 9 });
-  });
+      await (await menuOf(page, target)).click();
+      await expect(alert(page).getByText('Are you sure want to remove this data ?')).toBeVisible();
+      await backend.clearLog();
+      await alert(page).getByRole('button', { name: 'Yes, Remove' }).click();
+      await expect(toast(page, 'Successfully remove data').first()).toBeAttached();
+      expect(await backend.log({ path: '/api/laporan-khusus/delete/' + id, method: 'POST' })).toHaveLength(1);
+      await expect(card(tab(page), title)).toHaveCount(0);
+      await expect(tab(page).locator('.module-menu-count')).toHaveText('10');
+      const [reload] = await grids(backend);
+      expect(reload).toMatchObject({ startRow: 0, endRow: 9 });
+    });
+  }
 
   test("the server's refusal of a delete shows its message; the report stays and nothing says it went", async ({ page, backend }) => {
     await openHub(page);
     const target = card(tab(page), 'Patroli Kebun Karet');
-    // Not checked by hand, so the app offers the delete; the server refuses it.
-    await expect(target.locator('.laporan-badge')).toHaveCount(0);
     await (await menuOf(page, target)).click();
     await backend.clearLog();
+    const refusal = { statusCode: 400, message: 'Laporan yang sudah divalidasi tidak dapat dihapus', values: null };
+    await backend.fault({ method: 'POST', path: '/api/laporan-khusus/delete/lk-012', body: refusal, times: 1 });
     await alert(page).getByRole('button', { name: 'Yes, Remove' }).click();
     await expect(toast(page, 'Laporan yang sudah divalidasi tidak dapat dihapus').first()).toBeAttached();
     expect(await backend.log({ path: '/api/laporan-khusus/delete/lk-012', method: 'POST' })).toHaveLength(1);
@@ -234,8 +250,10 @@ test.describe('special-task report detail', () => {
     expect(boxes[2].x).toBe(boxes[0].x);
     expect(boxes[2].y).toBeGreaterThan(boxes[0].y);
     await expect(cells.nth(2)).toHaveAttribute('data-state', 'failed');
+    await expectLoaded(s.locator('.laporan-detail-photo'));
+    await expectLoaded(cells.first());
     await cells.first().click();
-    await expectViewerPhoto(page, 'lahan-terbakar.jpg');
+    await expectViewerPhoto(page, 'laporan%2050%25%20%232.jpg');
   });
 
   test('a pull on "Laporan" loads the report again a second later; the content stays meanwhile', async ({ page, backend }) => {

@@ -165,7 +165,11 @@ test.describe('special-task detail', () => {
     await expect(s.locator('.tugas-status')).toHaveText('OPEN');
     await expect(s.getByRole('button', { name: 'Formulir' })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/tugas-khusus/detail/225');
-    await expect(s.locator('.tugas-detail-picture img')).toHaveAttribute('src', /\/web\/patroli-sungai\.jpg$/);
+    // A stored name with a blank and "#": the picture still loads.
+    const picture = s.locator('.tugas-detail-picture');
+    await expect(picture.locator('img')).toHaveAttribute('src', /\/web\/tindak%203102%20%231\.jpg$/);
+    await expect(picture).toHaveAttribute('data-state', 'ready');
+    expect(await picture.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
     await s.getByText('Syarat & Ketentuan').click();
     await expect(s.locator('.tugas-detail-rule')).toHaveText([
@@ -325,10 +329,10 @@ test.describe('special-task report page', () => {
     await screen(page).getByRole('button', { name: 'Formulir' }).click();
     const s = screen(page);
     await s.locator('ion-input[data-field="catatan"] input').fill('Aman terkendali');
-    // The form's location comes from the tracker; wait until it has one.
-    await expect(s.locator('.form-location-text'))
-      .toHaveCount(0, { timeout: 15_000 })
-      .catch(() => undefined);
+    // The task asks for no location, so no location panel; the fix the tracker reports still goes with the report.
+    await expect(s.locator('.form-submit')).toBeVisible();
+    await expect(s.locator('.form-location')).toHaveCount(0);
+    await page.evaluate(() => window.dravenkaDevice!.tracker.emit({ coords: { latitude: 0.5071, longitude: 101.4478, accuracy: 12 } }));
     await s.locator('.form-submit').click();
     await page
       .locator('ion-alert')
@@ -339,6 +343,12 @@ test.describe('special-task report page', () => {
     await expect(screen(page).locator('ion-title')).toHaveText('Detail Tugas');
     const [sent] = await backend.log({ path: '/api/laporan-khusus/create' });
     expect(sent.fields).toContainEqual(['catatan', 'Aman terkendali']);
+    expect(sent.fields).toEqual(
+      expect.arrayContaining([
+        ['___location_lat', '0.5071'],
+        ['___location_lon', '101.4478'],
+      ]),
+    );
     expect(sent.headers['authorization']).toBeTruthy();
   });
 

@@ -99,6 +99,34 @@ async function located(page: Page) {
   await expect(form(page).locator('.form-location-fix')).toContainText('latitude: 0.5071');
 }
 
+/** A task open for reports, made for one test, with the given form. */
+async function seedTask(backend: Control, id: number, forms: object[]) {
+  await backend.seed({
+    merge: {
+      'tugas_khusus.tasks': [
+        {
+          id,
+          parent_id: 0,
+          judul: 'Uji Kirim Laporan ' + id,
+          oleh: 'Posko Induk Riau',
+          gambar: '',
+          tgl_mulai: '@today-1',
+          tgl_selesai: '@today+3',
+          created_at: '@today 23:59:00',
+          modified_at: '@today 23:59:00',
+          enable_validation: 'TIDAK',
+          enable_wilayah: 'TIDAK',
+          enable_koordinat: 'TIDAK',
+          forms,
+        },
+      ],
+    },
+  });
+}
+
+const progress = (page: Page) => page.locator('.progress-dialog');
+const reports = async (backend: Control) => (await backend.log({ path: '/api/laporan-khusus/create', method: 'POST' })).length;
+
 async function send(page: Page) {
   await screen(page).getByRole('button', { name: 'Kirim Laporan' }).click();
   const confirm = page.locator('ion-alert:not(.overlay-hidden)');
@@ -249,6 +277,113 @@ test.describe('special-task report form', () => {
       ['tindakan', 'Pemadaman awal dengan pompa'],
     ]);
   });
+
+  // A finger on the hint text: the list opens under the whole box, as wide, and an entry can be tapped.
+  const hintTaps: [string, string, string][] = [
+    ['a region dropdown', 'loc_id_provinsi', 'Riau'],
+    ['a SELECT field', 'jenis_lahan', 'Gambut'],
+  ];
+  for (const [name, dropdown, entry] of hintTaps) {
+    test(`${name} opened by a tap on its hint is as wide as its box`, async ({ page }) => {
+      await openForm(page);
+      await chip(page, 'ada_api', 'Ya').tap();
+      const box = field(page, dropdown).locator('xpath=ancestor::div[contains(@class, "form-box")][1]');
+      const hint = field(page, dropdown).locator('.form-select-hint');
+      await hint.scrollIntoViewIfNeeded();
+      // The provinces come from their table a moment after the form is drawn.
+      const list = page.locator('ion-popover:not(.overlay-hidden)');
+      await expect(async () => {
+        if ((await list.count()) === 0) await hint.tap();
+        await expect(list.locator('ion-item').first()).toBeVisible({ timeout: 1000 });
+      }).toPass({ timeout: 15_000 });
+      const hintWidth = (await hint.boundingBox())!.width;
+      const boxWidth = (await box.boundingBox())!.width;
+      expect(hintWidth).toBeLessThan(boxWidth / 2);
+      await expect.poll(async () => (await list.locator('.popover-content').boundingBox())!.width).toBeGreaterThanOrEqual(boxWidth - 2);
+      await list.locator('ion-item', { hasText: new RegExp(`^${entry}$`) }).tap();
+      await expect(list).toHaveCount(0);
+      await expect(field(page, dropdown)).toContainText(entry);
+    });
+  }
+
+  // Leaving the form after "Ya, Kirim": the loading dialog is up at once, before the photo has been
+  // recompressed, so neither the back key nor a finger on "Refresh" takes the form away, and the
+  // answer closes the form's page, never the task's detail beneath it.
+  const leaving: [string, 'photo' | 'answer', 'back' | 'Refresh'][] = [
+    ['the back key while the photo is recompressed', 'photo', 'back'],
+    ['"Refresh" while the photo is recompressed', 'photo', 'Refresh'],
+    ['the back key while the report is on its way', 'answer', 'back'],
+  ];
+  for (const [name, hold, leave] of leaving) {
+    test(`${name} leaves the form in place until the report has gone`, async ({ page, backend }) => {
+      await seedTask(backend, 261, [{ type: 'UPLOAD', field: 'foto', label: 'Foto', allow_gallery: 'YA', mandatory: 'WAJIB' }]);
+      // The recompression waits for its worker, held here until the test lets it go.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((r) => (release = r));
+      let asked = 0;
+      await page.route('**/assets/compress.worker-*.js', async (route) => {
+        asked++;
+        if (hold === 'photo') await held;
+        await route.continue();
+      });
+      if (hold === 'answer') await backend.fault({ method: 'POST', path: '/api/laporan-khusus/create', delayMs: 2500, times: 1 });
+      await openForm(page, 261);
+      await addPhoto(page, field(page, 'foto').locator('.form-photo-tile'), 'Gallery');
+      await expect(field(page, 'foto').locator('.form-photo')).toHaveCount(1);
+      await expect.poll(() => asked).toBeGreaterThan(0);
+      await send(page);
+      await expect(progress(page)).toBeVisible();
+      if (hold === 'answer') await expect.poll(() => reports(backend)).toBe(1);
+      else expect(await reports(backend)).toBe(0);
+
+      if (leave === 'back') await page.evaluate(() => window.dravenkaDevice!.pressBack());
+      else {
+        const refresh = (await screen(page).locator('ion-header').getByRole('button', { name: 'Refresh' }).boundingBox())!;
+        await page.touchscreen.tap(refresh.x + refresh.width / 2, refresh.y + refresh.height / 2);
+      }
+      await page.waitForTimeout(500);
+      await expect(page.locator('ion-alert:not(.overlay-hidden)', { hasText: 'Refresh Form ?' })).toHaveCount(0);
+      await expect(form(page)).toBeVisible();
+      release();
+
+      await expect(toast(page, 'Berhasil mengirim laporan')).toHaveCount(1, { timeout: 15_000 });
+      await expect(page.locator('.tugas-form-report:visible')).toHaveCount(0);
+      // A moment later the task's detail is still the screen.
+      await page.waitForTimeout(1500);
+      await expect(screen(page).locator('ion-title')).toHaveText('Detail Tugas');
+      expect(await reports(backend)).toBe(1);
+      expect((await lastReport(backend)).files.map((f) => f.field)).toEqual(['foto[]']);
+    });
+  }
+
+  const brokenTables: [string, { status?: number; contentType?: string; body: string }][] = [
+    ['missing', { status: 404, body: '' }],
+    ['empty', { contentType: 'application/json', body: '[]' }],
+    ['not JSON', { contentType: 'application/json', body: '[{"id": "14", "name": "Ri' }],
+  ];
+  for (const [name, answer] of brokenTables) {
+    test(`a province table that is ${name}: read once, nothing to choose, the form keeps working`, async ({ page }) => {
+      let reads = 0;
+      await page.route('**/assets/data/tbl_provinsi.json', (route) => {
+        reads++;
+        return route.fulfill(answer);
+      });
+      await openForm(page);
+      const nama = field(page, 'nama_lokasi').locator('input');
+      await nama.fill('Kebun Sawit Pak Darto');
+      await expect(nama).toHaveValue('Kebun Sawit Pak Darto');
+      await chip(page, 'ada_api', 'Ya').click();
+      await expect(field(page, 'jenis_lahan')).toBeVisible();
+      for (const region of ['wilayah_patroli_id_provinsi', 'loc_id_provinsi']) {
+        await expect(field(page, region)).toHaveText(/Pilih Provinsi/);
+        await field(page, region).tap();
+      }
+      await page.waitForTimeout(300);
+      await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
+      // Both region fields share the one read of the table.
+      expect(reads).toBe(1);
+    });
+  }
 
   test('a sub-task without a VALID parent report shows the notice', async ({ page, backend }) => {
     await backend.seed({ set: { 'laporan_khusus.rows': [] } });

@@ -42,6 +42,26 @@ function withAnswerText(row) {
   return { ...row, [ANSWERS]: texts.join('\n') };
 }
 
+// What a list row carries: what a report card shows, the id the parent picker sends and the
+// answers it names the parent report by. Who made the report and under which report it was filed
+// are the server's to filter by; the detail carries every column.
+const LIST_KEYS = [
+  '_id',
+  'id',
+  'laporan_foto',
+  'view_title',
+  'view_subtitle',
+  'view_subtitle2',
+  'tugas_judul',
+  'validasi_manual',
+  'validasi',
+];
+function listRow(row) {
+  const out = {};
+  for (const k of [...LIST_KEYS, 'tugas_' + row.tugas_id]) if (k in row) out[k] = structuredClone(row[k]);
+  return out;
+}
+
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 /** One report of the caller's own; another member's report is refused as if it did not exist. */
@@ -54,8 +74,10 @@ function ownReport(state, user, id) {
 
 const NOT_FOUND = 'Data laporan tidak ditemukan';
 
-// The server's own rule: a report whose validation has passed stays, whoever checked it.
+// The server's own rule, the one the app shows: only a report checked by hand and found valid
+// stays. A report without a check by hand can always be deleted, whatever its validation says.
 const REFUSED_DELETE = 'Laporan yang sudah divalidasi tidak dapat dihapus';
+const verified = (row) => row.validasi_manual === 'YA' && row.validasi === 'VALID';
 
 // Columns the update may not change: who made the report, and when.
 const FIXED_COLUMNS = new Set(['id', '_id', 'anggota_id', 'created_at', 'validasi', 'validasi_manual']);
@@ -69,14 +91,7 @@ export const routes = [
       try {
         const grid = parseGrid(query);
         const { total, data } = applyGrid((store(state).rows ?? []).map(withAnswerText), grid, { searchFields: ['_id', ANSWERS] });
-        return ok({
-          total,
-          data: data.map((r) => {
-            const row = structuredClone(r);
-            delete row[ANSWERS];
-            return row;
-          }),
-        });
+        return ok({ total, data: data.map(listRow) });
       } catch (err) {
         if (err instanceof GridError) return fail(400, err.message);
         throw err;
@@ -138,7 +153,7 @@ export const routes = [
     handler: ({ state, user, params }) => {
       const found = ownReport(state, user, decodeSafe(params.id));
       if (!found) return fail(404, NOT_FOUND);
-      if (found.row.validasi === 'VALID') return fail(400, REFUSED_DELETE);
+      if (verified(found.row)) return fail(400, REFUSED_DELETE);
       found.rows.splice(found.index, 1);
       return ok(null, 'Berhasil menghapus laporan');
     },

@@ -114,6 +114,21 @@ describe("the member's report lists, detail, delete and update", () => {
     expect(top.body.values.total).toBe(11);
     expect(top.body.values.data).toHaveLength(10);
     expect(top.body.values.data[0]).toMatchObject({ id: 'lk-008', view_title: 'Embung Sepahat Utara' });
+    // A row carries what a report card and the parent picker read, and the answers; the owner and the parent stay with the server.
+    expect(Object.keys(top.body.values.data[0]).sort()).toEqual(
+      [
+        '_id',
+        'id',
+        'laporan_foto',
+        'view_title',
+        'view_subtitle',
+        'view_subtitle2',
+        'tugas_judul',
+        'validasi_manual',
+        'validasi',
+        'tugas_223',
+      ].sort(),
+    );
     const rest = await list(t, window({ parent_id: notExists, anggota_id: equals('1') }, 10));
     expect(rest.body.values.data.map((r: Json) => r.id)).toEqual(['lk-015']);
     const subs = await list(t, window({ parent_id: equals('lk-008'), anggota_id: equals('1') }));
@@ -130,8 +145,10 @@ describe("the member's report lists, detail, delete and update", () => {
 
   it.each([
     ['an unverified report', 'lk-004', 200, true],
-    ['a report found valid', 'lk-012', 400, false],
-    ['a report checked and found valid', 'lk-001', 400, false],
+    // Only a check by hand that found the report valid keeps it.
+    ['a report found valid without a check by hand', 'lk-012', 200, true],
+    ['a report checked by hand and not found valid yet', 'lk-008', 200, true],
+    ['a report checked by hand and found valid', 'lk-001', 400, false],
     ["another member's report", 'lk-005', 404, false],
     ['a report that does not exist', 'lk-999', 404, false],
   ])('deletes %s only when it may: %s', async (_n, id, statusCode, gone) => {

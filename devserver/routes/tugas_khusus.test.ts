@@ -36,8 +36,8 @@ describe('special-task list', () => {
     }
     expect(pages.map((p) => p.length)).toEqual([10, 5, 0]);
     expect(pages[1].at(-1)).toBe(201);
-    // A list row is a summary; the description comes with the detail.
-    expect(first.body.values.data[0]).not.toHaveProperty('deskripsi');
+    // A list row carries what a card shows and nothing more; the rest comes with the detail.
+    for (const row of first.body.values.data) expect(Object.keys(row).sort()).toEqual(['id', 'judul', 'oleh', 'tgl_mulai', 'tgl_selesai']);
   });
 
   it.each([
@@ -103,6 +103,30 @@ describe('special-task detail', () => {
     expect(top.body.values).toMatchObject({ id: 225, parent_id: 0, enable_validation: 'YA' });
     expect(top.body.values.forms.length).toBeGreaterThan(0);
     expect(top.body.values.deskripsi).toContain('<a href="https://example.org/panduan-sekat">');
+    // Only what the detail, the report page and the form read; the time of making stays with the server.
+    expect(Object.keys(top.body.values).sort()).toEqual(
+      [
+        'id',
+        'parent_id',
+        'judul',
+        'oleh',
+        'gambar',
+        'tgl_mulai',
+        'tgl_selesai',
+        'deskripsi',
+        'modified_at',
+        'enable_validation',
+        'enable_wilayah',
+        'enable_koordinat',
+        'limit_laporan_user',
+        'limit_laporan_harian',
+        'parent_label',
+        'parent_msg',
+        'parent_field',
+        'max_wilayah',
+        'forms',
+      ].sort(),
+    );
     expect((await detail('213')).body.values.forms).toHaveLength(40);
     // A task without a form fixture keeps its own keys.
     expect((await detail('224')).body.values).toMatchObject({ id: 224, forms: [] });
@@ -113,6 +137,9 @@ describe('special-task detail', () => {
   it('answers an unknown id with no values, and a missing login with 401', async () => {
     await dev.control.seed({ state: { tokens: { [TOKEN]: 1 } } });
     expect((await detail('999')).body).toEqual({ statusCode: 404, message: 'Data tidak ditemukan', values: null });
+    // The id is one percent-encoded path segment, as the app sends it.
+    expect((await detail('%32%32%35')).body.values).toMatchObject({ id: 225 });
+    expect((await detail('%E0%A4%A')).body.statusCode).toBe(404);
     expect((await detail('225', null)).status).toBe(401);
   });
 });

@@ -29,17 +29,30 @@ let posted: Blob[];
 let answer: unknown;
 let toasts: string[];
 let closed: number;
+/** Every region table read, by file; an entry of `tableAnswers` replaces that file's answer. */
+let tableReads: string[];
+let tableAnswers: Record<string, () => Response>;
+/** How often the form asked for the provinces. */
+let provinceAsks: number;
 
 function deps(): FormEngineDeps {
   const tables = new RegionTables({
     base: '/',
     fetch: async (url) => {
+      tableReads.push(url.slice(1));
+      const own = tableAnswers[url.slice(1)];
+      if (own) return own();
       const v = TABLES[url.slice(1)];
       return v === undefined
         ? new Response('', { status: 404 })
         : new Response(JSON.stringify(v), { headers: { 'content-type': 'application/json' } });
     },
   });
+  const rows = tables.rows.bind(tables);
+  tables.rows = (level, parentId) => {
+    if (level === 'provinsi' && ++provinceAsks > 20) return Promise.reject(new Error('asked for the provinces without end'));
+    return rows(level, parentId);
+  };
   return {
     get: async (_path, params) => ({ statusCode: 200, values: { total: 1, data: params?.q === undefined ? [] : [] } }),
     post: async (_path, body) => {
@@ -59,6 +72,7 @@ function deps(): FormEngineDeps {
     tracker: () => fake.platform.tracker,
     openLocationSettings: vi.fn(),
     closePage: () => closed++,
+    onScreen: () => true,
     toastError: (t) => toasts.push('error: ' + t),
     toastSuccess: (t) => toasts.push('success: ' + t),
     LoadingDialog: ({ isOpen }) => (isOpen ? <div role="dialog">Loading ..</div> : null),
@@ -102,6 +116,9 @@ beforeEach(() => {
   answer = { statusCode: 200 };
   toasts = [];
   closed = 0;
+  tableReads = [];
+  tableAnswers = {};
+  provinceAsks = 0;
 });
 afterEach(() => cleanup());
 
@@ -157,6 +174,33 @@ describe('report form', () => {
     submit().click();
     await waitFor(() => expect(document.querySelectorAll('.form-field-error')).toHaveLength(1));
   });
+
+  const json = (text: string) => () => new Response(text, { headers: { 'content-type': 'application/json' } });
+  const brokenTables: [string, () => Response][] = [
+    ['missing', () => new Response('', { status: 404 })],
+    ['answered by the app page', () => new Response('<!doctype html>', { headers: { 'content-type': 'text/html' } })],
+    ['empty', json('[]')],
+    ['not JSON', json('[{"id": "14", "name": "Ri')],
+  ];
+  for (const [name, answer] of brokenTables) {
+    it(`a province table that is ${name} is read once, offers nothing and leaves the form working`, async () => {
+      tableAnswers['tbl_provinsi.json'] = answer;
+      mount(
+        task([{ type: 'RADIO', field: 'api', label: 'Ada api?', pilihan: 'Ya\nTidak' }], { enable_wilayah: 'YA', max_wilayah: 'KOTA' }),
+      );
+      await waitFor(() => expect(field('loc_id_provinsi')).not.toBeNull());
+      await new Promise((r) => setTimeout(r, 300));
+      expect(provinceAsks).toBe(1);
+      expect(tableReads).toEqual(['tbl_provinsi.json']);
+      // Other controls still redraw, and a redraw asks for the table no more.
+      await userEvent.click(chip('Ya'));
+      await waitFor(() => expect(chip('Ya').getAttribute('aria-checked')).toBe('true'));
+      expect(provinceAsks).toBe(1);
+      expect(field('loc_id_provinsi')!.textContent).toContain('Pilih Provinsi');
+      await userEvent.click(document.querySelector<HTMLElement>('button[data-field="loc_id_provinsi"]')!);
+      expect(document.querySelector('ion-popover:not(.overlay-hidden) ion-item')).toBeNull();
+    });
+  }
 
   it('sends after the confirmation and closes the page on 200; keeps everything on 202 with its message', async () => {
     answer = { statusCode: 202, message: 'Sudah dilaporkan' };

@@ -78,10 +78,11 @@ function RegionBlock({
   levels: number;
 }) {
   state.ensureRegionLists(field);
-  // Asked at every build; the list is read only while it is empty.
+  // Once each time the block is shown: asking again at every redraw would, with a table that
+  // is missing or empty, read it without end and freeze the form.
   useEffect(() => {
     void state.RequestWilayah('0', 'id_provinsi', field);
-  });
+  }, [state, field]);
   return (
     <div className="form-region-block" data-region={field}>
       <div className="form-heading">{heading}</div>
@@ -128,6 +129,7 @@ export function TugasWidgetFormReport({ item, deps }: { item: TaskRecord; mode?:
       toastError: (t) => deps.toastError(t),
       toastSuccess: (t) => deps.toastSuccess(t),
       close: () => deps.closePage(),
+      gone: () => !state.alive || !deps.onScreen(),
       wait: (ms) => new Promise((r) => setTimeout(r, ms)),
     }),
   );

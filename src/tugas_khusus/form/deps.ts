@@ -21,6 +21,8 @@ export interface FormEngineDeps extends Pick<SubmitUi, 'post' | 'toastError' | '
   openLocationSettings(): void;
   /** Closes the report page after the server accepted the report. */
   closePage(): void;
+  /** Whether the report page is the screen on top; once it is not, a late answer closes nothing. */
+  onScreen(): boolean;
   /** The module's modal "Loading .." dialog, which the back key does not close. */
   LoadingDialog: ComponentType<{ isOpen: boolean }>;
   /** The module's message dialog with "Tutup" (a tap beside it closes it too). */

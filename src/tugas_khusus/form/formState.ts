@@ -86,7 +86,8 @@ export class TugasFormState extends ChangeNotifier {
         try {
           const rows = await this.deps.tables.rows('provinsi', '0');
           debug(rows);
-          if (!this.alive) return;
+          // A missing table is a failed load: the list keeps what it held.
+          if (!this.alive || rows === null) return;
           this.lists.listProvinsi[key] = rows;
         } finally {
           this.provinceLoading.delete(key);

@@ -25,7 +25,7 @@ export interface ModuleKit {
 const VILLAGES_PATH = '/api/wilayah/kelurahan/';
 
 /** The report form's dependencies on the special-task module and the phone. */
-export function moduleFormDeps(kit: ModuleKit, closePage: () => void): FormEngineDeps {
+export function moduleFormDeps(kit: ModuleKit, closePage: () => void): Omit<FormEngineDeps, 'onScreen'> {
   const location = createLocationService({
     tracker: () => platform().tracker,
     settings: trackerSettings,

@@ -6,7 +6,9 @@ import type { SubmitSources } from './submitMap';
 
 function ui(answer: unknown | (() => Promise<unknown>)) {
   const log: string[] = [];
+  const screen = { left: false };
   const u: SubmitUi = {
+    gone: () => screen.left,
     post: vi.fn(async () => (typeof answer === 'function' ? (answer as () => Promise<unknown>)() : answer)),
     showLoading: (open) => log.push(open ? 'loading' : 'loaded'),
     message: (title, text) => log.push('dialog: ' + title + ' / ' + text),
@@ -15,7 +17,13 @@ function ui(answer: unknown | (() => Promise<unknown>)) {
     close: () => log.push('close'),
     wait: vi.fn(async () => void log.push('wait')),
   };
-  return { u, log };
+  return { u, log, screen };
+}
+
+function deferred() {
+  let release!: () => void;
+  const promise = new Promise<void>((r) => (release = r));
+  return { promise, release };
 }
 
 const sources = (): SubmitSources => ({
@@ -65,6 +73,48 @@ describe('report submission', () => {
     release({ statusCode: 200 });
     expect(await first).toBe('sent');
     expect(t.u.post).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the loading dialog from the confirmation on, while photos are still being prepared', async () => {
+    const t = ui({ statusCode: 200 });
+    const photos = deferred();
+    const sending = createSubmitter(t.u)._submitData(sources, () => photos.promise);
+    await Promise.resolve();
+    expect(t.log).toEqual(['loading']);
+    expect(t.u.post).not.toHaveBeenCalled();
+    photos.release();
+    expect(await sending).toBe('sent');
+  });
+
+  it('sends nothing for a form left while its photos were prepared', async () => {
+    const t = ui({ statusCode: 200 });
+    const photos = deferred();
+    const sending = createSubmitter(t.u)._submitData(sources, () => photos.promise);
+    t.screen.left = true;
+    photos.release();
+    expect(await sending).toBe('left');
+    expect(t.u.post).not.toHaveBeenCalled();
+    expect(t.log).toEqual(['loading', 'loaded']);
+  });
+
+  // The answer still says how the send went; only the form's own page may close, and a form that
+  // has gone shows no dialog.
+  it.each<[string, unknown, string[]]>([
+    ['200', { statusCode: 200 }, ['loading', 'wait', 'success: ' + SUBMIT_TEXTS.success, 'loaded']],
+    ['202', { statusCode: 202, message: 'Sudah dilaporkan' }, ['loading', 'wait', 'loaded']],
+    ['no answer', null, ['loading', 'wait', 'loaded', 'error: ' + SUBMIT_TEXTS.noAnswer]],
+  ])('an answer %s for a form left while it was sent closes no page', async (_, answer, log) => {
+    const sent = deferred();
+    const t = ui(async () => {
+      await sent.promise;
+      return answer;
+    });
+    const sending = createSubmitter(t.u)._submitData(sources);
+    await vi.waitFor(() => expect(t.u.post).toHaveBeenCalledTimes(1));
+    t.screen.left = true;
+    sent.release();
+    await sending;
+    expect(t.log).toEqual(log);
   });
 
   it('closes the loading dialog when an error ends the submission', async () => {

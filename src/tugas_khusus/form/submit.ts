@@ -25,14 +25,20 @@ export interface SubmitUi {
   toastSuccess(text: string): void;
   /** Closes the report page. */
   close(): void;
+  /** Whether the form has gone: closed, thrown away by "Refresh", or its page no longer the one on screen. */
+  gone(): boolean;
   wait(ms: number): Promise<void>;
 }
 
-export type SubmitOutcome = 'busy' | 'sent' | 'refused' | 'failed' | 'no-answer' | 'error';
+export type SubmitOutcome = 'busy' | 'sent' | 'refused' | 'failed' | 'no-answer' | 'left' | 'error';
 
 /**
  * Sends one report. A second call while one runs does nothing. Whatever happens the loading
  * dialog ends closed, and every answer but a success leaves the form as it was filled.
+ *
+ * The dialog is up from the confirmation on, while photos are still being recompressed, so the
+ * form cannot be left unseen in that time. A form that has gone all the same sends nothing, and
+ * an answer that comes after the form has gone closes no page: the page on screen is another.
  */
 export function createSubmitter(ui: SubmitUi) {
   let submitting = false;
@@ -46,11 +52,12 @@ export function createSubmitter(ui: SubmitUi) {
       submitting = true;
       let loading = false;
       try {
+        ui.showLoading((loading = true));
         // Photos still being recompressed belong to this report.
         await prepare?.();
+        if (ui.gone()) return 'left';
         const map = buildSubmitMap(sources());
         debug(Object.fromEntries(map));
-        ui.showLoading((loading = true));
         const { body, parts } = encodeMultipart(map);
         debug(parts.texts);
         const answer = await ui.post(CREATE_PATH, body);
@@ -64,11 +71,12 @@ export function createSubmitter(ui: SubmitUi) {
         if (statusCode === 200) {
           ui.toastSuccess(SUBMIT_TEXTS.success);
           ui.showLoading((loading = false));
-          ui.close();
+          if (!ui.gone()) ui.close();
           return 'sent';
         }
         ui.showLoading((loading = false));
         if (statusCode === 202) {
+          if (ui.gone()) return 'refused';
           const message = (answer as { message?: unknown }).message;
           ui.message(SUBMIT_TEXTS.formErrorTitle, typeof message === 'string' ? message : String(message ?? ''));
           return 'refused';

@@ -4,7 +4,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { type CSSProperties, useState } from 'react';
 
 import { config, debug, uploads } from '../../config';
-import { text } from '../../format/format';
+import { encodePath, text } from '../../format/format';
 import { appNav, appPaths } from '../../nav/nav';
 import { ModuleIndexContent } from '../../template/ModuleIndexPage';
 import { ModulePicture } from '../../template/ModulePicture';
@@ -40,7 +40,7 @@ function AnswerValue({ value }: { value: unknown }) {
   return (
     <div className="laporan-answer-value laporan-photo-grid">
       {view.files.map((file, i) => {
-        const src = uploads + '/' + file;
+        const src = uploads + '/' + encodePath(file);
         return <ModulePicture key={i + ':' + file} className="laporan-photo-cell" src={src} onTap={() => openPhotoViewer(src)} />;
       })}
     </div>

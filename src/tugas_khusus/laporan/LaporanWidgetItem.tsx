@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 
 import { uploads } from '../../config';
-import { text } from '../../format/format';
+import { encodePath, text } from '../../format/format';
 import { appNav } from '../../nav/nav';
 import { ModulePicture } from '../../template/ModulePicture';
 import { tapArea } from '../../ui/tapArea';
@@ -17,7 +17,7 @@ type Row = Record<string, unknown>;
 /** A report's photo on the file host; none when the report names none. */
 export function reportPhoto(report: Row): string | null {
   const name = report.laporan_foto;
-  return name === null || name === undefined || text(name) === '' ? null : uploads + '/' + text(name);
+  return name === null || name === undefined || text(name) === '' ? null : uploads + '/' + encodePath(text(name));
 }
 
 /** The tag icon and the title of the task the report belongs to. */

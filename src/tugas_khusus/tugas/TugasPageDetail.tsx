@@ -4,7 +4,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 
 import { config, web_tiv } from '../../config';
-import { text } from '../../format/format';
+import { encodePath, text } from '../../format/format';
 import { appNav } from '../../nav/nav';
 import type { Row } from '../../template/ModuleNetwork';
 import { ModulePicture } from '../../template/ModulePicture';
@@ -25,7 +25,7 @@ import { useTugasTask } from './useTugasTask';
 function head(task: Row) {
   const name = text(task.gambar);
   if (name === '') return null;
-  return <ModulePicture className="tugas-detail-picture" src={web_tiv + '/' + name} />;
+  return <ModulePicture className="tugas-detail-picture" src={web_tiv + '/' + encodePath(name)} />;
 }
 
 function title(task: Row) {

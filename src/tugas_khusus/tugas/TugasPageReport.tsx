@@ -1,7 +1,7 @@
 import '../tugas.css';
 
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useCallback, useMemo, useState } from 'react';
 
 import { config } from '../../config';
 import { text } from '../../format/format';
@@ -10,6 +10,7 @@ import { hideKeyboard } from '../../report';
 import { ModuleLoadingDialog, ModuleMsgDialog } from '../../template/feedback';
 import type { Row } from '../../template/ModuleNetwork';
 import { BackHeader } from '../../ui/BackHeader';
+import { isTopScreen } from '../../ui/backKey';
 import { ConfirmDialog, type ConfirmTexts } from '../../ui/ConfirmDialog';
 import { moduleFormDeps } from '../form/moduleDeps';
 import { TugasWidgetFormReport } from '../form/TugasWidgetFormReport';
@@ -32,11 +33,14 @@ export function TugasPageReport() {
   const { page, task, initData, clear } = useTugasTask();
   const [asking, setAsking] = useState(false);
   // The form closes the page once the server has taken the report.
-  const [deps] = useState(() =>
+  const [kitDeps] = useState(() =>
     moduleFormDeps({ request: RequestApi, toasts: ToastShow, LoadingDialog: ModuleLoadingDialog, MessageDialog: ModuleMsgDialog }, () =>
       appNav.back(),
     ),
   );
+  // Once another screen is on top, an answer that comes late closes nothing.
+  const onScreen = useCallback(() => isTopScreen(page.current), [page]);
+  const deps = useMemo(() => ({ ...kitDeps, onScreen }), [kitDeps, onScreen]);
   // A new form for every load: the old one's answers, photos and regions are gone.
   const [formKey, setFormKey] = useState(0);
 

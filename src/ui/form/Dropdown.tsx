@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { IonItem, IonLabel, IonList, IonPopover } from '../ionic';
 import type { ChoiceOption } from './options';
@@ -19,16 +19,20 @@ export interface DropdownProps {
 /** A dropdown that fills its box: the chosen entry or the hint, and the list of entries under it. */
 export function Dropdown({ hint, options, shown, onChoose, onClear, label, name }: DropdownProps) {
   const [event, setEvent] = useState<Event | undefined>(undefined);
+  const field = useRef<HTMLDivElement>(null);
   const chosen = options.find((o) => o.value === shown);
+  // The list hangs under the whole field and takes its width, wherever the finger landed: sized to
+  // the tapped element, a tap on a short hint would give a list too narrow to read or choose from.
+  const open = () => setEvent(new CustomEvent('dropdown', { detail: { ionShadowTarget: field.current } }));
   return (
-    <div className="form-select">
+    <div ref={field} className="form-select">
       <button
         type="button"
         className="form-dropdown"
         aria-haspopup="listbox"
         aria-label={label}
         data-field={name}
-        onClick={(e) => options.length > 0 && setEvent(e.nativeEvent)}
+        onClick={() => options.length > 0 && open()}
       >
         <span className={chosen ? 'form-select-value' : 'form-select-hint'}>{chosen ? chosen.label : hint}</span>
         <span aria-hidden="true">▾</span>
