@@ -12,9 +12,8 @@ async function messageOf(field: Locator): Promise<string | null> {
   const box = field.locator(
     'xpath=ancestor::div[contains(@class,"daftar-field") or contains(@class,"daftar-phone-field") or contains(@class,"lupa-field")][1]',
   );
-  const message = box.locator('.field-message');
-  if ((await message.count()) === 0) return null;
-  return message.evaluate((el) => el.textContent);
+  // Read in one step: a message that goes between a count and a read would leave the read waiting.
+  return box.locator('.field-message').evaluateAll((els) => els[0]?.textContent ?? null);
 }
 
 /** An open dialog (a closed inline modal stays in the DOM, hidden). */
@@ -76,15 +75,15 @@ test.describe('password reset', () => {
     await openLupaPassword(page);
     const s = screen(page);
     const field = input(page, 'Nomor HP');
-    expect(await messageOf(field)).toBe('Nomor hp tidak boleh kosong ');
+    await expect.poll(() => messageOf(field)).toBe('Nomor hp tidak boleh kosong ');
     await s.getByRole('button', { name: 'Kirim Permintaan' }).click();
     await field.fill('0812765');
-    expect(await messageOf(field)).toBe('Panjang Nomor HP belum sesuai ');
+    await expect.poll(() => messageOf(field)).toBe('Panjang Nomor HP belum sesuai ');
     await s.getByRole('button', { name: 'Kirim Permintaan' }).click();
     expect(await backend.log({ path: '/api/lupa_password/request' })).toHaveLength(0);
 
     await field.fill('081276543210');
-    expect(await messageOf(field)).toBeNull();
+    await expect.poll(() => messageOf(field)).toBeNull();
     await backend.fault({ method: 'POST', path: '/api/lupa_password/request', delayMs: 600, times: 1 });
     await s.getByRole('button', { name: 'Kirim Permintaan' }).click();
     await expect(dialog(page, 'loading-dialog')).toContainText('Please Wait ...');
@@ -209,16 +208,16 @@ test.describe('registration', () => {
       const field = input(page, label, exact);
       for (const [typed, message] of steps) {
         await field.fill(typed);
-        expect(await messageOf(field), `${label} "${typed}"`).toBe(message);
+        await expect.poll(() => messageOf(field), { message: `${label} "${typed}"` }).toBe(message);
       }
     }
     // The confirmation follows the password as it changes.
     const konfirmasi = input(page, 'Konfirmasi Password');
-    expect(await messageOf(konfirmasi)).toBe('Konfirmasi Password harus sama dengan password');
+    await expect.poll(() => messageOf(konfirmasi)).toBe('Konfirmasi Password harus sama dengan password');
     await konfirmasi.fill('rahasia1');
-    expect(await messageOf(konfirmasi)).toBeNull();
+    await expect.poll(() => messageOf(konfirmasi)).toBeNull();
     await input(page, 'Password', true).fill('rahasia2');
-    expect(await messageOf(konfirmasi)).toBe('Konfirmasi Password harus sama dengan password');
+    await expect.poll(() => messageOf(konfirmasi)).toBe('Konfirmasi Password harus sama dengan password');
 
     // A field rule that fails sends nothing and shows no toast.
     await s.getByRole('button', { name: 'Submit' }).click();
@@ -229,12 +228,12 @@ test.describe('registration', () => {
   test('on opening every empty text field already shows its message; the confirmation none', async ({ page }) => {
     await openDaftar(page);
     const s = screen(page);
-    expect(await messageOf(input(page, 'Nomor HP'))).toBe('Nomor HP wajib di isi ');
-    expect(await messageOf(input(page, 'Nama Lengkap'))).toBe('Nama Lengkap wajib di isi ');
-    expect(await messageOf(input(page, 'Alamat Rumah'))).toBe('Alamat wajib di isi ');
-    expect(await messageOf(input(page, 'Username'))).toBe('Username wajib di isi ');
-    expect(await messageOf(input(page, 'Password', true))).toBe('Password wajib di isi ');
-    expect(await messageOf(input(page, 'Konfirmasi Password'))).toBeNull();
+    await expect.poll(() => messageOf(input(page, 'Nomor HP'))).toBe('Nomor HP wajib di isi ');
+    await expect.poll(() => messageOf(input(page, 'Nama Lengkap'))).toBe('Nama Lengkap wajib di isi ');
+    await expect.poll(() => messageOf(input(page, 'Alamat Rumah'))).toBe('Alamat wajib di isi ');
+    await expect.poll(() => messageOf(input(page, 'Username'))).toBe('Username wajib di isi ');
+    await expect.poll(() => messageOf(input(page, 'Password', true))).toBe('Password wajib di isi ');
+    await expect.poll(() => messageOf(input(page, 'Konfirmasi Password'))).toBeNull();
     // Only the centre dropdown shows, beginning with "Pilih ..".
     await expect(s.locator('ion-select[data-level]')).toHaveCount(1);
     await expect(optionsOf(page, 'pusat').first()).toHaveText('Pilih ..');
