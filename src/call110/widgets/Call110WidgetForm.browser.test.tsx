@@ -40,6 +40,14 @@ describe('follow-up form', () => {
     expect(photos()).toHaveLength(4);
   });
 
+  it("a stored photo the file host cannot give shows the module's error mark in its place", async () => {
+    // No file host answers in this test: the stored name cannot be loaded.
+    mount({ laporan_foto1: 'hilang sejak migrasi.jpg' });
+    await waitFor(() => expect(photos()[0].querySelector('.module-picture')?.getAttribute('data-state')).toBe('failed'));
+    expect(photos()[0].querySelector('ion-icon[aria-label="Gambar tidak dapat dimuat"]')).not.toBeNull();
+    expect(photos()[0].querySelector('[aria-label="Hapus foto 1"]')).not.toBeNull();
+  });
+
   it('without photo, notes or status it says what is missing and asks nothing', async () => {
     const { fetched } = mount({ laporan_keterangan: null });
     submit();

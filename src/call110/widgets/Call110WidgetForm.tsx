@@ -5,6 +5,7 @@ import { type ReactNode, useState } from 'react';
 
 import { config, debug } from '../../config';
 import type { Row } from '../../template/ModuleNetwork';
+import { ModulePicture } from '../../template/ModulePicture';
 import type { ConfirmTexts } from '../../ui/ConfirmDialog';
 import { CheckboxChips, RadioChips } from '../../ui/form/ChoiceField';
 import { FormBuilder } from '../../ui/form/formBuilder';
@@ -84,6 +85,8 @@ export function Call110WidgetForm({ item, mode, onDone }: { item: Row; mode: 'up
       maxFiles={MAX_PHOTOS}
       onChange={recompress}
       onPickFailed={(source) => debug(source)}
+      // A stored photo the file host has lost shows the module's error mark, as in the detail.
+      storedView={(src) => <ModulePicture className="call110-form-photo" src={src} />}
     />
   );
 

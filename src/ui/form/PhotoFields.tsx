@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { asset_base } from '../../config';
 import type { PickSource } from '../../platform';
@@ -18,12 +18,22 @@ export const PHOTO_PLACEHOLDER = asset_base + 'assets/img/photo.png';
 export type ShownPhoto = Blob | { blob: Blob };
 const blobOf = (p: ShownPhoto): Blob => (p instanceof Blob ? p : p.blob);
 
-function Thumb({ photo, onRemove, index }: { photo: Blob | string; onRemove: () => void; index: number }) {
+function Thumb({
+  photo,
+  onRemove,
+  index,
+  storedView,
+}: {
+  photo: Blob | string;
+  onRemove: () => void;
+  index: number;
+  storedView?: (src: string) => ReactNode;
+}) {
   const url = useObjectUrl(typeof photo === 'string' ? null : photo);
   const src = typeof photo === 'string' ? photo : url;
   return (
     <div className="form-photo">
-      {src ? <img src={src} alt={'Foto ' + (index + 1)} /> : null}
+      {typeof photo === 'string' && storedView ? storedView(photo) : src ? <img src={src} alt={'Foto ' + (index + 1)} /> : null}
       <button type="button" className="form-photo-remove" aria-label={'Hapus foto ' + (index + 1)} onClick={onRemove}>
         ✕
       </button>
@@ -56,12 +66,15 @@ export function PhotoListField<Stored extends string = never>({
   onChange,
   prepare,
   onPickFailed,
+  storedView,
   ...chrome
 }: PhotoFieldProps & {
   maxFiles?: number;
   initial?: readonly Stored[];
   onChange?(list: (Stored | Blob)[]): void;
   prepare?(picture: Blob): Promise<Blob>;
+  /** How a stored photo is drawn (a module's own picture with its error mark); a plain picture when absent. */
+  storedView?: (src: Stored) => ReactNode;
 }) {
   type Photo = Stored | Blob;
   const f = useFormField<Photo[]>(form, name, initial ? [...initial] : [], validators);
@@ -84,7 +97,13 @@ export function PhotoListField<Stored extends string = never>({
     <FieldBlock gap={8} {...chrome} error={f.error}>
       <div className="form-photos" data-field={name}>
         {list.map((p, i) => (
-          <Thumb key={i} index={i} photo={p} onRemove={() => set(list.filter((_, j) => j !== i))} />
+          <Thumb
+            key={i}
+            index={i}
+            photo={p}
+            storedView={storedView as ((src: string) => ReactNode) | undefined}
+            onRemove={() => set(list.filter((_, j) => j !== i))}
+          />
         ))}
         {room ? (
           <button type="button" className="form-photo-tile" aria-label={'Tambah ' + chrome.label} onClick={() => setSheet(true)}>
