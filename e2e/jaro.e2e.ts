@@ -502,6 +502,14 @@ async function doubleTap(page: Page, target: Locator) {
   const cdp = await page.context().newCDPSession(page);
   const send = (type: 'touchStart' | 'touchEnd') =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? touchPoints : [] });
+  // The page is kept busy while the four touches arrive, as a slow phone is: they wait in its
+  // queue and are taken one after the other, however busy this machine is.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      const start = performance.now();
+      while (performance.now() - start < 400);
+    }, 0);
+  });
   await Promise.all([send('touchStart'), send('touchEnd'), send('touchStart'), send('touchEnd')]);
   await cdp.detach();
 }
