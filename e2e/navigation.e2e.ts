@@ -34,7 +34,7 @@ test.describe('a screen closed by back', () => {
     for (let round = 1; round <= 20; round++) {
       await backend.clearLog();
       // The first page takes a moment, so that the count's "-" of a new visit can be seen.
-      await backend.fault({ path: SPECIAL_LIST, delayMs: 600 });
+      await backend.fault({ path: SPECIAL_LIST, delayMs: 1500 });
       await home(page).locator('.services-grid').getByRole('button', { name: 'Tugas Khusus', exact: true }).click();
       await expect(s.locator('ion-title')).toHaveText('Tugas Khusus');
       await expect(s.locator('.module-menu-count')).toHaveText('-');
