@@ -10,21 +10,47 @@ import axios, {
 import { CONNECT_TIMEOUT, RECEIVE_TIMEOUT } from './failure';
 
 export interface TimeoutConfig {
-  /** Milliseconds until the answer's headers must have arrived; 0 or absent: no limit. */
+  /** Milliseconds to open the connection; 0 or absent: no limit. */
   connectTimeout?: number;
-  /** Milliseconds from the headers until the whole body must have arrived; 0 or absent: no limit. */
+  /**
+   * Milliseconds the answer may keep the client waiting: for its headers once the request has been
+   * sent, then again for the rest of its body; 0 or absent: no limit.
+   */
   receiveTimeout?: number;
+  /**
+   * Which limit the wait from the sent request to the answer's headers counts against: the receive
+   * limit (the default), or the connect limit for a client whose rules count that wait as part of
+   * connecting.
+   */
+  answerWait?: 'receive' | 'connect';
 }
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     connectTimeout?: number;
     receiveTimeout?: number;
+    answerWait?: 'receive' | 'connect';
   }
 }
 
-// A browser cannot see the TCP handshake, so the wait for the first answer counts as connecting and
-// the transfer of the body as receiving. Built on fetch so both phases can be timed separately.
+/**
+ * The limit and failure mark of the wait for the answer's headers, as a page can time it. A page
+ * sees three moments of a request: when it is handed to fetch, when the answer's headers arrive and
+ * when the body is complete. Opening the connection and sending the request cannot be told apart
+ * from waiting for the answer, and a connection that cannot be opened mostly fails at once on its
+ * own (refused, no network, unknown host) rather than by a limit. So the request counts as sent
+ * when it is handed over, and the whole wait for the headers is the answer's: a server that
+ * accepts and never answers ends in a receive time-out. The connect limit times that wait only
+ * where the client counts it as connecting, or where it has no receive limit.
+ */
+function headerWait(config: TimeoutConfig): { ms: number | undefined; code: string } {
+  const receive = config.receiveTimeout;
+  if (config.answerWait === 'connect' || !(receive !== undefined && receive > 0)) {
+    return { ms: config.connectTimeout, code: CONNECT_TIMEOUT };
+  }
+  return { ms: receive, code: RECEIVE_TIMEOUT };
+}
+
 export const fetchAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
   const controller = new AbortController();
   let timedOut: string | null = null;
@@ -74,7 +100,8 @@ export const fetchAdapter: AxiosAdapter = async (config: InternalAxiosRequestCon
   };
 
   try {
-    arm(config.connectTimeout, CONNECT_TIMEOUT);
+    const wait = headerWait(config);
+    arm(wait.ms, wait.code);
     let res: Response;
     try {
       res = await fetch(url, {

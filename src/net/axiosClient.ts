@@ -13,6 +13,7 @@ export function createAxiosClient(options: HttpOptions): HttpClient {
     adapter: fetchAdapter,
     connectTimeout: options.connectTimeout,
     receiveTimeout: options.receiveTimeout,
+    answerWait: options.answerWait,
     ...(options.acceptStatus ? { validateStatus: options.acceptStatus } : {}),
   });
 
