@@ -10,10 +10,15 @@ import { ToastInfo } from '../../ui/overlays';
 import { createCompressImg } from '../../ui/photo/compressImg';
 import { createPhotoNamer } from '../../ui/photo/photoName';
 
-/** Reads give up after 17 seconds without an answer, writes wait; a 304 counts as an answer. */
+/**
+ * Reads give up after 17 seconds without an answer, writes wait; a 304 counts as an answer. The
+ * wait from the sent request to the answer's first line counts as connecting here, so a server
+ * that never begins its answer ends silently, as a connect time-out.
+ */
 export const RequestApi = createRequestApi({
   base: ip,
   getTimeout: 17000,
+  answerWait: 'connect',
   headers: authHeaders,
   toasts: ToastInfo,
   alsoAccepted: [304],
