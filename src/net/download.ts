@@ -1,3 +1,6 @@
+import { platform } from '../platform';
+import type { HttpAnswer, HttpService } from '../platform/types';
+
 /** Why a picture could not be downloaded. */
 export class DownloadError extends Error {
   constructor(
@@ -11,26 +14,21 @@ export class DownloadError extends Error {
 }
 
 /**
- * A picture from a file host, by a plain GET that carries none of the app's headers. Only an
- * answer with a success status and a picture's content type counts: an error page in its place
+ * A picture from a file host, by a plain GET that carries none of the app's headers, through the
+ * HTTP stack of this run (the phone's own in the app: the file hosts send no CORS answers). Only
+ * an answer with a success status and a picture's content type counts: an error page in its place
  * would otherwise be kept and sent on as if it were the photo.
  */
-export async function downloadPicture(url: string, fetchImpl: typeof fetch = (u, i) => globalThis.fetch(u, i)): Promise<Blob> {
-  let res: Response;
+export async function downloadPicture(url: string, http: HttpService = platform().http): Promise<Blob> {
+  let answer: HttpAnswer;
   try {
-    res = await fetchImpl(url, { method: 'GET', credentials: 'omit' });
+    answer = await http.request({ url, method: 'GET', headers: {}, responseType: 'bytes' });
   } catch (e) {
     throw new DownloadError(url, 'network', String(e));
   }
-  if (!res.ok) throw new DownloadError(url, 'status', 'HTTP ' + res.status);
-  const type = (res.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
-  if (!type.startsWith('image/')) throw new DownloadError(url, 'not-image', 'content type "' + type + '"');
-  let blob: Blob;
-  try {
-    blob = await res.blob();
-  } catch (e) {
-    throw new DownloadError(url, 'network', String(e));
-  }
-  if (blob.size === 0) throw new DownloadError(url, 'not-image', 'empty body');
-  return blob.type ? blob : new Blob([blob], { type });
+  if (answer.status < 200 || answer.status >= 300) throw new DownloadError(url, 'status', 'HTTP ' + answer.status);
+  const type = (answer.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (!type.startsWith('image/') || answer.body.kind !== 'bytes') throw new DownloadError(url, 'not-image', 'content type "' + type + '"');
+  if (answer.body.bytes.length === 0) throw new DownloadError(url, 'not-image', 'empty body');
+  return new Blob([answer.body.bytes as Uint8Array<ArrayBuffer>], { type });
 }
