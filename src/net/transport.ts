@@ -38,7 +38,9 @@ declare module 'axios' {
  * own (refused, no network, unknown host) rather than by a limit. So the request counts as sent
  * when it is handed over, and the whole wait for the headers is the answer's: a server that
  * accepts and never answers ends in a receive time-out. The connect limit times that wait only
- * where the client counts it as connecting, or where it has no receive limit.
+ * where the client counts it as connecting, or where it has no receive limit. The phone's own
+ * stack does see the connection: there the connect limit times its opening alone, and this limit
+ * is its read limit, the answer's first silence being the one it most often ends.
  */
 export function headerWait(config: TimeoutConfig): { ms: number | undefined; code: string } {
   const receive = config.receiveTimeout;
