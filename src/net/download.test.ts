@@ -42,13 +42,17 @@ describe.each(['web', 'native'] as const)('picture download through the %s stack
     }
   });
 
-  it.each<[string, FakeReply, string]>([
-    ['a 404 page', { status: 404, headers: { 'content-type': 'text/plain' }, text: 'not found' }, 'status'],
-    ['a 500 answer with a picture type', { status: 500, headers: { 'content-type': 'image/jpeg' }, bytes: jpeg() }, 'status'],
-    ['an error page with status 200', { headers: { 'content-type': 'text/html; charset=utf-8' }, text: '<html>' }, 'not-image'],
-    ['a picture type with no bytes', { headers: { 'content-type': 'image/png' }, text: '' }, 'not-image'],
-    ['a connection that failed', 'refused', 'network'],
-  ])('refuses %s', async (_name, reply, reason) => {
-    await expect(downloadPicture('https://files.test/x.jpg', http(stacks(reply)))).rejects.toMatchObject({ name: 'DownloadError', reason });
+  it.each<[string, FakeReply, string, number | null]>([
+    ['a 404 page', { status: 404, headers: { 'content-type': 'text/plain' }, text: 'not found' }, 'status', 404],
+    ['a 500 answer with a picture type', { status: 500, headers: { 'content-type': 'image/jpeg' }, bytes: jpeg() }, 'status', 500],
+    ['an error page with status 200', { headers: { 'content-type': 'text/html; charset=utf-8' }, text: '<html>' }, 'not-image', 200],
+    ['a picture type with no bytes', { headers: { 'content-type': 'image/png' }, text: '' }, 'not-image', 200],
+    ['a connection that failed', 'refused', 'network', null],
+  ])('refuses %s', async (_name, reply, reason, status) => {
+    await expect(downloadPicture('https://files.test/x.jpg', http(stacks(reply)))).rejects.toMatchObject({
+      name: 'DownloadError',
+      reason,
+      status,
+    });
   });
 });

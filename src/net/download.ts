@@ -7,6 +7,8 @@ export class DownloadError extends Error {
     readonly url: string,
     readonly reason: 'network' | 'status' | 'not-image',
     detail: string,
+    /** The HTTP status of the answer, where one came (a host that has no such file answers 404). */
+    readonly status: number | null = null,
   ) {
     super(`download of ${url} failed: ${detail}`);
     this.name = 'DownloadError';
@@ -26,9 +28,11 @@ export async function downloadPicture(url: string, http: HttpService = platform(
   } catch (e) {
     throw new DownloadError(url, 'network', String(e));
   }
-  if (answer.status < 200 || answer.status >= 300) throw new DownloadError(url, 'status', 'HTTP ' + answer.status);
+  const { status } = answer;
+  if (status < 200 || status >= 300) throw new DownloadError(url, 'status', 'HTTP ' + status, status);
   const type = (answer.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-  if (!type.startsWith('image/') || answer.body.kind !== 'bytes') throw new DownloadError(url, 'not-image', 'content type "' + type + '"');
-  if (answer.body.bytes.length === 0) throw new DownloadError(url, 'not-image', 'empty body');
+  if (!type.startsWith('image/') || answer.body.kind !== 'bytes')
+    throw new DownloadError(url, 'not-image', 'content type "' + type + '"', status);
+  if (answer.body.bytes.length === 0) throw new DownloadError(url, 'not-image', 'empty body', status);
   return new Blob([answer.body.bytes as Uint8Array<ArrayBuffer>], { type });
 }
