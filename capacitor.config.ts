@@ -5,7 +5,11 @@ const config: CapacitorConfig = {
   appName: 'Dravenka Nusantara',
   webDir: 'dist',
   plugins: {
-    // Native HTTP breaks multipart uploads; every request goes through the web stack.
+    // Every request of the app leaves through the native HTTP plugin, called by the app itself with
+    // the bodies it has encoded (src/net's native transport), so the servers need send no CORS
+    // answers. What stays off is the plugin's patch of the web view's fetch and XMLHttpRequest: an
+    // axios FormData upload through the patched XMLHttpRequest loses its multipart type and body
+    // (upstream issue 7579). The known multipart trouble concerns that patch only.
     CapacitorHttp: { enabled: false },
   },
 };

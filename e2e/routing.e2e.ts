@@ -1,7 +1,8 @@
+import { readdirSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { APP_BACKEND, expect, test } from './support';
+import { APP_BACKEND, expect, home, loginAs, test } from './support';
 
 // Each test worker has a back end of its own on a port of its own, while the app was built for one
 // fixed address. These tests show that what the page sends to that address arrives unchanged at
@@ -150,5 +151,23 @@ test.describe('one test after another on the same worker', () => {
     await page.goto('/');
     const status = await page.evaluate(async (base) => (await fetch(base + '/api/setting/get_redirect')).status, APP_BACKEND);
     expect(status).toBe(200);
+  });
+});
+
+test.describe('the web build', () => {
+  test('sends through the page’s fetch and never loads the phone’s own HTTP stack', async ({ page, backend }) => {
+    // The build has the phone's transport, in chunks of its own.
+    const built = readdirSync('dist/assets');
+    expect(built.some((f) => /^nativeAdapter-.*\.js$/.test(f))).toBe(true);
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.split('/').pop() ?? '');
+    });
+    await loginAs(page);
+    await expect(home(page)).toBeVisible();
+    expect(await backend.log({ path: '/api/auth/login', method: 'POST' })).toHaveLength(1);
+    // The login went through the HTTP layer: its library came, the phone's stack and bindings did not.
+    expect(scripts.some((f) => f.startsWith('axiosClient-'))).toBe(true);
+    expect(scripts.filter((f) => /^native(Adapter)?-/.test(f))).toEqual([]);
   });
 });

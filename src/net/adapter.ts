@@ -7,25 +7,23 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { nativeHttp } from '../platform';
 import { CONNECT_TIMEOUT, RECEIVE_TIMEOUT } from './failure';
+import { answerData, headerWait, reasonText, settled } from './transport';
 
-export interface TimeoutConfig {
-  /** Milliseconds until the answer's headers must have arrived; 0 or absent: no limit. */
-  connectTimeout?: number;
-  /** Milliseconds from the headers until the whole body must have arrived; 0 or absent: no limit. */
-  receiveTimeout?: number;
-}
+/**
+ * The app's one way out for requests. In the app on a phone every request leaves by the phone's own
+ * HTTP stack (loaded only there): the web view's fetch would need CORS answers the servers do not
+ * give. In the browser build it is the page's fetch.
+ */
+export const httpAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+  const stack = nativeHttp();
+  if (stack) return (await import('./nativeAdapter')).sendNative(config, stack);
+  return sendByFetch(config);
+};
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    connectTimeout?: number;
-    receiveTimeout?: number;
-  }
-}
-
-// A browser cannot see the TCP handshake, so the wait for the first answer counts as connecting and
-// the transfer of the body as receiving. Built on fetch so both phases can be timed separately.
-export const fetchAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+// Built on fetch, so that the wait for the headers and the transfer of the body are timed apart.
+async function sendByFetch(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   const controller = new AbortController();
   let timedOut: string | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -74,7 +72,8 @@ export const fetchAdapter: AxiosAdapter = async (config: InternalAxiosRequestCon
   };
 
   try {
-    arm(config.connectTimeout, CONNECT_TIMEOUT);
+    const wait = headerWait(config);
+    arm(wait.ms, wait.code);
     let res: Response;
     try {
       res = await fetch(url, {
@@ -98,48 +97,10 @@ export const fetchAdapter: AxiosAdapter = async (config: InternalAxiosRequestCon
 
     const responseHeaders = new AxiosHeaders();
     res.headers.forEach((v, k) => responseHeaders.set(k, v));
-    const contentType = res.headers.get('content-type') ?? '';
-    let parsed: unknown = text;
-    if (config.responseType === undefined || config.responseType === 'json') {
-      const looksJson = contentType.includes('json') || /^\s*[[{]/.test(text);
-      if (looksJson && text.trim() !== '') {
-        try {
-          parsed = JSON.parse(text);
-        } catch {
-          if (contentType.includes('json')) {
-            throw new AxiosError('Unreadable answer', AxiosError.ERR_BAD_RESPONSE, config);
-          }
-        }
-      }
-    }
-    const response: AxiosResponse = {
-      data: parsed,
-      status: res.status,
-      statusText: res.statusText,
-      headers: responseHeaders,
-      config,
-      request: { responseURL: res.url },
-    };
-    const validate = config.validateStatus ?? ((s: number) => s >= 200 && s < 300);
-    if (!validate(res.status)) {
-      throw new AxiosError(
-        'Request failed with status code ' + res.status,
-        res.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-        config,
-        response.request,
-        response,
-      );
-    }
-    return response;
+    const data = answerData(text, res.headers.get('content-type') ?? '', config);
+    return settled(config, { status: res.status, statusText: res.statusText, headers: responseHeaders, url: res.url, data });
   } finally {
     clearTimeout(timer);
     outer?.removeEventListener('abort', onOuterAbort);
   }
-};
-
-function reasonText(signal: AbortSignal): string {
-  const r: unknown = signal.reason;
-  if (typeof r === 'string') return r;
-  if (r instanceof Error && r.name !== 'AbortError') return r.message;
-  return 'cancelled';
 }

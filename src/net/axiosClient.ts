@@ -2,17 +2,18 @@ import axios, { AxiosError, type AxiosRequestConfig, CanceledError } from 'axios
 import type { AxiosCacheInstance, CacheRequestConfig } from 'axios-cache-interceptor';
 
 import { DAY_MS } from '../format/format';
-import { fetchAdapter } from './adapter';
+import { httpAdapter } from './adapter';
 import { cacheStorage, type HttpClient, type HttpOptions, loadCache, type RequestOptions } from './http';
 
-/** The client of `createHttp`, on axios with the app's fetch adapter and, where asked, the response cache. */
+/** The client of `createHttp`, on axios with the app's HTTP adapter and, where asked, the response cache. */
 export function createAxiosClient(options: HttpOptions): HttpClient {
   const instance = axios.create({
     baseURL: options.baseURL,
     headers: options.headers,
-    adapter: fetchAdapter,
+    adapter: httpAdapter,
     connectTimeout: options.connectTimeout,
     receiveTimeout: options.receiveTimeout,
+    answerWait: options.answerWait,
     ...(options.acceptStatus ? { validateStatus: options.acceptStatus } : {}),
   });
 

@@ -1,9 +1,14 @@
+import { platform } from '../platform';
+import type { HttpAnswer, HttpService } from '../platform/types';
+
 /** Why a picture could not be downloaded. */
 export class DownloadError extends Error {
   constructor(
     readonly url: string,
     readonly reason: 'network' | 'status' | 'not-image',
     detail: string,
+    /** The HTTP status of the answer, where one came (a host that has no such file answers 404). */
+    readonly status: number | null = null,
   ) {
     super(`download of ${url} failed: ${detail}`);
     this.name = 'DownloadError';
@@ -11,26 +16,23 @@ export class DownloadError extends Error {
 }
 
 /**
- * A picture from a file host, by a plain GET that carries none of the app's headers. Only an
- * answer with a success status and a picture's content type counts: an error page in its place
+ * A picture from a file host, by a plain GET that carries none of the app's headers, through the
+ * HTTP stack of this run (the phone's own in the app: the file hosts send no CORS answers). Only
+ * an answer with a success status and a picture's content type counts: an error page in its place
  * would otherwise be kept and sent on as if it were the photo.
  */
-export async function downloadPicture(url: string, fetchImpl: typeof fetch = (u, i) => globalThis.fetch(u, i)): Promise<Blob> {
-  let res: Response;
+export async function downloadPicture(url: string, http: HttpService = platform().http): Promise<Blob> {
+  let answer: HttpAnswer;
   try {
-    res = await fetchImpl(url, { method: 'GET', credentials: 'omit' });
+    answer = await http.request({ url, method: 'GET', headers: {}, responseType: 'bytes' });
   } catch (e) {
     throw new DownloadError(url, 'network', String(e));
   }
-  if (!res.ok) throw new DownloadError(url, 'status', 'HTTP ' + res.status);
-  const type = (res.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
-  if (!type.startsWith('image/')) throw new DownloadError(url, 'not-image', 'content type "' + type + '"');
-  let blob: Blob;
-  try {
-    blob = await res.blob();
-  } catch (e) {
-    throw new DownloadError(url, 'network', String(e));
-  }
-  if (blob.size === 0) throw new DownloadError(url, 'not-image', 'empty body');
-  return blob.type ? blob : new Blob([blob], { type });
+  const { status } = answer;
+  if (status < 200 || status >= 300) throw new DownloadError(url, 'status', 'HTTP ' + status, status);
+  const type = (answer.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (!type.startsWith('image/') || answer.body.kind !== 'bytes')
+    throw new DownloadError(url, 'not-image', 'content type "' + type + '"', status);
+  if (answer.body.bytes.length === 0) throw new DownloadError(url, 'not-image', 'empty body', status);
+  return new Blob([answer.body.bytes as Uint8Array<ArrayBuffer>], { type });
 }

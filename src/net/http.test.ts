@@ -43,6 +43,9 @@ beforeAll(async () => {
           case '/drop':
             req.socket.destroy();
             return;
+          case '/silent':
+            // Takes the request and never answers.
+            return;
           default:
             res.end('plain');
         }
@@ -75,7 +78,15 @@ describe('http client', () => {
   });
 
   it.each([
-    ['connect time-out: no answer in time', '/json?delay=400', { connectTimeout: 100 }, 'connectTimeout'],
+    ['a server that takes the request and never answers', '/silent', { connectTimeout: 100, receiveTimeout: 100 }, 'receiveTimeout'],
+    ['late headers', '/json?delay=400', { connectTimeout: 100, receiveTimeout: 100 }, 'receiveTimeout'],
+    [
+      'late headers where that wait counts as connecting',
+      '/silent',
+      { connectTimeout: 100, receiveTimeout: 100, answerWait: 'connect' },
+      'connectTimeout',
+    ],
+    ['late headers with a connect limit only', '/json?delay=400', { connectTimeout: 100 }, 'connectTimeout'],
     ['receive time-out: the body stalls', '/slowbody', { receiveTimeout: 100 }, 'receiveTimeout'],
     ['an unreadable JSON answer', '/broken', {}, 'other'],
     ['a dropped connection', '/drop', {}, 'other'],

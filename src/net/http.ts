@@ -18,9 +18,12 @@ export type CacheMode =
 
 export interface HttpOptions {
   baseURL?: string;
-  /** Milliseconds; absent or 0: no limit. */
+  /** Milliseconds to open the connection; absent or 0: no limit. */
   connectTimeout?: number;
+  /** Milliseconds the answer may keep the client waiting once the request is sent; absent or 0: no limit. */
   receiveTimeout?: number;
+  /** Which limit the wait for the answer's headers counts against (see `TimeoutConfig`); the receive limit by default. */
+  answerWait?: 'receive' | 'connect';
   headers?: Record<string, string>;
   cache?: CacheMode;
   /**

@@ -6,6 +6,7 @@ import { createBrowserFiles } from './files/browser';
 import { lazyGeocoder } from './geocoder/lazy';
 import { lazyGeolocation } from './geolocation/lazy';
 import { createDeviceHook } from './hook';
+import { lazyHttp } from './http/lazy';
 import { createBrowserLauncher } from './launcher/browser';
 import { createBrowserPackageInfo, WEB_PACKAGE_INFO } from './packageInfo/browser';
 import { createBrowserPermissions } from './permissions/browser';
@@ -44,5 +45,6 @@ export function createBrowserPlatform(): Platform {
     share,
     geolocation: lazyGeolocation(() => import('./geolocation/browser').then((m) => m.createBrowserGeolocation())),
     geocoder: lazyGeocoder(() => import('./geocoder/browser').then((m) => m.createBrowserGeocoder())),
+    http: lazyHttp(false, () => import('./http/browser').then((m) => m.createBrowserHttp())),
   };
 }

@@ -98,4 +98,25 @@ describe('fake platform', () => {
     await platform.app.exit();
     expect(control.exited()).toBe(true);
   });
+
+  it('while its phone’s own HTTP stack is in use, the page’s fetch fails and is noted; back on the web it is the page’s again', async () => {
+    const real = globalThis.fetch;
+    const { platform, control } = createFakePlatform();
+    expect(platform.http.native).toBe(false);
+    control.http.useNative();
+    expect(platform.http.native).toBe(true);
+    await expect(fetch('https://api.test/x')).rejects.toThrow('native build');
+    expect(control.http.fetchCalls()).toEqual(['https://api.test/x']);
+    control.http.useWeb();
+    expect(globalThis.fetch).toBe(real);
+    expect(platform.http.native).toBe(false);
+  });
+
+  it('a new fake phone takes off a fetch guard an earlier one left', () => {
+    const real = globalThis.fetch;
+    createFakePlatform().control.http.useNative();
+    expect(globalThis.fetch).not.toBe(real);
+    createFakePlatform();
+    expect(globalThis.fetch).toBe(real);
+  });
 });

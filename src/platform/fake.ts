@@ -1,3 +1,8 @@
+import type { HttpOptions } from '@capacitor/core';
+
+import { createBrowserHttp } from './http/browser';
+import { createFakeNativeHttpPlugin, type FakeServer, type WireRequest } from './http/fakePlugin';
+import { createNativeHttp } from './http/native';
 import { createPreferenceStore, memoryRawStore, SECRET_PREFERENCE_KEYS } from './preferences/typed';
 import type {
   FileDirectory,
@@ -5,6 +10,7 @@ import type {
   HeadlessEvent,
   HeadlessTask,
   HeartbeatEvent,
+  HttpService,
   JpegOptions,
   LocationPermission,
   OsName,
@@ -24,6 +30,28 @@ import type {
   TrackerLocationInput,
   TrackerState,
 } from './types';
+
+/** The page's fetch while a fake phone's own HTTP stack is in use: every call fails and is noted. */
+type GuardedFetch = typeof fetch & { original: typeof fetch; noted: string[] };
+const isGuard = (f: typeof fetch): f is GuardedFetch => 'original' in f;
+
+function unguardFetch(): void {
+  const f = globalThis.fetch as typeof fetch | undefined;
+  if (f && isGuard(f)) globalThis.fetch = f.original;
+}
+
+function guardFetch(noted: string[]): void {
+  unguardFetch();
+  const original = globalThis.fetch;
+  const guard = ((input: RequestInfo | URL) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    noted.push(url);
+    return Promise.reject(new Error('fetch called on the native build: ' + url));
+  }) as GuardedFetch;
+  guard.original = original;
+  guard.noted = noted;
+  globalThis.fetch = guard;
+}
 
 export interface FakeCall {
   /** "service.method", e.g. "tracker.stop". */
@@ -119,6 +147,25 @@ export interface FakeControl {
     setHits(result: PlaceHit[] | Error): void;
   };
 
+  http: {
+    /**
+     * From now on requests leave through the phone's own stack: the real binding over a fake of the
+     * native plugin (Android's `sdk`, 34 unless given), answered by the fake server. While so, the
+     * page's fetch is guarded: a call fails and is recorded.
+     */
+    useNative(options?: { sdk?: number }): void;
+    /** Back to the page's fetch (the default); the guard is taken off. */
+    useWeb(): void;
+    /** How the fake server answers from now on (default: 404 with an empty body). */
+    serve(server: FakeServer): void;
+    /** What reached the fake server through the phone's stack, in order, bodies as the plugin wrote them. */
+    requests(): WireRequest[];
+    /** The plugin's calls as the binding made them. */
+    pluginCalls(): HttpOptions[];
+    /** The addresses handed to the page's fetch while the phone's stack was in use. */
+    fetchCalls(): string[];
+  };
+
   tracker: {
     config(): TrackerConfig | null;
     state(): TrackerState;
@@ -199,6 +246,17 @@ export function createFakePlatform(): { platform: Platform; control: FakeControl
   const locationListeners = new Set<{ onLocation: (l: TrackerLocation) => void; onError?: (e: unknown) => void }>();
   const heartbeatListeners = new Set<(e: HeartbeatEvent) => void>();
   let lastFix: TrackerLocation | null = null;
+
+  // A guard left by an earlier fake phone is taken off: each fake starts on the page's fetch.
+  unguardFetch();
+  let httpServer: FakeServer = () => ({ status: 404, text: '' });
+  let httpPlugin = createFakeNativeHttpPlugin(
+    () => httpServer,
+    () => 34,
+  );
+  const webHttp = createBrowserHttp();
+  let http: HttpService = webHttp;
+  const fetchCalls: string[] = [];
 
   const fixFrom = (input: TrackerLocationInput): TrackerLocation => ({
     timestamp: new Date().toISOString(),
@@ -358,6 +416,12 @@ export function createFakePlatform(): { platform: Platform; control: FakeControl
         headless = task;
       },
     },
+    http: {
+      get native() {
+        return http.native;
+      },
+      request: (request) => http.request(request),
+    },
   };
 
   const control: FakeControl = {
@@ -418,6 +482,25 @@ export function createFakePlatform(): { platform: Platform; control: FakeControl
       watchers: () => geoWatchers.size,
     },
     geocoder: { setPlaces: (r) => void (places = r), setHits: (r) => void (hits = r) },
+    http: {
+      useNative(options = {}) {
+        const sdk = options.sdk ?? 34;
+        httpPlugin = createFakeNativeHttpPlugin(
+          () => httpServer,
+          () => sdk,
+        );
+        http = createNativeHttp(httpPlugin, async () => sdk);
+        guardFetch(fetchCalls);
+      },
+      useWeb() {
+        http = webHttp;
+        unguardFetch();
+      },
+      serve: (server) => void (httpServer = server),
+      requests: () => [...httpPlugin.wire],
+      pluginCalls: () => [...httpPlugin.calls],
+      fetchCalls: () => [...fetchCalls],
+    },
     tracker: {
       config: () => (trackerConfig ? structuredClone(trackerConfig) : null),
       state: () => ({ enabled }),

@@ -6,6 +6,9 @@ vi.mock('@capacitor/core', async (importOriginal) => {
   return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => core.native, getPlatform: () => core.platform } };
 });
 
+// The test setup may have loaded the platform with the real Capacitor already (the HTTP layer it
+// preloads asks the platform for the phone's own stack): load it again over the stand-in.
+vi.resetModules();
 const { platform, resetPlatform, setPlatform, SECRET_PREFERENCE_KEYS } = await import('./index');
 const { createFakePlatform } = await import('./fake');
 

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { createBrowserPlatform } from './browser';
 import { createNativePlatform } from './native';
-import type { Platform } from './types';
+import type { HttpService, Platform } from './types';
 
 export { SECRET_PREFERENCE_KEYS } from './preferences/typed';
 export type * from './types';
@@ -13,6 +13,16 @@ let active: Platform | null = null;
 export function platform(): Platform {
   active ??= Capacitor.isNativePlatform() ? createNativePlatform() : chooseBrowser();
   return active;
+}
+
+/**
+ * The phone's own HTTP stack when this run's requests go through it (the app on a phone, or a
+ * test's fake phone set to it); null where they go through the page's fetch.
+ */
+export function nativeHttp(): HttpService | null {
+  if (active === null && !Capacitor.isNativePlatform()) return null;
+  const http = platform().http;
+  return http.native ? http : null;
 }
 
 function chooseBrowser(): Platform {

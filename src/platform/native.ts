@@ -2,6 +2,7 @@ import { lazyCamera } from './camera/lazy';
 import { capacitorOs } from './device/os';
 import { lazyGeocoder } from './geocoder/lazy';
 import { lazyGeolocation } from './geolocation/lazy';
+import { lazyHttp } from './http/lazy';
 import { once, subscribeLater } from './lazy';
 import { createPreferenceStore, type RawStore } from './preferences/typed';
 import type { Platform, SecretStore } from './types';
@@ -95,5 +96,7 @@ export function createNativePlatform(): Platform {
     share: { share: async (content) => (await share()).share(content) },
     geolocation: lazyGeolocation(() => import('./geolocation/native').then((m) => m.createNativeGeolocation())),
     geocoder: lazyGeocoder(() => import('./geocoder/native').then((m) => m.createNativeGeocoder())),
+    // Every request leaves through the phone's own stack: the servers send no CORS answers.
+    http: lazyHttp(true, () => import('./http/native').then((m) => m.createNativeHttp())),
   };
 }

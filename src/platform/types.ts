@@ -326,6 +326,61 @@ export interface BackgroundTracker {
   registerHeadlessTask(task: HeadlessTask): void;
 }
 
+/** A request as an HTTP stack sends it: the full address, query included, and the exact body. */
+export interface HttpRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: HttpRequestBody;
+  /** Milliseconds to open the connection; absent: no limit. */
+  connectTimeout?: number;
+  /** Milliseconds the answer may stay silent once the request is sent (each byte that arrives starts it again); absent: no limit. */
+  readTimeout?: number;
+  /** How the answer's body comes back: as text (a JSON answer may come decoded), or as bytes. */
+  responseType: 'text' | 'bytes';
+}
+
+export interface HttpRequestBody {
+  /** The bytes that go on the wire, unchanged. */
+  bytes: Uint8Array;
+  /** Its content type, a multipart boundary included. */
+  contentType: string;
+  /**
+   * The same multipart body as form parts, for a stack that can send a form but no raw bytes
+   * (Android before 8.0).
+   */
+  form?: () => Promise<FormData>;
+}
+
+export type HttpAnswerBody =
+  | { kind: 'text'; text: string }
+  /** A JSON answer the stack decoded itself. */
+  | { kind: 'json'; value: unknown }
+  | { kind: 'bytes'; bytes: Uint8Array };
+
+export interface HttpAnswer {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The address that answered (after redirects). */
+  url: string;
+  body: HttpAnswerBody;
+}
+
+/** Why a request got no answer: a limit ran out, or the connection failed (refused, dropped, no network). */
+export type HttpFailureKind = 'connectTimeout' | 'readTimeout' | 'network';
+
+/** The HTTP stack requests leave by: the page's fetch in the browser, the phone's own stack in the app. */
+export interface HttpService {
+  /** True where requests go through the phone's own HTTP stack, never through the web view's fetch. */
+  readonly native: boolean;
+  /**
+   * Sends one request and resolves with any answer the server gave, whatever its status. Rejects
+   * with an `HttpStackError` when there is no answer. A request on its way cannot be called back.
+   */
+  request(request: HttpRequest): Promise<HttpAnswer>;
+}
+
 export interface Platform {
   preferences: PreferenceStore;
   secrets: SecretStore;
@@ -343,6 +398,7 @@ export interface Platform {
   share: ShareService;
   geolocation: GeolocationService;
   geocoder: GeocoderService;
+  http: HttpService;
 }
 
 /** A fix handed to the browser stand-in as if the service had recorded it; the rest is filled in. */

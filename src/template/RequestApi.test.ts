@@ -7,8 +7,8 @@ import { SEND_TIMEOUT } from '../net/failure';
 import { createRequestApi, type RequestApiConfig } from './RequestApi';
 
 // A peer whose answers the path chooses: /status/<n>, /slowhead (late headers), /slowbody
-// (headers at once, body late), /drop, /malformed (a JSON answer that is not JSON), anything
-// else a JSON answer.
+// (headers at once, body late), /silent (takes the request and never answers), /drop, /malformed
+// (a JSON answer that is not JSON), anything else a JSON answer.
 let server: Server;
 let base = '';
 const seen: { method?: string; url?: string; auth?: string; type?: string; body?: string }[] = [];
@@ -40,6 +40,7 @@ beforeAll(async () => {
       res.writeHead(200, { 'content-type': 'application/json' });
       return void res.end('{not json');
     }
+    if (url.pathname === '/silent') return;
     json(200, { statusCode: 404, message: 'body failure is the caller’s', values: null });
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -68,11 +69,21 @@ describe('module request class: reads', () => {
     ['a 404 answer', '/status/404', ['info:Received invalid status code: 404']],
     ['a 401 answer, with no logout', '/status/401', ['info:Token Expired, Please Login Again']],
     ['a 500 answer', '/status/500', ['info:Server Timeout']],
-    ['late headers: a connect time-out, silent', '/slowhead', []],
+    ['late headers: a receive time-out', '/slowhead', ['info:Receive timeout in connection']],
+    ['a server that takes the request and never answers: a receive time-out', '/silent', ['info:Receive timeout in connection']],
     ['a late body: a receive time-out', '/slowbody', ['info:Receive timeout in connection']],
     ['a dropped connection, silent', '/drop', []],
   ])('%s gives nothing back', async (_name, path, want) => {
     expect(await api().get(path)).toBeNull();
+    expect(toasts).toEqual(want);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['late headers: a connect time-out, silent', '/slowhead', []],
+    ['a server that never answers: a connect time-out, silent', '/silent', []],
+    ['a late body: still a receive time-out', '/slowbody', ['info:Receive timeout in connection']],
+  ])('where the wait for the answer counts as connecting, %s', async (_name, path, want) => {
+    expect(await api({ answerWait: 'connect' }).get(path)).toBeNull();
     expect(toasts).toEqual(want);
   });
 

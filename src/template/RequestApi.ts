@@ -29,6 +29,12 @@ export interface RequestApiConfig {
   base: string;
   /** Connect and receive time-out of every GET, in milliseconds; writes have none. */
   getTimeout: number;
+  /**
+   * Which limit a read's wait for the answer's headers counts against: the receive limit (a server
+   * that takes the request and never answers shows the receive time-out's toast), or the connect
+   * limit for a module whose rules count that wait as connecting (silent).
+   */
+  answerWait?: 'receive' | 'connect';
   /** Headers of every call, read anew for each (the login token under `Authorization`). */
   headers(): Promise<Record<string, string>>;
   toasts: RequestToasts;
@@ -150,6 +156,7 @@ export function createRequestApi(config: RequestApiConfig): RequestApi {
         headers,
         connectTimeout: config.getTimeout,
         receiveTimeout: config.getTimeout,
+        answerWait: config.answerWait,
         acceptStatus,
         ...(cache ? { cache: { mode: 'cacheFirst', maxAgeDays: cache.maxAgeDays }, cacheKeyHeaders: cache.keyHeaders } : {}),
       });

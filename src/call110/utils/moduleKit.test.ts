@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { withFakes } from '../../test/fakes';
+import { stubFetch } from '../../test/stubFetch';
 import { CompressImg, PhotoGoneError, RequestApi, ToastShow } from './moduleKit';
 
 const fakes = withFakes();
@@ -46,6 +47,24 @@ describe('ticket module helpers', () => {
       ['error', 'Terjadi Kesalahan'],
       ['info', ''],
     ]);
+  });
+
+  it('a read whose server has not begun its answer 17 s after the request is a connect time-out: nothing back, no toast', async () => {
+    vi.useFakeTimers();
+    try {
+      const seen = stubFetch(() => new Promise<never>(() => undefined));
+      let result: unknown = 'pending';
+      const read = RequestApi.get('/api/call110/detail/7').then((r) => (result = r));
+      while (seen.length === 0) await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(16_999);
+      expect(result).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      await read;
+      expect(result).toBeNull();
+      expect(fakes().shown).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failure handler called with no failure shows the busy text as an info toast', () => {

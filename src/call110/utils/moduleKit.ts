@@ -1,7 +1,7 @@
 // The ticket module's own request class, toasts, loading views and photo helper: each the
 // template's or the app's one implementation, set up with this module's rules.
 import { debug, ip } from '../../config';
-import { downloadPicture } from '../../net/download';
+import { DownloadError, downloadPicture } from '../../net/download';
 import { platform } from '../../platform';
 import { authHeaders } from '../../session/Token';
 import { createModuleFeedback } from '../../template/feedback';
@@ -18,10 +18,15 @@ export const WRITE_UNCONFIRMED = {
   unreadable: "The server's answer could not be read, the data may not have been saved. Please try again.",
 } as const;
 
-/** Reads give up after 17 seconds without an answer, writes wait; a 304 counts as an answer. */
+/**
+ * Reads give up after 17 seconds without an answer, writes wait; a 304 counts as an answer. The
+ * wait from the sent request to the answer's first line counts as connecting here, so a server
+ * that never begins its answer ends silently, as a connect time-out.
+ */
 export const RequestApi = createRequestApi({
   base: ip,
   getTimeout: 17000,
+  answerWait: 'connect',
   headers: authHeaders,
   toasts: ToastInfo,
   alsoAccepted: [304],
@@ -53,13 +58,8 @@ export const CompressImg = {
    * the photo; with PhotoGoneError when the host says it has none by that name.
    */
   async fileFromImageUrl(url: string, now: Date = new Date()): Promise<Blob> {
-    let status = 0;
-    const picture = await downloadPicture(url, async (u, init) => {
-      const res = await globalThis.fetch(u, init);
-      status = res.status;
-      return res;
-    }).catch((e: unknown) => {
-      throw GONE.has(status) ? new PhotoGoneError(url) : e;
+    const picture = await downloadPicture(url).catch((e: unknown) => {
+      throw e instanceof DownloadError && e.status !== null && GONE.has(e.status) ? new PhotoGoneError(url) : e;
     });
     const saved = await platform().files.save(picture, downloadName(now), 'documents');
     debug(saved.name);
