@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { type Backend, countAppearances, expect, home, loginAs, pullDown, screen, scrollContentToEnd, test, toasts } from './support';
 
@@ -463,16 +463,7 @@ test.describe('partner report', () => {
   });
 
   test('without a location fix the form offers to try again, and refuses to send', async ({ page, context }) => {
-    // Refused from the start, so the page never holds a fix from before.
-    await context.clearPermissions();
-    await loginAs(page);
-    // The hub asks for the permission first; the browser refuses it and the second dialog is closed.
-    await alert(page).getByRole('button', { name: 'OK' }).click();
-    await alert(page).getByRole('button', { name: 'Settings' }).click();
-    await expect(alert(page)).toHaveCount(0);
-    await openModule(page);
-    await taskCards(page).filter({ hasText: 'Pemantauan Warga Isolasi Mandiri' }).click();
-    await screen(page).getByRole('button', { name: 'Buat Laporan' }).click();
+    await openFormWithoutLocation(page, context);
     const f = form(page);
     await expect(f.getByText(/Memuat Lokasi \.\.\.\./)).toBeVisible();
     await f.getByRole('button', { name: 'Kirim Laporan' }).click();
@@ -512,6 +503,22 @@ async function doubleTap(page: Page, target: Locator) {
   });
   await Promise.all([send('touchStart'), send('touchEnd'), send('touchStart'), send('touchEnd')]);
   await cdp.detach();
+}
+
+/**
+ * The report form of a task that asks for a location, with the location refused from the start
+ * (so the page never holds a fix from before): the hub asks for the permission first, the browser
+ * refuses it and the second dialog is closed.
+ */
+async function openFormWithoutLocation(page: Page, context: BrowserContext) {
+  await context.clearPermissions();
+  await loginAs(page);
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await alert(page).getByRole('button', { name: 'Settings' }).click();
+  await expect(alert(page)).toHaveCount(0);
+  await openModule(page);
+  await taskCards(page).filter({ hasText: 'Pemantauan Warga Isolasi Mandiri' }).click();
+  await screen(page).getByRole('button', { name: 'Buat Laporan' }).click();
 }
 
 async function openMaskForm(page: Page) {
@@ -591,14 +598,7 @@ test.describe('partner report location', () => {
   });
 
   test('a refused "Coba Lagi" offers it again', async ({ page, context }) => {
-    await context.clearPermissions();
-    await loginAs(page);
-    await alert(page).getByRole('button', { name: 'OK' }).click();
-    await alert(page).getByRole('button', { name: 'Settings' }).click();
-    await expect(alert(page)).toHaveCount(0);
-    await openModule(page);
-    await taskCards(page).filter({ hasText: 'Pemantauan Warga Isolasi Mandiri' }).click();
-    await screen(page).getByRole('button', { name: 'Buat Laporan' }).click();
+    await openFormWithoutLocation(page, context);
     const f = form(page);
     await f.getByRole('link', { name: 'Coba Lagi' }).tap();
     // Anything that draws the form again.
