@@ -20,7 +20,7 @@ import { callLink, mapLink, whatsappLink } from '../links';
 import { call110Paths } from '../paths';
 import { PHOTO_KEYS } from '../photoKeys';
 import { Loader } from '../utils/moduleKit';
-import { type AlertSpec, useAlerts } from '../widgets/useAlerts';
+import { type AlertQuestion, useAlerts } from '../widgets/useAlerts';
 
 const present = (v: unknown) => v !== null && v !== undefined;
 /** A value of one of the record's nested objects (`c_kategori.name`), through its text form. */
@@ -106,7 +106,7 @@ export function Call110PageDetail() {
     else void ToastInfo.info('whatsapp not installed');
   };
 
-  const dialogs: Record<Dialog, AlertSpec> = {
+  const dialogs: Record<Dialog, AlertQuestion> = {
     map: {
       header: 'Buka Map',
       message: 'Buka peta sebagai petunjuk arah koordinat lokasi',
