@@ -1,5 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useRef } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { withFakes } from '../test/fakes';
@@ -53,5 +54,31 @@ describe('the back key of a screen', () => {
     // A dismissed overlay stays in the page a while, hidden: it blocks nothing.
     overlay.classList.add('overlay-hidden');
     expect(backKeyBlocked()).toBe(false);
+  });
+
+  it('is blocked from the moment a progress dialog is drawn, not only once its effects have run', async () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    const drawn = new Promise<boolean>((resolve) => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('.progress-dialog')) return;
+        seen.disconnect();
+        // Right after the dialog entered the page, before anything else the page does.
+        resolve(backKeyBlocked());
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
+    // Drawn as a screen draws it after an answer comes: outside any input, in its own time.
+    const previous = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      root.render(<LoadingDialog isOpen onCancel={() => undefined} />);
+      expect(await drawn).toBe(true);
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = previous;
+      root.unmount();
+      host.remove();
+    }
   });
 });

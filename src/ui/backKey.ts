@@ -13,8 +13,9 @@ export function isTopScreen(el: HTMLElement | null): boolean {
   return true;
 }
 
-// The app's own modal dialogs (progress, loading, compress) open now.
-let modalDialogs = 0;
+// The app's own modal dialogs (progress, loading, compress) are in the page exactly while open.
+// Asked of the page itself: a count kept by an effect would lag behind a dialog just drawn.
+const MODAL_DIALOG = '.progress-dialog';
 
 const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';
 type Overlay = HTMLElement & { overlayIndex?: number; backdropDismiss?: boolean };
@@ -25,7 +26,7 @@ type Overlay = HTMLElement & { overlayIndex?: number; backdropDismiss?: boolean 
  * overlay that does close that way on the back key by itself.
  */
 export function backKeyBlocked(): boolean {
-  if (modalDialogs > 0) return true;
+  if (document.querySelector(MODAL_DIALOG)) return true;
   const open = [...document.querySelectorAll<Overlay>(OVERLAYS)].filter(
     (o) => (o.overlayIndex ?? 0) > 0 && !o.classList.contains('overlay-hidden'),
   );
@@ -72,15 +73,4 @@ export function useBackKey(page: RefObject<HTMLElement | null>, handler: () => v
       document.removeEventListener('ionBackButton', hold);
     };
   }, [page]);
-}
-
-/** While one of the app's modal dialogs is open the phone's back key does nothing. */
-export function useSwallowBack(active: boolean): void {
-  useEffect(() => {
-    if (!active) return;
-    modalDialogs++;
-    return () => {
-      modalDialogs--;
-    };
-  }, [active]);
 }
