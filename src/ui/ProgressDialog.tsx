@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 
 import { config } from '../config';
+import { useSwallowBack } from './backKey';
 
 function Ring() {
   return <span className="ring-spinner" style={{ color: config.main_color }} role="progressbar" aria-label="Loading" />;
@@ -32,6 +33,7 @@ export function ProgressDialog({
   onCancel?: () => void;
   className?: string;
 }) {
+  useSwallowBack(isOpen);
   const body = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // Keyboard focus leaves the form behind it, so Enter cannot send the form a second time.

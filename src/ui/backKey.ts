@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { platform } from '../platform';
 
@@ -73,4 +73,16 @@ export function useBackKey(page: RefObject<HTMLElement | null>, handler: () => v
       document.removeEventListener('ionBackButton', hold);
     };
   }, [page]);
+}
+
+/**
+ * While one of the app's modal dialogs is open, the phone hands its back key to the app, which
+ * holds it (`holdBackWhileBlocked`): a phone on which no screen listens for the key would take it
+ * as its own "back" and leave the screen under the dialog. Registered as the dialog is drawn.
+ */
+export function useSwallowBack(active: boolean): void {
+  useLayoutEffect(() => {
+    if (!active) return;
+    return platform().app.onBackButton(() => undefined);
+  }, [active]);
 }
