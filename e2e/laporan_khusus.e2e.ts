@@ -259,6 +259,10 @@ test.describe('special-task report detail', () => {
   test('a pull on "Laporan" loads the report again a second later; the content stays meanwhile', async ({ page, backend }) => {
     const s = await openDetail(page);
     const content = s.locator('.laporan-detail-page[data-shown="true"] ion-content');
+    // The page's own first load has arrived before the log is cleared: on a busy machine it can
+    // reach the server after the title shows.
+    await expect(s.locator('.laporan-detail-task')).toHaveText('Pemantauan Embung dan Sumber Air Desa Sepahat');
+    await expect.poll(async () => (await backend.log({ path: '/api/laporan-khusus/detail/lk-008' })).length).toBe(1);
     await backend.clearLog();
     // The pull is a finger's once the page has finished sliding in.
     await expect(page.locator('.home-page.ion-page-hidden')).toHaveCount(1);
